@@ -1,0 +1,13 @@
+import { extra, profile } from '../app/config';
+import { emulatorHosts } from './services/emulators';
+import { createFirebaseContext } from './services/firebaseContext';
+import { createAppStore } from './store';
+
+function createServices() {
+  const emulators = emulatorHosts(extra.localHost, extra.localIp);
+  console.log(emulators ? 'Using Firebase emulator services' : 'Using Firebase cloud services');
+  return createFirebaseContext(profile.firebase, emulators);
+}
+
+/** The app's one store, made when this module is first loaded. */
+export const store = createAppStore(createServices());

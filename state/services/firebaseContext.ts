@@ -1,0 +1,63 @@
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator, signInAnonymously, signOut, type User } from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getFirestore,
+  serverTimestamp,
+  updateDoc,
+} from 'firebase/firestore/lite';
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+
+import type { FirebaseWebConfig } from '../../app/buildProfiles';
+import { createAuth } from './authInstance';
+import { joinDocumentPath } from './documentPath';
+import type { EmulatorHosts } from './emulators';
+import type { AuthUser, ServiceContext } from './types';
+
+function toAuthUser(user: User): AuthUser {
+  return {
+    uid: user.uid,
+    isAnonymous: user.isAnonymous,
+    email: user.email,
+    displayName: user.displayName,
+    photoURL: user.photoURL,
+  };
+}
+
+/** Builds the service context over the Firebase SDK, pointed at the emulators when given. */
+export function createFirebaseContext(config: FirebaseWebConfig, emulators: EmulatorHosts | null): ServiceContext {
+  const app = initializeApp(config);
+  const auth = createAuth(app);
+  const db = getFirestore(app);
+  const functions = getFunctions(app);
+  if (emulators) {
+    connectFunctionsEmulator(functions, emulators.functions.host, emulators.functions.port);
+    connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
+    connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
+  }
+  return {
+    auth: {
+      ready: () => auth.authStateReady(),
+      currentUser: () => (auth.currentUser ? toAuthUser(auth.currentUser) : null),
+      signInAnonymously: async () => toAuthUser((await signInAnonymously(auth)).user),
+      signOut: () => signOut(auth),
+    },
+    firestore: {
+      getDocument: async (path) => {
+        const snapshot = await getDoc(doc(db, joinDocumentPath(path)));
+        return snapshot.exists() ? snapshot.data() : null;
+      },
+      updateDocument: (path, data) => updateDoc(doc(db, joinDocumentPath(path)), data),
+      addDocument: async (path, data) => (await addDoc(collection(db, joinDocumentPath(path)), data)).id,
+    },
+    functions: {
+      call: async <Result>(name: string, data?: Record<string, unknown>) =>
+        (await httpsCallable<Record<string, unknown> | undefined, Result>(functions, name)(data)).data,
+    },
+    firebase: { serverTimestamp },
+  };
+}

@@ -1,0 +1,40 @@
+import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import { dynamicElementsReducer } from './dynamicElements';
+import { genresReducer } from './genres';
+import { playbackReducer } from './playback';
+import type { ServiceContext } from './services/types';
+import { showsReducer } from './shows';
+import { userReducer } from './user';
+import { userShowsReducer } from './userShows';
+
+export const rootReducer = combineReducers({
+  dynamicElements: dynamicElementsReducer,
+  genres: genresReducer,
+  playback: playbackReducer,
+  shows: showsReducer,
+  user: userReducer,
+  userShows: userShowsReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** Makes a store whose operations receive `services`; the app makes one, tests make their own. */
+export function createAppStore(services: ServiceContext, preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        immutableCheck: false,
+        serializableCheck: false,
+        thunk: { extraArgument: services },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+/** An asynchronous operation: receives dispatch, getState and the service context. */
+export type AppThunk<Result = void> = ThunkAction<Promise<Result>, RootState, ServiceContext, UnknownAction>;

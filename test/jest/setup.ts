@@ -1,0 +1,62 @@
+/* Mocks of native modules that have no usable Jest form of their own. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Sentry starts an interval at import; tests only need its calls to be callable.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (component: unknown) => component,
+  setUser: jest.fn(),
+  setExtra: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  startSpan: (_options: unknown, callback: () => unknown) => callback(),
+  setMeasurement: jest.fn(),
+  ErrorBoundary: ({ children }: { children: unknown }) => children,
+  withScope: (callback: (scope: { setExtra: jest.Mock }) => void) => callback({ setExtra: jest.fn() }),
+  reactNavigationIntegration: () => ({ registerNavigationContainer: jest.fn() }),
+  mobileReplayIntegration: () => ({}),
+}));
+
+// The attribution SDK crashes at import outside a native build.
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: {
+    initSdk: jest.fn(),
+    onInstallConversionData: jest.fn(() => jest.fn()),
+    onDeepLink: jest.fn(() => jest.fn()),
+    logEvent: jest.fn(),
+    startSdk: jest.fn(),
+  },
+}));
+
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `marivonde://${path.replace(/^\//, '')}`,
+}));
+
+jest.mock('expo-video', () => {
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    currentTime: 0,
+    duration: 0,
+    playbackRate: 1,
+    preservesPitch: true,
+    timeUpdateEventInterval: 0,
+    audioMixingMode: 'auto',
+    playing: false,
+    status: 'idle',
+  });
+  return {
+    createVideoPlayer: jest.fn(player),
+    useVideoPlayer: jest.fn(player),
+    VideoView: 'VideoView',
+  };
+});

@@ -1,0 +1,16 @@
+export { Colors, normalizeColor, type ColorName } from './colors';
+export { Fonts, FontFamily } from './fonts';
+export { flattenStyle } from './flattenStyle';
+export { headerStyles } from './headerStyles';
+export {
+  BorderRadius,
+  BorderRadiusSmall,
+  Default,
+  IconSize,
+  LargeIconSize,
+  ModalBorderRadius,
+  screenHeight,
+  screenWidth,
+  Sizes,
+  SmallIconSize,
+} from './sizes';
