@@ -20,7 +20,6 @@ export default (_context: ConfigContext): ExpoConfig => ({
   scheme: 'marivonde',
   assetBundlePatterns: ['**/*'],
   updates: { url: env.MARIVONDE_UPDATES_URL ?? `https://updates.marivonde.example/${profile.projectId}` },
-  androidStatusBar: { backgroundColor: profile.backgroundColor, hidden: true },
   web: { favicon: profile.favicon, bundler: 'metro', output: 'single' },
   android: {
     package: profile.bundleIdentifier,
