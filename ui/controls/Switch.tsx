@@ -1,0 +1,41 @@
+import { Switch as NativeSwitch, StyleSheet, type SwitchProps as NativeSwitchProps } from 'react-native';
+
+import { Row } from '../layout';
+import { BodyText } from '../text';
+import { Colors, Sizes } from '../theme';
+
+export type SwitchProps = Omit<NativeSwitchProps, 'value' | 'onValueChange'> & {
+  label?: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+};
+
+const trackColor = { false: Colors.doveGray, true: Colors.primaryColor };
+// The web switch takes the "on" thumb colour separately; native switches ignore the extra key.
+const thumbColors = { thumbColor: Colors.lightGrayColor, activeThumbColor: Colors.lightGrayColor };
+
+/** The platform's switch with an optional label; pressing the label flips it too. */
+export function Switch({ label, value, onValueChange, ...rest }: SwitchProps) {
+  return (
+    <Row style={styles.row}>
+      <NativeSwitch
+        accessibilityLabel={label}
+        trackColor={trackColor}
+        {...thumbColors}
+        {...rest}
+        value={value}
+        onValueChange={onValueChange}
+      />
+      {label !== undefined ? (
+        // The switch carries the label for screen readers; the text is only a larger touch target.
+        <BodyText onPress={() => onValueChange(!value)} importantForAccessibility="no" accessibilityElementsHidden>
+          {label}
+        </BodyText>
+      ) : null}
+    </Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: Sizes.fixPadding },
+});
