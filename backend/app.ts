@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { Authenticator } from './auth/caller';
+import { EmulatorAdmin } from './auth/emulatorAdmin';
+import { Catalogue } from './catalogue/catalogue';
+import { releaseNextEpisode } from './catalogue/release';
+import type { BackendConfig } from './config';
+import { DocumentsApi } from './firestore/documentsApi';
+import { firestoreServer } from './firestore/server';
+import { functionsServer } from './functions/server';
+import { Analytics } from './http/analytics';
+import { httpServer } from './http/server';
+import type { Db } from './store/db';
+import { DocumentStore } from './store/documents';
+import { UserRecords } from './users/userRecords';
+import { UserShows } from './users/userShows';
+
+export interface Backend {
+  servers: Array<{ name: string; port: number; app: FastifyInstance }>;
+  stop: () => Promise<void>;
+}
+
+/** Wires the backend's parts together over one database; nothing listens yet. */
+export function buildBackend(config: BackendConfig, db: Db): Backend {
+  const docs = new DocumentStore(db);
+  const catalogue = new Catalogue(db, config.publicBase);
+  const userShows = new UserShows(db, docs, catalogue);
+  const userRecords = new UserRecords(db, docs, config.userDocDelayMs);
+  const admin = new EmulatorAdmin('127.0.0.1', config.authPort, config.projectId, config.authAdminToken);
+  const authenticator = new Authenticator(admin, config.projectId, (caller) => userRecords.noticeCaller(caller));
+  const analytics = new Analytics(db, () => catalogue.flags());
+  const services = { db, docs, catalogue, userShows, userRecords, admin, authenticator };
+
+  const servers = [
+    {
+      name: 'Catalogue, media, analytics, geo',
+      port: config.httpPort,
+      app: httpServer({
+        mediaDir: config.mediaDir,
+        country: config.country,
+        catalogue,
+        analytics,
+        release: (showId) => releaseNextEpisode(db, catalogue, userShows, showId),
+      }),
+    },
+    {
+      name: 'Callable functions',
+      port: config.functionsPort,
+      app: functionsServer({ projectId: config.projectId, region: config.region, bodyLimit: config.bodyLimitBytes, services }),
+    },
+    {
+      name: 'Document database',
+      port: config.firestorePort,
+      app: firestoreServer({
+        projectId: config.projectId,
+        bodyLimit: config.bodyLimitBytes,
+        authenticator,
+        api: new DocumentsApi(db, docs, config.projectId),
+      }),
+    },
+  ];
+  return {
+    servers,
+    stop: async () => {
+      userRecords.stop();
+      await Promise.all(servers.map(({ app }) => app.close()));
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import type { Account, EmulatorAdmin } from './emulatorAdmin';
+import { TokenError, bearerToken, verifyIdToken } from './tokens';
+
+/** The signed-in account a request runs as. */
+export interface Caller {
+  uid: string;
+  isAnonymous: boolean;
+  account: Account;
+}
+
+const ACCOUNT_CACHE_MS = 30_000;
+
+/**
+ * Turns a request's Authorization header into its caller: the token's claims are checked first,
+ * then the account itself (deleted, disabled or revoked accounts are refused). Account lookups
+ * are cached briefly; `forget` drops an account at once, as deletion needs.
+ */
+export class Authenticator {
+  private readonly accounts = new Map<string, { account: Account; fetchedAt: number }>();
+
+  constructor(
+    private readonly admin: EmulatorAdmin,
+    private readonly projectId: string,
+    private readonly onCaller: (caller: Caller) => void,
+  ) {}
+
+  /** The caller, or null for a request without credentials; throws TokenError for bad ones. */
+  async authenticate(header: string | string[] | undefined): Promise<Caller | null> {
+    const token = bearerToken(header);
+    if (token === null) return null;
+    const claims = verifyIdToken(token, this.projectId, Math.floor(Date.now() / 1000));
+    const account = await this.account(claims.uid);
+    if (!account) throw new TokenError('The account of this token no longer exists');
+    if (account.disabled) throw new TokenError('The account of this token is disabled');
+    if (account.validSince !== undefined && claims.authTime < Number(account.validSince)) {
+      throw new TokenError('This token has been revoked');
+    }
+    const caller = { uid: claims.uid, isAnonymous: claims.signInProvider === 'anonymous', account };
+    this.onCaller(caller);
+    return caller;
+  }
+
+  /** The account as the emulator has it now, bypassing the cache. */
+  async freshAccount(uid: string): Promise<Account | null> {
+    this.accounts.delete(uid);
+    return this.account(uid);
+  }
+
+  forget(uid: string): void {
+    this.accounts.delete(uid);
+  }
+
+  private async account(uid: string): Promise<Account | null> {
+    const cached = this.accounts.get(uid);
+    if (cached && Date.now() - cached.fetchedAt < ACCOUNT_CACHE_MS) return cached.account;
+    const account = await this.admin.lookup(uid);
+    if (account) this.accounts.set(uid, { account, fetchedAt: Date.now() });
+    else this.accounts.delete(uid);
+    return account;
+  }
+}

@@ -1,0 +1,61 @@
+/** One provider identity of an account, as the Auth emulator lists it. */
+export interface ProviderInfo {
+  providerId: string;
+  rawId?: string;
+  email?: string;
+  displayName?: string;
+  photoUrl?: string;
+  phoneNumber?: string;
+}
+
+export interface Account {
+  localId: string;
+  email?: string;
+  createdAt?: string;
+  disabled?: boolean;
+  /** Seconds since 1970 before which issued tokens are revoked. */
+  validSince?: string;
+  providerUserInfo?: ProviderInfo[];
+}
+
+/** The Auth emulator's admin API, reached with the emulators' owner credential. */
+export class EmulatorAdmin {
+  private readonly base: string;
+
+  constructor(
+    host: string,
+    port: number,
+    projectId: string,
+    private readonly adminToken: string,
+  ) {
+    this.base = `http://${host}:${port}/identitytoolkit.googleapis.com/v1/projects/${encodeURIComponent(projectId)}`;
+  }
+
+  private async post(rpc: string, body: object): Promise<{ status: number; json: unknown }> {
+    const response = await fetch(`${this.base}/${rpc}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${this.adminToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(5000),
+    });
+    const json: unknown = await response.json().catch(() => null);
+    return { status: response.status, json };
+  }
+
+  /** The account of a uid, or null when the emulator has none. */
+  async lookup(uid: string): Promise<Account | null> {
+    const { status, json } = await this.post('accounts:lookup', { localId: [uid] });
+    if (status !== 200) throw new Error(`Account lookup failed with status ${status}`);
+    const users = (json as { users?: Account[] } | null)?.users;
+    return users?.find((user) => user.localId === uid) ?? null;
+  }
+
+  /** Deletes an account; false when there was none. */
+  async delete(uid: string): Promise<boolean> {
+    const { status, json } = await this.post('accounts:delete', { localId: uid });
+    if (status === 200) return true;
+    const message = (json as { error?: { message?: string } } | null)?.error?.message;
+    if (status === 400 && message === 'USER_NOT_FOUND') return false;
+    throw new Error(`Account deletion failed with status ${status}`);
+  }
+}

@@ -1,0 +1,62 @@
+import path from 'node:path';
+
+/** Everything the backend can be told from outside, read once from the environment. */
+export interface BackendConfig {
+  projectId: string;
+  region: string;
+  bindHost: string;
+  httpPort: number;
+  functionsPort: number;
+  firestorePort: number;
+  authPort: number;
+  /** Base of every media address in the records the backend hands out. */
+  publicBase: string;
+  dataDir: string;
+  seedDir: string;
+  mediaDir: string;
+  userDocDelayMs: number;
+  /** Country the geolocation stand-ins report and the regional stream check uses. */
+  country: string;
+  /** Largest request body accepted by the document and function servers, in bytes. */
+  bodyLimitBytes: number;
+  /** Key of the emulators' admin convention, sent to the Auth emulator's admin API. */
+  authAdminToken: string;
+}
+
+const backendRoot = path.dirname(new URL(import.meta.url).pathname);
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig {
+  const country = (env.MARIVONDE_COUNTRY ?? 'US').toUpperCase();
+  if (!/^[A-Z]{2}$/.test(country)) throw new Error(`MARIVONDE_COUNTRY must be two letters, got "${country}"`);
+  const publicBase = (env.MARIVONDE_PUBLIC_BASE ?? 'http://127.0.0.1:8090').replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/]+$/.test(publicBase)) {
+    throw new Error(`MARIVONDE_PUBLIC_BASE must be an http(s) origin without a path, got "${publicBase}"`);
+  }
+  return {
+    projectId: env.MARIVONDE_PROJECT_ID ?? 'demo-marivonde',
+    region: 'us-central1',
+    bindHost: env.MARIVONDE_BIND_HOST ?? '127.0.0.1',
+    httpPort: intSetting(env, 'MARIVONDE_HTTP_PORT', 8090),
+    functionsPort: intSetting(env, 'MARIVONDE_FUNCTIONS_PORT', 5001),
+    firestorePort: intSetting(env, 'MARIVONDE_FIRESTORE_PORT', 8098),
+    authPort: intSetting(env, 'MARIVONDE_AUTH_PORT', 9089),
+    publicBase,
+    dataDir: path.resolve(env.MARIVONDE_DATA_DIR ?? path.join(backendRoot, 'data')),
+    seedDir: path.join(backendRoot, 'seed'),
+    mediaDir: path.join(backendRoot, 'media'),
+    userDocDelayMs: intSetting(env, 'MARIVONDE_USER_DOC_DELAY_MS', 2000),
+    country,
+    bodyLimitBytes: intSetting(env, 'MARIVONDE_BODY_LIMIT_BYTES', 256 * 1024),
+    authAdminToken: env.MARIVONDE_AUTH_ADMIN_TOKEN ?? 'owner',
+  };
+}

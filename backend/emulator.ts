@@ -1,0 +1,61 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { BackendConfig } from './config';
+
+const repoRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const OUTPUT_LINES_KEPT = 60;
+
+export interface AuthEmulator {
+  child: ChildProcess;
+  /** The emulator's recent output, shown when it fails. */
+  recentOutput: () => string;
+}
+
+export const authExportDir = (dataDir: string): string => path.join(dataDir, 'auth-export');
+
+/**
+ * Starts the Auth emulator of firebase-tools on loopback. Accounts are exported into the data
+ * folder when it stops and imported when it starts, so they survive restarts with the rest.
+ */
+export function startAuthEmulator(config: BackendConfig): AuthEmulator {
+  const configFile = path.join(config.dataDir, 'firebase.json');
+  fs.writeFileSync(
+    configFile,
+    JSON.stringify({ emulators: { auth: { host: '127.0.0.1', port: config.authPort }, ui: { enabled: false } } }, null, 2),
+  );
+  const exportDir = authExportDir(config.dataDir);
+  const hasExport = fs.existsSync(path.join(exportDir, 'firebase-export-metadata.json'));
+  const args = [
+    'emulators:start', '--only', 'auth', '--project', config.projectId, '--config', configFile,
+    ...(hasExport ? ['--import', exportDir] : []), '--export-on-exit', exportDir,
+  ];
+  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'firebase'), args, {
+    cwd: config.dataDir,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines: string[] = [];
+  const keep = (chunk: Buffer) => {
+    lines.push(...chunk.toString('utf8').split('\n').filter((line) => line.trim() !== ''));
+    lines.splice(0, Math.max(0, lines.length - OUTPUT_LINES_KEPT));
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  return { child, recentOutput: () => lines.join('\n') };
+}
+
+/** Resolves once the emulator answers on its port; rejects after `timeoutMs`. */
+export async function waitForAuthEmulator(port: number, timeoutMs: number, alive: () => boolean): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (!alive()) throw new Error('The Auth emulator stopped while starting');
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(1000) });
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The Auth emulator did not answer on port ${port} within ${timeoutMs} ms`);
+}

@@ -1,0 +1,81 @@
+import type { ProviderInfo } from '../auth/emulatorAdmin';
+import { serverNow } from '../store/clock';
+import { writeTransaction } from '../store/db';
+import { type Fields, type Plain, fieldsToPlain, timestampValue } from '../store/values';
+import { activityUpdate } from '../users/activity';
+import { userPath } from '../users/userRecords';
+import { HttpsError } from './httpsError';
+import { expectNoArgument, expectUserId } from './input';
+import type { Callable } from './services';
+
+export const ACTIVITY_UPDATED = 'User activity updated successfully';
+
+export const checkUserExists: Callable = ({ docs }, caller, data) => {
+  expectNoArgument(data);
+  return { exists: docs.get(userPath(caller.uid)) !== null };
+};
+
+export const updateUserActivity: Callable = ({ db, docs }, caller, data) => {
+  expectNoArgument(data);
+  return writeTransaction(db, () => {
+    const path = userPath(caller.uid);
+    const user = docs.get(path);
+    if (!user) throw new HttpsError('NOT_FOUND', 'User record not found');
+    const now = serverNow();
+    const fields = { ...user.fields, ...activityUpdate(user.fields, now) };
+    docs.put(path, fields, user.createTime, now);
+    return { message: ACTIVITY_UPDATED, user: fieldsToPlain(fields) };
+  });
+};
+
+/** Deletes the caller's account, then its user document and everything under it. */
+export const deleteUserProfile: Callable = async ({ admin, authenticator, userRecords }, caller, data): Promise<Plain> => {
+  expectNoArgument(data);
+  try {
+    await admin.delete(caller.uid);
+  } catch (error) {
+    process.stderr.write(`Deleting account ${caller.uid} failed: ${(error as Error).message}\n`);
+    return { success: false, message: 'The account could not be deleted. Please try again later.' };
+  }
+  authenticator.forget(caller.uid);
+  userRecords.deleteForever(caller.uid);
+  return { success: true };
+};
+
+const AUTH_SOURCES: Record<string, string> = { 'google.com': 'google', 'apple.com': 'apple' };
+
+function linkedIdentity(providers: ProviderInfo[]): ProviderInfo | undefined {
+  return providers.find((p) => p.providerId in AUTH_SOURCES) ?? providers[0];
+}
+
+/** Copies the caller's linked identity (its provider entry) into the user document. */
+export const applyAuthPropertiesToUserDocument: Callable = async (services, caller, data) => {
+  const userId = expectUserId(data);
+  if (userId !== caller.uid) throw new HttpsError('PERMISSION_DENIED', 'userId must be the caller');
+  const account = await services.authenticator.freshAccount(caller.uid);
+  if (!account) throw new HttpsError('UNAUTHENTICATED', 'The account no longer exists');
+  const identity = linkedIdentity(account.providerUserInfo ?? []);
+  if (!identity) throw new HttpsError('FAILED_PRECONDITION', 'The account has no linked identity');
+  const update: Fields = {
+    auth_source: { stringValue: AUTH_SOURCES[identity.providerId] ?? identity.providerId.replace(/\.com$/, '') },
+    is_guest: { booleanValue: false },
+  };
+  const copied: Array<[string, string | undefined]> = [
+    ['email', identity.email ?? account.email],
+    ['display_name', identity.displayName],
+    ['photo_url', identity.photoUrl],
+    ['phone_number', identity.phoneNumber],
+  ];
+  for (const [field, value] of copied) if (value) update[field] = { stringValue: value };
+  if (services.userRecords.create({ ...caller, account }) === null) {
+    throw new HttpsError('NOT_FOUND', 'The account has been deleted');
+  }
+  return writeTransaction(services.db, () => {
+    const path = userPath(caller.uid);
+    const user = services.docs.get(path);
+    if (!user) throw new HttpsError('NOT_FOUND', 'User record not found');
+    const now = serverNow();
+    services.docs.put(path, { ...user.fields, ...update, updated_at: timestampValue(now) }, user.createTime, now);
+    return { success: true };
+  });
+};

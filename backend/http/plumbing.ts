@@ -1,0 +1,67 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+/** Request headers a browser may ask to send; anything else in a preflight is not echoed. */
+const HEADER_LIST = /^[A-Za-z0-9-]+(\s*,\s*[A-Za-z0-9-]+)*$/;
+
+export interface ServerOptions {
+  bodyLimit: number;
+  methods: string;
+  /** Answers a failure in the envelope this server's clients read. */
+  sendError: (reply: FastifyReply, status: number, message: string) => FastifyReply;
+}
+
+/**
+ * A server that takes every body as raw bytes (the document client sends JSON as text/plain,
+ * the analytics client gzip), answers CORS preflights itself, puts CORS headers on every answer,
+ * errors included, and turns framework errors into the server's own error envelope.
+ */
+export function createServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({ bodyLimit: options.bodyLimit, logger: false, return503OnClosing: true });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request: FastifyRequest, body: Buffer, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS') return;
+    const requested = request.headers['access-control-request-headers'];
+    reply
+      .code(204)
+      .header('access-control-allow-origin', '*')
+      .header('access-control-allow-methods', options.methods)
+      .header('access-control-max-age', '600');
+    if (typeof requested === 'string' && HEADER_LIST.test(requested)) reply.header('access-control-allow-headers', requested);
+    await reply.send();
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('access-control-allow-origin', '*');
+    return payload;
+  });
+  app.setNotFoundHandler((_request, reply) => options.sendError(reply, 404, 'Not found'));
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      process.stderr.write(`${request.method} ${request.url} failed: ${error.message}\n`);
+      return options.sendError(reply, 500, 'Internal error');
+    }
+    const message = status === 413 ? 'Request body is too large' : error.message;
+    return options.sendError(reply, status, message);
+  });
+  return app;
+}
+
+/** The request body as JSON, or undefined when it is absent or not JSON. */
+export function jsonBody(body: unknown): unknown {
+  if (!Buffer.isBuffer(body) || body.length === 0) return undefined;
+  try {
+    return JSON.parse(body.toString('utf8')) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export const fromLoopback = (request: FastifyRequest): boolean => LOOPBACK.has(request.socket.remoteAddress ?? '');

@@ -1,0 +1,122 @@
+import { randomInt } from 'node:crypto';
+import { type Catalogue, episodeMap } from '../catalogue/catalogue';
+import { serverNow } from '../store/clock';
+import { type Db, writeTransaction } from '../store/db';
+import type { DocumentStore } from '../store/documents';
+import { type Fields, type Plain, fieldsToPlain, fromPlain, numberOf, timestampValue } from '../store/values';
+import { alignedEpisodeList, entryFields, matchEpisode } from './episodes';
+import { userPath } from './userRecords';
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function newDocumentId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[randomInt(ID_ALPHABET.length)];
+  return id;
+}
+
+export const userShowsPath = (uid: string): string => `${userPath(uid)}/user_shows`;
+
+export interface ProgressUpdate {
+  paused_at?: number;
+  time_watched?: number;
+  times_completed?: number;
+}
+
+export type ProgressResult =
+  | { ok: true; record: { [key: string]: Plain } }
+  | { ok: false; reason: 'unknown-show' | 'unknown-episode' };
+
+const add = (value: Fields[string] | undefined, amount: number) => fromPlain((numberOf(value) ?? 0) + amount);
+
+/** The per-user records of shows: progress, bookmarks and new-episode marks. */
+export class UserShows {
+  constructor(
+    private readonly db: Db,
+    private readonly docs: DocumentStore,
+    private readonly catalogue: Catalogue,
+  ) {}
+
+  /** The caller's records by show id. */
+  byShow(uid: string): Map<string, { [key: string]: Plain }> {
+    const records = new Map<string, { [key: string]: Plain }>();
+    for (const { doc } of this.docs.list(userShowsPath(uid))) {
+      const showId = doc.fields.show_id;
+      if (showId && 'stringValue' in showId) records.set(showId.stringValue, fieldsToPlain(doc.fields));
+    }
+    return records;
+  }
+
+  /**
+   * Stores watching progress of one episode, making the record on the first write, and returns
+   * the whole record. Runs as one transaction, so concurrent reports all count.
+   */
+  recordProgress(uid: string, showId: string, episodeNumber: number | string, update: ProgressUpdate): ProgressResult {
+    return writeTransaction(this.db, (): ProgressResult => {
+      const show = this.catalogue.stored(showId);
+      if (!show || !show.published) return { ok: false, reason: 'unknown-show' };
+      const episodes = episodeMap(show.record);
+      const match = matchEpisode(episodes, episodeNumber);
+      if (!match) return { ok: false, reason: 'unknown-episode' };
+
+      const now = serverNow();
+      const existing = this.docs.list(userShowsPath(uid)).find(({ doc }) => {
+        const value = doc.fields.show_id;
+        return value !== undefined && 'stringValue' in value && value.stringValue === showId;
+      });
+      const id = existing ? existing.path.split('/').at(-1) ?? newDocumentId() : newDocumentId();
+      const fields: Fields = existing
+        ? { ...existing.doc.fields }
+        : {
+            id: { stringValue: id },
+            show_id: { stringValue: showId },
+            bookmarked: { booleanValue: false },
+            new_episodes: { booleanValue: false },
+            created_at: timestampValue(now),
+          };
+      const watched = update.time_watched ?? 0;
+      const list = alignedEpisodeList(fields.episode_list, episodes);
+      const entry = { ...entryFields(list, match.key) };
+      if (update.paused_at !== undefined) entry.paused_at = fromPlain(update.paused_at);
+      entry.time_watched = add(entry.time_watched, watched);
+      entry.times_completed = add(entry.times_completed, update.times_completed ?? 0);
+      list[match.key] = { mapValue: { fields: entry } };
+
+      fields.episode_list = { mapValue: { fields: list } };
+      fields.last_watched_episode = fromPlain(match.label);
+      fields.last_watched = timestampValue(now);
+      fields.time_watched = add(fields.time_watched, watched);
+      fields.updated_at = timestampValue(now);
+      this.docs.put(`${userShowsPath(uid)}/${id}`, fields, existing?.doc.createTime ?? now, now);
+
+      const user = this.docs.get(userPath(uid));
+      if (user && watched > 0) {
+        const userFields = { ...user.fields, time_watched: add(user.fields.time_watched, watched), updated_at: timestampValue(now) };
+        this.docs.put(userPath(uid), userFields, user.createTime, now);
+      }
+      return { ok: true, record: fieldsToPlain(fields) };
+    });
+  }
+
+  /**
+   * After a release: every record of the show gains an entry for the new episode, and the
+   * records of users who watched or bookmarked the show are marked as having new episodes.
+   */
+  noteRelease(showId: string): number {
+    const show = this.catalogue.stored(showId);
+    if (!show) return 0;
+    const episodes = episodeMap(show.record);
+    const now = serverNow();
+    let marked = 0;
+    for (const { path, doc } of this.docs.findInGroup('user_shows', 'show_id', showId)) {
+      const fields: Fields = { ...doc.fields, episode_list: { mapValue: { fields: alignedEpisodeList(doc.fields.episode_list, episodes) } } };
+      const bookmarked = doc.fields.bookmarked;
+      if ((bookmarked && 'booleanValue' in bookmarked && bookmarked.booleanValue) || doc.fields.last_watched_episode) {
+        fields.new_episodes = { booleanValue: true };
+        marked += 1;
+      }
+      this.docs.put(path, fields, doc.createTime, now);
+    }
+    return marked;
+  }
+}
