@@ -8,6 +8,7 @@
 // Text is set in the app's own fonts: rsvg-convert is pointed at assets/fonts through a
 // throw-away fontconfig file, so no font has to be installed on the machine.
 // Run: npm run assets (the same sources always give the same files; unchanged files are left alone).
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
