@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export type Genre = { name: string; position?: number };
 
@@ -9,4 +9,13 @@ export type GenresState = { error: string | null; genres: GenreCollection; loadi
 
 export const genresInitialState: GenresState = { error: null, genres: {}, loading: false };
 
-export const genresReducer = createReducer(genresInitialState, () => {});
+export const fetchGenresRequest = createAction('FETCH_GENRES_REQUEST');
+export const fetchGenresSuccess = createAction<GenreCollection>('FETCH_GENRES_SUCCESS');
+export const fetchGenresFailure = createAction<string>('FETCH_GENRES_FAILURE');
+
+export const genresReducer = createReducer(genresInitialState, (builder) => {
+  builder
+    .addCase(fetchGenresRequest, (state) => ({ ...state, loading: true }))
+    .addCase(fetchGenresSuccess, (state, { payload }) => ({ ...state, genres: payload, loading: false }))
+    .addCase(fetchGenresFailure, (state, { payload }) => ({ ...state, error: payload, loading: false }));
+});

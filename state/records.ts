@@ -78,3 +78,17 @@ export type CombinedShow = { show: Show; user_show: UserShow };
 export type ShowMap = Record<string, Show>;
 export type UserShowMap = Record<string, UserShow>;
 export type CombinedShowMap = Record<string, CombinedShow>;
+
+/**
+ * An entry of a callable's `shows` answer: the home page always carries `show`, the bookmarks may
+ * lack either part.
+ */
+export type ShowEntry = { show?: Show; user_show?: UserShow };
+export type ShowEntryMap = Record<string, ShowEntry>;
+
+/** A catalogue entry with the user's record when there is one (home page answers, the device cache). */
+export type ShowWithUserShow = { show: Show; user_show?: UserShow };
+export type ShowWithUserShowMap = Record<string, ShowWithUserShow>;
+
+/** The device cache's entries once checked; a bare cached `Show` is read as `{ show }`. */
+export type CachedShowMap = ShowWithUserShowMap;

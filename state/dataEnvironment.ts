@@ -1,0 +1,24 @@
+import type { Capture } from './analyticsEvents';
+import type { HttpGet } from './http';
+import type { ShowsCache } from './showsCache';
+
+/**
+ * What the data operations need besides the service context: settings of the build profile and
+ * the device facilities. The app binds the real ones once (state/dataServices.ts); tests and the
+ * plain-Node checks bind their own.
+ */
+export type DataEnvironment = {
+  /** The catalogue API's base address, without a trailing slash. */
+  apiBase: string;
+  http: HttpGet;
+  cache: ShowsCache;
+  /** IP-geolocation services, asked in this order. */
+  geolocationServices: readonly string[];
+  /** The version sent with support messages. */
+  appVersion: string;
+  capture: Capture;
+  /** The device's push token, "dummy-simulator-token" on an emulator, or null; may throw. */
+  pushToken(): Promise<string | null>;
+  /** The language code of the device's first preferred locale. */
+  deviceLanguage(): string | null;
+};

@@ -1,0 +1,15 @@
+import type { Show } from './records';
+
+/** The feature-flag payload that switches a show's detail page on or off remotely. */
+export function detailScreenFlagName(showId: string): string {
+  return `enable_detail_screen_for_show_${showId}`;
+}
+
+/**
+ * Whether picking the show opens its detail page: the remote payload wins whenever it is present
+ * (its truth counts, so "" and 0 are off); without one the show's own switch; without both, off.
+ */
+export function isDetailScreenEnabled(payload: unknown, show: Show): boolean {
+  if (payload !== undefined && payload !== null) return Boolean(payload);
+  return Boolean(show.enable_detail_screen);
+}
