@@ -15,7 +15,7 @@ function ThemePreview() {
     <View style={styles.page}>
       <LogoText>Marivonde</LogoText>
       <H2>Short dramas, one swipe at a time</H2>
-      <BodyText color="gray">The app's screens arrive with the start-up sequence.</BodyText>
+      <BodyText color="gray">The screens arrive with the start-up sequence.</BodyText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Show a message"

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -46,7 +46,7 @@ function ModalIcon({ modalType }: { modalType: InfoModalType }) {
  */
 export function InfoModal({ isVisible, header, body, modalType, autoClose, isUserClosable, onHide }: InfoModalProps) {
   const { width } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const loadingDismissible = useRef(false);
 
   const fadeOut = useCallback(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BodyText } from './text';
@@ -19,7 +19,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /** A passing notice that fades in, stays 2000 ms, fades out and hides itself; it takes no touches. */
 export function InfoModalMini({ visible, text, position, onHide }: InfoModalMiniProps) {
   const { width } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!visible) return undefined;

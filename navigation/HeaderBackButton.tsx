@@ -1,0 +1,18 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { IconSize, Sizes } from '../ui/theme';
+
+type HeaderBackButtonProps = { tintColor?: string; canGoBack: boolean; onPress: () => void };
+
+/** The stack header's back control: shown only when there is a screen to go back to. */
+export function HeaderBackButton({ tintColor, canGoBack, onPress }: HeaderBackButtonProps) {
+  if (!canGoBack) return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onPress} style={styles.button} hitSlop={8}>
+      <Ionicons name="chevron-back" size={IconSize} color={tintColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginLeft: Sizes.fixPadding } });

@@ -1,0 +1,37 @@
+import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { linkingConfig, linkPrefixes } from './linking';
+
+type State = PartialState<NavigationState> | NavigationState;
+
+/** The deepest route a path opens, with its parameters. */
+function openedRoute(path: string) {
+  let state: State | undefined = getStateFromPath(path, linkingConfig) as State | undefined;
+  let route: { name: string; params?: object } | undefined;
+  while (state) {
+    route = state.routes[state.routes.length - 1] as { name: string; params?: object; state?: State };
+    state = (route as { state?: State }).state;
+  }
+  return route;
+}
+
+describe('links', () => {
+  it.each([
+    ['/', 'Home', undefined],
+    ['/shows/s-harbor-lights/Harbor%20Lights', 'VideoDetail', { showId: 's-harbor-lights', title: 'Harbor Lights' }],
+    ['/shows/42/anything-at-all', 'VideoDetail', { showId: '42', title: 'anything-at-all' }],
+    [
+      '/shows/s-harbor-lights/Harbor/episodes/4',
+      'VideoScroll',
+      { showId: 's-harbor-lights', title: 'Harbor', startFromEpisode: '4' },
+    ],
+  ])('%s opens %s with %j', (path, name, params) => {
+    const route = openedRoute(path);
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(params);
+  });
+
+  it('lists the build address, the https link domain and the custom scheme, in that order', () => {
+    expect(linkPrefixes('links.example.com')).toEqual(['marivonde://', 'https://links.example.com', 'marivonde://']);
+  });
+});

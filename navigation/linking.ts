@@ -1,0 +1,22 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { createURL } from 'expo-linking';
+
+import type { RootStackParamList } from './routes';
+
+/** Link prefixes, in order: the running build's own address, https on the link domain, the custom scheme. */
+export function linkPrefixes(deepLinkDomain: string): string[] {
+  return [createURL('/'), `https://${deepLinkDomain}`, 'marivonde://'];
+}
+
+/** Paths that open routes; the episode number reaches the feed as `startFromEpisode`, as text. */
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: {
+    FooterTabBar: { screens: { Home: '' } },
+    VideoDetail: 'shows/:showId/:title',
+    VideoScroll: 'shows/:showId/:title/episodes/:startFromEpisode',
+  },
+};
+
+export function createLinking(deepLinkDomain: string): LinkingOptions<RootStackParamList> {
+  return { prefixes: linkPrefixes(deepLinkDomain), config: linkingConfig };
+}
