@@ -32,7 +32,7 @@ export function BackButton({ title, currentEpisode, totalEpisodes }: BackButtonP
         onPress={() => navigation.dispatch(StackActions.pop())}
       />
       {heading !== '' ? (
-        <H3 style={styles.heading} numberOfLines={1}>
+        <H3 accessibilityRole="header" style={styles.heading} numberOfLines={1}>
           {heading}
         </H3>
       ) : null}

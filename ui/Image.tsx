@@ -1,4 +1,5 @@
 import { Image as ExpoImage, type ImageProps as ExpoImageProps } from 'expo-image';
+import type { Ref } from 'react';
 
 /** A grey-blue blur (average colour #8A99A6) shown while a picture without its own BlurHash loads. */
 export const DefaultBlurhash =
@@ -10,6 +11,7 @@ export type ImageProps = Omit<ExpoImageProps, 'placeholder'> & {
   blurhash?: string;
   /** Exactly false draws no placeholder at all. */
   placeholder?: boolean;
+  ref?: Ref<ExpoImage>;
 };
 
 /** The address of a remote source, if it has one; pictures from the app's own resources have none. */

@@ -8,5 +8,5 @@ const MaxDarkness = 0.8;
 export function headerDarkness(scrollOffset: number): number {
   const offset = Math.min(Math.max(scrollOffset, 0), FullDarknessOffset);
   const tenths = Math.round((offset * 10) / FullDarknessOffset);
-  return (tenths / 10) * MaxDarkness;
+  return tenths * (MaxDarkness / 10);
 }

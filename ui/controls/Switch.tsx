@@ -27,8 +27,7 @@ export function Switch({ label, value, onValueChange, ...rest }: SwitchProps) {
         onValueChange={onValueChange}
       />
       {label !== undefined ? (
-        // The switch carries the label for screen readers; the text is only a larger touch target.
-        <BodyText onPress={() => onValueChange(!value)} importantForAccessibility="no" accessibilityElementsHidden>
+        <BodyText onPress={() => onValueChange(!value)}>
           {label}
         </BodyText>
       ) : null}
