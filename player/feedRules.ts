@@ -1,7 +1,5 @@
+import { EpisodesForConversionTargets } from '../state/tuning';
 import { readEpisodeNumber } from './episodeNumbers';
-
-/** Episode numbers whose end counts as a conversion step. */
-export const EpisodesForConversionTargets: readonly number[] = [1, 3, 6, 10];
 
 /** Milliseconds on the current item before the next one gets its own player. */
 export const PreloadDelayMs = 3000;

@@ -1,8 +1,6 @@
 import type { Show } from '../state/records';
+import { MaxSecondsFromEndToAutoSeek } from '../state/tuning';
 import { isPlaceholderEpisode, readEpisodeNumber } from './episodeNumbers';
-
-/** A stored position is resumed only if more than this many seconds remain after it. */
-export const MaxSecondsFromEndToAutoSeek = 6;
 
 /** Whether a stored position (milliseconds) is far enough from the end (seconds) to resume at. */
 export function shouldAutoSeek(pausedAt: number | undefined, duration: number | undefined): boolean {

@@ -1,0 +1,46 @@
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useMemo, type ComponentProps } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { PlatformEpisodePlayer, type EpisodePlayer } from './episodePlayer';
+
+export type { EpisodePlayer, PlayerStatus, StatusChange, Subscription } from './episodePlayer';
+
+/** Seconds between two time updates. */
+export const TimeUpdateIntervalSeconds = 0.25;
+
+/** The player type the surface takes; the web surface declares its own player class for the same object. */
+type SurfacePlayer = NonNullable<ComponentProps<typeof VideoView>['player']>;
+
+const surfaces = new WeakMap<EpisodePlayer, { player: SurfacePlayer; platform: PlatformEpisodePlayer }>();
+
+/**
+ * A player for one stream, living as long as the calling view: mixes with other audio as the
+ * platform decides, reports time every 0.25 s and keeps the pitch when the rate changes. Without
+ * an address it is a player without a source.
+ */
+export function useEpisodePlayer(uri: string | null): EpisodePlayer {
+  const player = useVideoPlayer(uri, (created) => {
+    created.audioMixingMode = 'auto';
+    created.timeUpdateEventInterval = TimeUpdateIntervalSeconds;
+    created.preservesPitch = true;
+  });
+  return useMemo(() => {
+    const platform = new PlatformEpisodePlayer(player, uri !== null);
+    surfaces.set(platform, { player: player as VideoPlayer as SurfacePlayer, platform });
+    return platform;
+  }, [player, uri]);
+}
+
+type VideoSurfaceProps = { player: EpisodePlayer; style?: StyleProp<ViewStyle> };
+
+/** The picture of a player, scaled to fit whole, without the platform's own controls. */
+export function VideoSurface({ player, style }: VideoSurfaceProps) {
+  const bound = surfaces.get(player);
+  useEffect(() => {
+    // Runs after the surface's own mount, so the picture is attached by now.
+    bound?.platform.surfaceAttached();
+  }, [bound]);
+  if (!bound) return null;
+  return <VideoView player={bound.player} style={style} contentFit="contain" nativeControls={false} playsInline />;
+}
