@@ -1,0 +1,35 @@
+import { createDataOperations } from '../state/dataOperations';
+import { createAppStore, type RootState } from '../state/store';
+import { createFakeEnvironment } from './fakeEnvironment';
+import { createFakeServices } from './fakeServices';
+
+/**
+ * A real store over the in-memory service context, with the data operations bound to a fake
+ * environment. `snapshots` holds `observe(state)` after every dispatched action, in order.
+ */
+export function createDataHarness<Snapshot = never>(
+  options: { preloadedState?: Partial<RootState>; observe?: (state: RootState) => Snapshot } = {},
+) {
+  const fake = createFakeServices();
+  const environment = createFakeEnvironment();
+  const operations = createDataOperations(environment.env);
+  const store = createAppStore(fake.services, options.preloadedState);
+  const snapshots: Snapshot[] = [];
+  const { observe } = options;
+  if (observe) store.subscribe(() => snapshots.push(observe(store.getState())));
+  return { fake, environment, operations, store, snapshots };
+}
+
+/** Lets pending promise callbacks run (several turns, for chains of awaits). */
+export async function flushPromises(turns = 10): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) await Promise.resolve();
+}
+
+/** A promise with its resolve function, to hold an answer back until the test lets it go. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}

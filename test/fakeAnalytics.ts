@@ -1,0 +1,36 @@
+/**
+ * The shared stand-in for state/analytics in unit and component tests:
+ *   jest.mock('<path to>/state/analytics', () => require('<path to>/test/fakeAnalytics'));
+ * Events and identifications are recorded; flag payloads are set per test.
+ */
+import type { AnalyticsEventName, AnalyticsEvents, PersonProperties } from '../state/analyticsEvents';
+import { detailScreenFlagName, isDetailScreenEnabled } from '../state/detailScreenSwitch';
+import type { Show } from '../state/records';
+
+export const capturedEvents: { event: AnalyticsEventName; properties: unknown }[] = [];
+export const identifications: { userId: string; personProperties: PersonProperties }[] = [];
+export const flagPayloads = new Map<string, unknown>();
+
+export function capture<E extends AnalyticsEventName>(event: E, properties: AnalyticsEvents[E]): void {
+  capturedEvents.push({ event, properties });
+}
+
+export function identify(userId: string, personProperties: PersonProperties): void {
+  identifications.push({ userId, personProperties });
+}
+
+export function getFeatureFlagPayload(name: string): unknown {
+  return flagPayloads.get(name);
+}
+
+export function getEnableDetailScreenForShow(show: Show): boolean {
+  return isDetailScreenEnabled(getFeatureFlagPayload(detailScreenFlagName(show.id)), show);
+}
+
+export function resetFakeAnalytics(): void {
+  capturedEvents.length = 0;
+  identifications.length = 0;
+  flagPayloads.clear();
+}
+
+export const posthog = { capture, identify };

@@ -1,0 +1,109 @@
+import { joinDocumentPath } from '../state/services/documentPath';
+import type { AuthUser, DocumentData, DocumentPath, ServiceContext } from '../state/services/types';
+
+/** One call that an operation made on the fake, in order. */
+export type RecordedCall =
+  | { kind: 'getDocument'; path: string }
+  | { kind: 'updateDocument'; path: string; data: DocumentData }
+  | { kind: 'addDocument'; path: string; data: DocumentData }
+  | { kind: 'call'; name: string; data: DocumentData | undefined }
+  | { kind: 'signOut' }
+  | { kind: 'signInAnonymously' };
+
+type Handler = (data: DocumentData | undefined) => unknown;
+
+export const serverTimestampSentinel = Object.freeze({ kind: 'serverTimestamp' as const });
+
+/** A Firestore-style error with a `code`, as the document store and callables throw them. */
+export function serviceError(code: string, message: string = code): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+/**
+ * An in-memory service context: documents by path, callables by name, one signed-in account.
+ * Every call is recorded; `failWith` makes one kind of call throw until cleared.
+ */
+export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1')) {
+  const calls: RecordedCall[] = [];
+  const documents = new Map<string, DocumentData>();
+  const handlers = new Map<string, Handler>();
+  const failures = new Map<RecordedCall['kind'], Error>();
+  let currentUser = user;
+  let nextId = 1;
+
+  function record(call: RecordedCall) {
+    calls.push(call);
+    const failure = failures.get(call.kind);
+    if (failure) throw failure;
+  }
+
+  const services: ServiceContext = {
+    auth: {
+      ready: async () => {},
+      currentUser: () => currentUser,
+      signInAnonymously: async () => {
+        record({ kind: 'signInAnonymously' });
+        currentUser = anonymousUser(`uid-${nextId++}`);
+        return currentUser;
+      },
+      signOut: async () => {
+        record({ kind: 'signOut' });
+        currentUser = null;
+      },
+    },
+    firestore: {
+      getDocument: async (path: DocumentPath) => {
+        const key = joinDocumentPath(path);
+        record({ kind: 'getDocument', path: key });
+        const stored = documents.get(key);
+        return stored ? { ...stored } : null;
+      },
+      updateDocument: async (path: DocumentPath, data: DocumentData) => {
+        const key = joinDocumentPath(path);
+        record({ kind: 'updateDocument', path: key, data });
+        const stored = documents.get(key);
+        if (!stored) throw serviceError('not-found', `no entity to update: ${key}`);
+        documents.set(key, { ...stored, ...data });
+      },
+      addDocument: async (path: DocumentPath, data: DocumentData) => {
+        const key = joinDocumentPath(path);
+        record({ kind: 'addDocument', path: key, data });
+        const id = `generated${nextId++}`;
+        documents.set(`${key}/${id}`, data);
+        return id;
+      },
+    },
+    functions: {
+      call: async <Result>(name: string, data?: DocumentData) => {
+        record({ kind: 'call', name, data });
+        const handler = handlers.get(name);
+        if (!handler) throw serviceError('functions/not-found', `No fake for callable ${name}`);
+        return (await handler(data)) as Result;
+      },
+    },
+    firebase: { serverTimestamp: () => serverTimestampSentinel },
+  };
+
+  return {
+    services,
+    calls,
+    documents,
+    /** Answers the callable `name` with `handler`'s result (or its thrown error). */
+    onCall(name: string, handler: Handler) {
+      handlers.set(name, handler);
+    },
+    failWith(kind: RecordedCall['kind'], error: Error | null) {
+      if (error) failures.set(kind, error);
+      else failures.delete(kind);
+    },
+    callsOf<K extends RecordedCall['kind']>(kind: K) {
+      return calls.filter((call): call is Extract<RecordedCall, { kind: K }> => call.kind === kind);
+    },
+  };
+}
+
+export type FakeServices = ReturnType<typeof createFakeServices>;
+
+export function anonymousUser(uid: string): AuthUser {
+  return { uid, isAnonymous: true, email: null, displayName: null, photoURL: null };
+}

@@ -1,0 +1,15 @@
+import type { Show, UserShow } from '../state/records';
+import type { UserRecord } from '../state/userRecord';
+
+/** A small catalogue record; `fields` override or extend it. */
+export function aShow(id: string, fields: Partial<Show> = {}): Show {
+  return { id, title: `Show ${id}`, ...fields };
+}
+
+export function aUserShow(id: string, fields: Partial<UserShow> = {}): UserShow {
+  return { id, ...fields };
+}
+
+export function aUserRecord(id: string, fields: Partial<UserRecord> = {}): UserRecord {
+  return { id, is_guest: true, ...fields };
+}
