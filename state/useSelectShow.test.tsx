@@ -11,7 +11,7 @@ import { userInitialState } from './user';
 import { userShowsInitialState } from './userShows';
 import { useSelectShow } from './useSelectShow';
 
-jest.mock('./analytics', () => require('../test/fakeAnalytics'));
+jest.mock('./analytics', () => jest.requireActual('../test/fakeAnalytics'));
 
 function setUp(entry: CombinedShow) {
   const fake = createFakeServices();

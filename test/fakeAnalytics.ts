@@ -1,6 +1,6 @@
 /**
  * The shared stand-in for state/analytics in unit and component tests:
- *   jest.mock('<path to>/state/analytics', () => require('<path to>/test/fakeAnalytics'));
+ *   jest.mock('<path to>/state/analytics', () => jest.requireActual('<path to>/test/fakeAnalytics'));
  * Events and identifications are recorded; flag payloads are set per test.
  */
 import type { AnalyticsEventName, AnalyticsEvents, PersonProperties } from '../state/analyticsEvents';

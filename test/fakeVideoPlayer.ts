@@ -26,6 +26,8 @@ export class FakeVideoPlayer implements EpisodePlayer {
   playing = false;
   duration = 0;
   playbackRate = 1;
+  /** Every rate the player was set to. */
+  readonly rates: number[] = [];
   /** Every position the player was set to, in seconds. */
   readonly seeks: number[] = [];
   failNextSeek: Error | null = null;
@@ -40,7 +42,7 @@ export class FakeVideoPlayer implements EpisodePlayer {
     return this.time;
   }
 
-  set currentTime(seconds: number) {
+  seekTo(seconds: number): void {
     if (this.failNextSeek) {
       const error = this.failNextSeek;
       this.failNextSeek = null;
@@ -48,6 +50,11 @@ export class FakeVideoPlayer implements EpisodePlayer {
     }
     this.time = seconds;
     this.seeks.push(seconds);
+  }
+
+  setRate(rate: number): void {
+    this.playbackRate = rate;
+    this.rates.push(rate);
   }
 
   play = jest.fn(() => {
