@@ -1,0 +1,123 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
+import {
+  type Auth,
+  GoogleAuthProvider,
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  linkWithCredential,
+  signInAnonymously,
+} from 'firebase/auth';
+import { type Firestore, connectFirestoreEmulator, doc, getDoc, getFirestore, setLogLevel } from 'firebase/firestore/lite';
+import { type Functions, connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+
+export const PROJECT_ID = 'demo-marivonde';
+export const HTTP_BASE = 'http://127.0.0.1:8090';
+export const FUNCTIONS_BASE = `http://127.0.0.1:5001/${PROJECT_ID}/us-central1`;
+export const FIRESTORE_BASE = `http://127.0.0.1:8098/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+export const USER_DOC_DELAY_MS = Number(process.env.MARIVONDE_USER_DOC_DELAY_MS ?? 2000);
+
+setLogLevel('silent');
+
+export interface Client {
+  app: FirebaseApp;
+  auth: Auth;
+  db: Firestore;
+  functions: Functions;
+  uid: string;
+  call: <T = Record<string, unknown>>(name: string, data?: unknown) => Promise<T>;
+  idToken: () => Promise<string>;
+  close: () => Promise<void>;
+}
+
+let apps = 0;
+
+/** A fresh app instance signed in anonymously against the local backend. */
+export async function anonymousClient(): Promise<Client> {
+  apps += 1;
+  const app = initializeApp(
+    { projectId: PROJECT_ID, apiKey: 'demo-api-key', authDomain: '127.0.0.1', appId: '1:123:web:test' },
+    `client-${process.pid}-${apps}`,
+  );
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, 'http://127.0.0.1:9089', { disableWarnings: true });
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, '127.0.0.1', 8098);
+  const functions = getFunctions(app);
+  connectFunctionsEmulator(functions, '127.0.0.1', 5001);
+  const { user } = await signInAnonymously(auth);
+  return {
+    app,
+    auth,
+    db,
+    functions,
+    uid: user.uid,
+    call: async <T>(name: string, data?: unknown) => (await httpsCallable(functions, name)(data)).data as T,
+    idToken: () => user.getIdToken(),
+    close: () => deleteApp(app),
+  };
+}
+
+/** Waits until the backend has made the user's document, as the app's retrying read does. */
+export async function waitForUserDoc(client: Client, timeoutMs = USER_DOC_DELAY_MS + 5000): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const snapshot = await getDoc(doc(client.db, 'users', client.uid));
+    if (snapshot.exists()) return snapshot.data();
+    if (Date.now() > deadline) throw new Error(`No user document for ${client.uid} after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A signed-in client whose user document exists. */
+export async function readyClient(): Promise<Client> {
+  const client = await anonymousClient();
+  await waitForUserDoc(client);
+  return client;
+}
+
+/** Links a Google identity made of the emulator's fake ID token to the client's account. */
+export async function linkGoogle(client: Client, identity: { sub: string; email: string; name: string; picture: string }) {
+  const credential = GoogleAuthProvider.credential(JSON.stringify({ ...identity, email_verified: true }));
+  const current = client.auth.currentUser;
+  if (!current) throw new Error('Not signed in');
+  return linkWithCredential(current, credential);
+}
+
+/** Read-only access to the backend's database file, to check what was (not) stored. */
+export function storedDocuments(prefix: string): Array<{ path: string; fields: Record<string, unknown> }> {
+  const dataDir = process.env.MARIVONDE_DATA_DIR ?? path.join(import.meta.dirname, '..', 'data');
+  const db = new Database(path.join(dataDir, 'marivonde.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare<[number, string], { path: string; fields: string }>('SELECT path, fields FROM documents WHERE substr(path, 1, ?) = ?')
+      .all(prefix.length, prefix);
+    return rows.map((row) => ({ path: row.path, fields: JSON.parse(row.fields) as Record<string, unknown> }));
+  } finally {
+    db.close();
+  }
+}
+
+/** An unsigned token like the emulator's, with claims of the test's choosing. */
+export function craftToken(claims: Record<string, unknown>, header: Record<string, unknown> = { alg: 'none', typ: 'JWT' }, signature = ''): string {
+  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${encode(header)}.${encode(claims)}.${signature}`;
+}
+
+export async function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: unknown = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = text;
+  }
+  return { status: response.status, json, headers: response.headers };
+}

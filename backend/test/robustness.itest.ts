@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { type FunctionsError } from 'firebase/functions';
+import { type Client, FIRESTORE_BASE, FUNCTIONS_BASE, HTTP_BASE, PROJECT_ID, craftToken, postJson, readyClient, storedDocuments } from './client';
+
+const ISSUER = `https://securetoken.google.com/${PROJECT_ID}`;
+const now = () => Math.floor(Date.now() / 1000);
+
+describe('bad input', () => {
+  let client: Client;
+  let token: string;
+  before(async () => {
+    client = await readyClient();
+    token = await client.idToken();
+  });
+  after(() => client.close());
+
+  const goodClaims = () => ({ aud: PROJECT_ID, iss: ISSUER, sub: client.uid, exp: now() + 600, auth_time: now(), firebase: { sign_in_provider: 'anonymous' } });
+  const badTokens: Array<[string, () => string]> = [
+    ['an expired token', () => craftToken({ ...goodClaims(), exp: now() - 5 })],
+    ['a token for another project', () => craftToken({ ...goodClaims(), aud: 'other-project' })],
+    ['a token from another issuer', () => craftToken({ ...goodClaims(), iss: 'https://example.com' })],
+    ['a token without subject', () => craftToken({ ...goodClaims(), sub: '' })],
+    ['a token without expiry', () => craftToken({ ...goodClaims(), exp: undefined })],
+    ['a signed token', () => craftToken(goodClaims(), { alg: 'RS256', typ: 'JWT' }, 'c2lnbmF0dXJl')],
+    ['a token of an account that does not exist', () => craftToken({ ...goodClaims(), sub: 'nobody-at-all' })],
+    ['a token that is not one', () => 'not-a-token'],
+  ];
+  for (const [name, make] of badTokens) {
+    it(`refuses ${name} on both servers`, async () => {
+      const authorization = `Bearer ${make()}`;
+      const call = await postJson(`${FUNCTIONS_BASE}/checkUserExists`, { data: null }, { authorization });
+      assert.equal(call.status, 401);
+      assert.deepEqual(call.json, { error: { status: 'UNAUTHENTICATED', message: 'Unauthenticated' } });
+      const read = await postJson(`${FIRESTORE_BASE}:batchGet`, { documents: [`projects/${PROJECT_ID}/databases/(default)/documents/users/${client.uid}`] }, { authorization, 'content-type': 'text/plain' });
+      assert.equal(read.status, 401);
+      assert.equal((read.json as { error: { status: string } }).error.status, 'UNAUTHENTICATED');
+      assert.equal(read.headers.get('access-control-allow-origin'), '*');
+    });
+  }
+
+  it('refuses an unauthenticated call', async () => {
+    const call = await postJson(`${FUNCTIONS_BASE}/getHomePageShows`, { data: null });
+    assert.equal(call.status, 401);
+    assert.equal((call.json as { error: { status: string } }).error.status, 'UNAUTHENTICATED');
+  });
+
+  const badCalls: Array<[string, string, string | object, Record<string, string>, number, string]> = [
+    ['malformed JSON', 'checkUserExists', '{"data":', {}, 400, 'INVALID_ARGUMENT'],
+    ['a body without data', 'checkUserExists', { nodata: 1 }, {}, 400, 'INVALID_ARGUMENT'],
+    ['a body with more than data', 'checkUserExists', { data: null, extra: 1 }, {}, 400, 'INVALID_ARGUMENT'],
+    ['the wrong content type', 'checkUserExists', '{"data":null}', { 'content-type': 'text/plain' }, 400, 'INVALID_ARGUMENT'],
+    ['an unknown function', 'dropAllTables', { data: null }, {}, 404, 'NOT_FOUND'],
+    ['an inherited name', 'constructor', { data: null }, {}, 404, 'NOT_FOUND'],
+    ['an oversized body', 'checkUserExists', { data: 'x'.repeat(400 * 1024) }, {}, 400, 'INVALID_ARGUMENT'],
+  ];
+  for (const [name, fn, body, headers, status, code] of badCalls) {
+    it(`answers ${name} with ${code}`, async () => {
+      const call = await postJson(`${FUNCTIONS_BASE}/${fn}`, body, { authorization: `Bearer ${token}`, ...headers });
+      assert.equal(call.status, status);
+      assert.equal((call.json as { error: { status: string } }).error.status, code);
+    });
+  }
+
+  const badProgress: Array<[string, unknown, string]> = [
+    ['no argument', null, 'functions/invalid-argument'],
+    ['an unknown show', { episodeNumber: 1, showId: 'no-such-show', updateData: { paused_at: 0 } }, 'functions/not-found'],
+    ['an unpublished show', { episodeNumber: 1, showId: 's-unaired-pilot', updateData: { paused_at: 0 } }, 'functions/not-found'],
+    ['an episode the show does not have', { episodeNumber: 99, showId: 's-glass-crown', updateData: { paused_at: 0 } }, 'functions/invalid-argument'],
+    ['a made-up special', { episodeNumber: 'Bloopers', showId: 's-glass-crown', updateData: { paused_at: 0 } }, 'functions/invalid-argument'],
+    ['a negative position', { episodeNumber: 1, showId: 's-glass-crown', updateData: { paused_at: -1 } }, 'functions/invalid-argument'],
+    ['a position as text', { episodeNumber: 1, showId: 's-glass-crown', updateData: { paused_at: '100' } }, 'functions/invalid-argument'],
+    ['an unknown update field', { episodeNumber: 1, showId: 's-glass-crown', updateData: { bookmarked: true } }, 'functions/invalid-argument'],
+    ['a fractional completion count', { episodeNumber: 1, showId: 's-glass-crown', updateData: { times_completed: 0.5 } }, 'functions/invalid-argument'],
+    ['a show id of the wrong type', { episodeNumber: 1, showId: ['s-glass-crown'], updateData: {} }, 'functions/invalid-argument'],
+    ['an episode of the wrong type', { episodeNumber: { n: 1 }, showId: 's-glass-crown', updateData: {} }, 'functions/invalid-argument'],
+  ];
+  for (const [name, data, code] of badProgress) {
+    it(`refuses progress with ${name} and stores nothing`, async () => {
+      const before = storedDocuments(`users/${client.uid}`);
+      await assert.rejects(client.call('updateUserEpisodeAndShow', data), (error) => {
+        assert.equal((error as FunctionsError).code, code);
+        return true;
+      });
+      assert.deepEqual(storedDocuments(`users/${client.uid}`), before);
+    });
+  }
+
+  it('refuses arguments to functions that take none', async () => {
+    await assert.rejects(client.call('checkUserExists', { uid: 'someone' }), (error) => (error as FunctionsError).code === 'functions/invalid-argument');
+  });
+
+  const name = (path: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
+  const badDocumentCalls: Array<[string, string, unknown, number]> = [
+    ['malformed JSON', 'batchGet', '{"documents": [', 400],
+    ['no names', 'batchGet', { documents: [] }, 400],
+    ['a name with a parent step', 'batchGet', { documents: [name('users/../users/x')] }, 400],
+    ['a name of another project', 'batchGet', { documents: [`projects/other/databases/(default)/documents/users/x`] }, 400],
+    ['a collection name', 'batchGet', { documents: [name('users')] }, 400],
+    ['a reserved id', 'batchGet', { documents: [name('users/__all__')] }, 400],
+    ['a transaction', 'batchGet', { documents: [name('users/x')], newTransaction: {} }, 400],
+    ['an unknown value type', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { weirdValue: 1 } } } }] }, 400],
+    ['a value with two types', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { stringValue: 'a', integerValue: '1' } } } }] }, 400],
+    ['an integer out of range', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { integerValue: '99999999999999999999' } } } }] }, 400],
+    ['a bad timestamp', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { timestampValue: 'yesterday' } } } }] }, 400],
+    ['a bad field path', 'commit', { writes: [{ update: { name: name('users/x') }, updateMask: { fieldPaths: ['a..b'] } }] }, 400],
+    ['a write with unknown parts', 'commit', { writes: [{ update: { name: name('users/x') }, sudo: true }] }, 400],
+    ['a query', 'runQuery', { structuredQuery: {} }, 501],
+  ];
+  for (const [label, rpc, body, status] of badDocumentCalls) {
+    it(`answers a document call with ${label} with ${status}`, async () => {
+      const call = await postJson(`${FIRESTORE_BASE}:${rpc}`, body, { authorization: `Bearer ${token}`, 'content-type': 'text/plain' });
+      assert.equal(call.status, status);
+      assert.equal(typeof (call.json as { error: { message: string } }).error.message, 'string');
+    });
+  }
+
+  it('refuses an oversized document write', async () => {
+    const body = { writes: [{ update: { name: name(`users/${client.uid}`), fields: { language: { stringValue: 'x'.repeat(400 * 1024) } } }, updateMask: { fieldPaths: ['language'] } }] };
+    const call = await postJson(`${FIRESTORE_BASE}:commit`, body, { authorization: `Bearer ${token}` });
+    assert.equal(call.status, 413);
+    assert.equal((call.json as { error: { message: string } }).error.message, 'Request body is too large');
+  });
+
+  it('answers preflights with the requested headers and keeps serving', async () => {
+    const preflight = await fetch(`${FIRESTORE_BASE}:commit`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:8181', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,google-cloud-resource-prefix,x-goog-api-client' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-headers'), 'authorization,google-cloud-resource-prefix,x-goog-api-client');
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    assert.equal((await fetch(`${HTTP_BASE}/v2/genres`)).status, 200);
+    assert.deepEqual(await client.call('checkUserExists'), { exists: true });
+  });
+});
