@@ -41,7 +41,7 @@ describe('PlatformEpisodePlayer', () => {
     const player = new PlatformEpisodePlayer(source, true);
     const statuses: StatusChange[] = [];
     player.onStatusChange((change) => statuses.push(change));
-    player.currentTime = 12;
+    player.seekTo(12);
     player.play();
     // this platform held neither the position nor the play request
     source.currentTime = 0;

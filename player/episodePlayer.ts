@@ -8,10 +8,12 @@ export type Subscription = { remove(): void };
 export interface EpisodePlayer {
   readonly playing: boolean;
   readonly duration: number;
-  currentTime: number;
-  playbackRate: number;
+  readonly currentTime: number;
+  readonly playbackRate: number;
   play(): void;
   pause(): void;
+  seekTo(seconds: number): void;
+  setRate(rate: number): void;
   /** Playback progress, reported every 0.25 s while the video runs. */
   onTimeUpdate(listener: (seconds: number) => void): Subscription;
   onPlayToEnd(listener: () => void): Subscription;
@@ -68,16 +70,16 @@ export class PlatformEpisodePlayer implements EpisodePlayer {
     return this.source.currentTime;
   }
 
-  set currentTime(seconds: number) {
-    this.knownTime = seconds;
-    this.source.currentTime = seconds;
-  }
-
   get playbackRate(): number {
     return this.source.playbackRate;
   }
 
-  set playbackRate(rate: number) {
+  seekTo(seconds: number): void {
+    this.knownTime = seconds;
+    this.source.currentTime = seconds;
+  }
+
+  setRate(rate: number): void {
     this.source.playbackRate = rate;
   }
 

@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { CombinedShow, Show, UserShow } from '../state/records';
+import { createAppStore, type RootState } from '../state/store';
+import { createFakeServices } from './fakeServices';
+import { renderOnTopOfStack } from './twoScreenStack';
+
+/** A store holding `shows` with their user records, signed in as `uid-1`, over the in-memory services. */
+export function playerStore(shows: Show[], userShows: Record<string, UserShow> = {}, state: Partial<RootState> = {}) {
+  const fake = createFakeServices();
+  const base = createAppStore(fake.services).getState();
+  const store = createAppStore(fake.services, {
+    ...state,
+    shows: { ...base.shows, shows: Object.fromEntries(shows.map((show) => [show.id, show])) },
+    userShows: { ...base.userShows, userShows },
+    user: { ...base.user, signedIn: true, user: { id: 'uid-1' } },
+  });
+  return { store, fake };
+}
+
+export type PlayerStore = ReturnType<typeof playerStore>['store'];
+
+/** Renders `content` with the store as the upper screen of a two-screen stack; gives the removal actions seen. */
+export function renderPlayerScreen(content: ReactElement, store: PlayerStore): Promise<string[]> {
+  return renderOnTopOfStack(<Provider store={store}>{content}</Provider>);
+}
+
+export function combined(show: Show, userShow: UserShow = {}): CombinedShow {
+  return { show, user_show: userShow };
+}
