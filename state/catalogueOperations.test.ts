@@ -4,6 +4,7 @@ import { aShow, aUserShow } from '../test/fixtures';
 import type { ShowEntryMap } from './records';
 import { selectCombinedShows } from './selectors';
 import { ShowsCacheKey, ShowsCacheTimestampKey } from './showsCache';
+import type { AppThunk } from './store';
 
 const showsUrl = `${fakeApiBase}/v2/shows`;
 const genresUrl = `${fakeApiBase}/v2/genres`;
@@ -136,7 +137,7 @@ describe('how the three sources meet', () => {
     h.environment.routes.set(showsUrl, { status: 200, body: { shows: catalogue } });
     h.fake.onCall('getHomePageShows', () => ({ shows: home }));
     h.fake.onCall('getUserBookmarkedShows', () => ({ shows: bookmarks }));
-    const operations = {
+    const operations: Record<Source, () => AppThunk<unknown>> = {
       cache: h.operations.loadShowsFromCache,
       catalogue: h.operations.fetchAllShows,
       home: h.operations.fetchShowsAndUserShowsForHomePage,
