@@ -1,5 +1,1 @@
-import { registerRootComponent } from 'expo';
-
-import { AppWrapper } from './app/AppWrapper';
-
-registerRootComponent(AppWrapper);
+import './app/main';

@@ -1,14 +1,8 @@
 import appsFlyer from 'react-native-appsflyer';
 
-export type AttributionOptions = {
-  appId: string;
-  devKey: string;
-  disableAdvertisingIdentifier: boolean;
-  isDebug: boolean;
-  onDeepLinkListener: boolean;
-  onInstallConversionDataListener: boolean;
-  timeToWaitForATTUserAuthorization: number;
-};
+import type { AttributionOptions } from './attributionTypes';
+
+export type { AttributionOptions };
 
 /** Initialises the attribution client; resolves with its answer, rejects with its error. */
 export function initAttribution(options: AttributionOptions): Promise<unknown> {

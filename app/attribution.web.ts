@@ -1,4 +1,4 @@
-import type { AttributionOptions } from './attribution';
+import type { AttributionOptions } from './attributionTypes';
 
 export type { AttributionOptions };
 

@@ -1,0 +1,21 @@
+import { createMemoryStorage } from '../test/memoryStorage';
+import { createTranslations, LanguageCodeKey } from './i18n';
+
+async function started(stored: Record<string, string>) {
+  const instance = createTranslations(createMemoryStorage(stored).storage);
+  await new Promise<void>((resolve) => (instance.isInitialized ? resolve() : instance.on('initialized', () => resolve())));
+  return instance;
+}
+
+describe('translation layer', () => {
+  it('starts in a stored language and falls back to English texts', async () => {
+    const instance = await started({ [LanguageCodeKey]: 'fr' });
+    expect(instance.language).toBe('fr');
+    expect(instance.t('episodesViewModal.episodes')).toBe('Episodes');
+  });
+
+  it.each([[{}], [{ [LanguageCodeKey]: '' }]])('uses English without a stored language (%j)', async (stored) => {
+    const instance = await started(stored);
+    expect(instance.language).toBe('en');
+  });
+});

@@ -1,0 +1,39 @@
+// The order of loading matters: the analytics client, the translation layer and the store are made
+// by these first three imports, in this order, before anything else runs.
+import { capture } from '../state/analytics';
+import './translations';
+import '../state/appStore';
+
+import { registerRootComponent } from 'expo';
+
+import { AppWrapper } from './AppWrapper';
+import { initAttribution, onDeepLink, onInstallConversionData, startAttribution } from './attribution';
+import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from './config';
+import { initCrashReporter, reportError } from './crashReporter';
+import { holdNativeSplash } from './nativeSplash';
+import { initAppsFlyer } from './startup/initAppsFlyer';
+import { requestTrackingPermission } from './trackingPermission';
+
+initCrashReporter({
+  dsn: profile.sentryDsn,
+  environment: extra.sentryEnvironment || ENVIRONMENT,
+  release: `marivonde@${appVersion}`,
+  isDevelopmentBuild: __DEV__,
+});
+
+void initAppsFlyer({
+  requestTrackingPermission,
+  initAttribution,
+  onInstallConversionData,
+  onDeepLink,
+  startAttribution,
+  capture,
+  reportError,
+  appId: extra.appsFlyerAppId,
+  devKey: extra.appsFlyerKey,
+  isProduction: IS_PRODUCTION,
+});
+
+holdNativeSplash();
+
+registerRootComponent(AppWrapper);

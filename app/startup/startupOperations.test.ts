@@ -1,0 +1,98 @@
+import { createDataOperations } from '../../state/dataOperations';
+import { createAppStore } from '../../state/store';
+import { createFakeEnvironment } from '../../test/fakeEnvironment';
+import { anonymousUser, createFakeServices, serviceError } from '../../test/fakeServices';
+import { aUserRecord } from '../../test/fixtures';
+import { createStartupOperations } from './startupOperations';
+
+function setup(user = anonymousUser('uid-1')) {
+  const fake = createFakeServices(user);
+  const environment = createFakeEnvironment();
+  const reportError = jest.fn();
+  let clock = 0;
+  const startup = createStartupOperations({
+    operations: createDataOperations(environment.env),
+    capture: environment.env.capture,
+    reportError,
+    now: () => (clock += 5),
+  });
+  const store = createAppStore(fake.services);
+  fake.onCall('getHomePageShows', () => ({ shows: {} }));
+  fake.onCall('getUserBookmarkedShows', () => ({ shows: {} }));
+  fake.onCall('updateUserActivity', () => ({ message: 'User activity updated successfully', user: aUserRecord('uid-1') }));
+  return { fake, environment, reportError, startup, store };
+}
+
+const callableNames = (fake: ReturnType<typeof createFakeServices>) => fake.callsOf('call').map((call) => call.name);
+const eventNames = (environment: ReturnType<typeof createFakeEnvironment>) => environment.events.map((e) => e.event);
+
+describe('checkUserStatus', () => {
+  it('does nothing once the store is signed in', async () => {
+    const h = setup();
+    h.store.dispatch({ type: 'USER_SIGN_IN' });
+    await h.store.dispatch(h.startup.checkUserStatus());
+    expect(h.fake.calls).toEqual([]);
+  });
+
+  it.each([
+    ['an existing user', true],
+    ['a user whose record is still being made', false],
+  ])('loads the data of %s, then signs the store in', async (_name, exists) => {
+    const h = setup();
+    h.fake.documents.set('users/uid-1', aUserRecord('uid-1', { language: 'en', country_code: 'US' }));
+    h.fake.onCall('checkUserExists', () => ({ exists }));
+    await h.store.dispatch(h.startup.checkUserStatus());
+    await Promise.resolve();
+    expect(h.store.getState().user.signedIn).toBe(true);
+    expect(h.store.getState().user.user?.id).toBe('uid-1');
+    expect(callableNames(h.fake)).toEqual(
+      expect.arrayContaining(['checkUserExists', 'getHomePageShows', 'getUserBookmarkedShows', 'updateUserActivity']),
+    );
+    expect(eventNames(h.environment)).toEqual(
+      expect.arrayContaining(['delay_fetch_user', 'delay_fetch_homepage_shows']),
+    );
+    expect(eventNames(h.environment)).not.toContain('delay_initialize_homepage');
+  });
+
+  it('signs the store out locally when the existence check fails', async () => {
+    const h = setup();
+    h.fake.onCall('checkUserExists', () => {
+      throw serviceError('functions/unavailable');
+    });
+    await h.store.dispatch(h.startup.checkUserStatus());
+    expect(h.store.getState().user).toMatchObject({ signedIn: false, user: null });
+    expect(callableNames(h.fake)).toEqual(['checkUserExists']);
+    expect(h.fake.callsOf('signOut')).toEqual([]);
+  });
+
+  it('signs in anonymously without a current user and reports how long the home page took', async () => {
+    const h = setup(null as unknown as ReturnType<typeof anonymousUser>);
+    h.fake.documents.set('users/uid-1', aUserRecord('uid-1', { language: 'en', country_code: 'US' }));
+    await h.store.dispatch(h.startup.checkUserStatus());
+    expect(h.fake.callsOf('signInAnonymously')).toHaveLength(1);
+    expect(h.store.getState().user.signedIn).toBe(true);
+    const delay = h.environment.events.find((e) => e.event === 'delay_initialize_homepage');
+    expect(delay?.properties).toEqual({ milliseconds: expect.any(Number) });
+  });
+
+  it('reports a failed anonymous sign-in and goes no further', async () => {
+    const h = setup(null as unknown as ReturnType<typeof anonymousUser>);
+    h.fake.failWith('signInAnonymously', serviceError('auth/network-request-failed'));
+    await h.store.dispatch(h.startup.checkUserStatus());
+    expect(h.reportError).toHaveBeenCalledTimes(1);
+    expect(h.store.getState().user.signedIn).toBe(false);
+    expect(h.fake.callsOf('call')).toEqual([]);
+  });
+});
+
+describe('initializeAuth', () => {
+  it('signs in anonymously only when nobody is signed in', async () => {
+    const signedIn = setup();
+    await signedIn.store.dispatch(signedIn.startup.initializeAuth());
+    expect(signedIn.fake.callsOf('signInAnonymously')).toEqual([]);
+
+    const nobody = setup(null as unknown as ReturnType<typeof anonymousUser>);
+    await nobody.store.dispatch(nobody.startup.initializeAuth());
+    expect(nobody.fake.callsOf('signInAnonymously')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import type { PersonProperties } from '../../state/analyticsEvents';
+import { hideSplashScreen } from '../../state/dynamicElements';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { CrashReporterUser } from '../crashReporter';
+import { personProperties } from './personProperties';
+import type { StartupDependencies, StartupOperations } from './startupOperations';
+
+export const SplashLimitMs = 4000;
+
+export type StartupStepsDependencies = {
+  startup: StartupOperations;
+  operations: Pick<StartupDependencies['operations'], 'fetchGenres' | 'updateUserActivity'>;
+  /** Identifies the analytics user the first time it is called in the process; later calls do nothing. */
+  identifyOnce: (userId: string, properties: PersonProperties) => void;
+  setCrashReporterUser: (user: CrashReporterUser | null) => void;
+};
+
+/**
+ * The root view's start-up steps. Each effect runs when the values it names change, in the order
+ * written here; together they make sure a user exists, load the catalogue and the user's data, and
+ * take the splash overlay away.
+ */
+export function useStartupSteps({
+  startup,
+  operations,
+  identifyOnce,
+  setCrashReporterUser,
+}: StartupStepsDependencies) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user.user);
+  const signedIn = useAppSelector((state) => state.user.signedIn);
+  const shows = useAppSelector((state) => state.shows.shows);
+  const splashShown = useAppSelector((state) => state.dynamicElements.showSplashScreen);
+  const userId = user?.id;
+  const userEmail = user?.email;
+  const userName = user?.user_name;
+
+  useEffect(() => {
+    if (userId) setCrashReporterUser({ id: userId, email: userEmail, username: userName });
+  }, [userId, userEmail, userName, setCrashReporterUser]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void dispatch(operations.updateUserActivity());
+    });
+    return () => subscription.remove();
+  }, [dispatch, operations]);
+
+  useEffect(() => {
+    void dispatch(startup.initializeShows());
+    void dispatch(operations.fetchGenres());
+    void dispatch(startup.initializeAuth());
+  }, [dispatch, startup, operations]);
+
+  useEffect(() => {
+    if (user && signedIn) identifyOnce(user.id, personProperties(user));
+  }, [user, signedIn, identifyOnce]);
+
+  useEffect(() => {
+    void dispatch(startup.checkUserStatus());
+  }, [signedIn, dispatch, startup]);
+
+  useEffect(() => {
+    if (splashShown && Object.keys(shows).length > 0) dispatch(hideSplashScreen());
+  }, [splashShown, shows, dispatch]);
+
+  useEffect(() => {
+    if (!splashShown) return undefined;
+    const timer = setTimeout(() => dispatch(hideSplashScreen()), SplashLimitMs);
+    return () => clearTimeout(timer);
+  }, [splashShown, dispatch]);
+}

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { SelectLanguageScreen } from '../app/SelectLanguageScreen';
+import type { TabScreens } from './FooterTabBar';
+import type { StackScreens } from './MarivondeNavigator';
+import { RoutePreviewScreen } from './RoutePreviewScreen';
+
+const preview: ComponentType = RoutePreviewScreen;
+
+/** The screen of each route; routes still being built show their name and parameters. */
+export const tabScreens: TabScreens = { Home: preview, Favorites: preview, Profile: preview };
+
+export const stackScreens: StackScreens = {
+  ShowList: preview,
+  VideoDetail: preview,
+  VideoScroll: preview,
+  SignIn: preview,
+  Search: preview,
+  Settings: preview,
+  Support: preview,
+  SelectLanguage: SelectLanguageScreen,
+};
