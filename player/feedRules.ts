@@ -51,3 +51,13 @@ export function itemMode(index: number, currentActiveIndex: number, preloadIndex
   if (index === currentActiveIndex + 1 && preloadIndex === currentActiveIndex + 1) return 'video';
   return 'still';
 }
+
+/**
+ * The page a scroll offset rests on, or null while it lies between pages. Both a settled swipe and
+ * a jump end exactly on a page.
+ */
+export function settledPage(offset: number, pageHeight: number): number | null {
+  if (pageHeight <= 0) return null;
+  const page = Math.round(offset / pageHeight);
+  return Math.abs(offset - page * pageHeight) <= 1 ? page : null;
+}

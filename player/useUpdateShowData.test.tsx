@@ -16,7 +16,8 @@ jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'
 const show = showWith(8, { total: 10, specials: ['trailer'] });
 const list = buildEpisodeLists(show, {}).parsedEpisodeList;
 
-let handle: ItemHandle | null = null;
+const itemHandles = { current: new Map<number, ItemHandle>() };
+const handle = { updateUserEpisodeAndShowData: () => [...itemHandles.current.values()].forEach((entry) => entry.updateUserEpisodeAndShowData()) };
 
 function Probe({ item, index, position, currentActiveIndex = index }: { item: FeedItem; index: number; position: number; currentActiveIndex?: number }) {
   const [timeWatched, setTimeWatched] = useState(700);
@@ -28,9 +29,7 @@ function Probe({ item, index, position, currentActiveIndex = index }: { item: Fe
     index,
     skipProgress: index >= 9,
     playbackLengthRef,
-    handleSlot: (next) => {
-      handle = next;
-    },
+    itemHandles,
     setTimeWatched,
     showData: combined(show, { id: 'us-1' }),
     timeWatched,
@@ -54,7 +53,7 @@ let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
 beforeEach(() => {
   resetFakeAnalytics();
-  handle = null;
+  itemHandles.current.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
@@ -69,7 +68,7 @@ describe('progress write through the handle', () => {
     ['left at 296 s of 300 stores 0', 296000, 0],
   ])('%s', async (_name, position, paused_at) => {
     const { writes } = await mount(2, position);
-    await act(async () => handle?.updateUserEpisodeAndShowData());
+    await act(async () => handle.updateUserEpisodeAndShowData());
     expect(writes()).toEqual([
       { kind: 'call', name: 'updateUserEpisodeAndShow', data: { episodeNumber: 2, showId: 'show-1', updateData: { paused_at, time_watched: 700, times_completed: 0 } } },
     ]);
@@ -81,7 +80,7 @@ describe('progress write through the handle', () => {
 
   it('writes the trailer as "Trailer" with a null episode in the event', async () => {
     const { writes } = await mount(0, 5000);
-    await act(async () => handle?.updateUserEpisodeAndShowData());
+    await act(async () => handle.updateUserEpisodeAndShowData());
     expect(writes()[0]).toMatchObject({ data: { episodeNumber: 'Trailer' } });
     expect(capturedEvents[0].properties).toMatchObject({ episode: null });
   });
@@ -89,7 +88,7 @@ describe('progress write through the handle', () => {
   it('merges the answer into the user-show record', async () => {
     const { store } = await mount(2, 1000);
     await act(async () => {
-      handle?.updateUserEpisodeAndShowData();
+      handle.updateUserEpisodeAndShowData();
       await flushPromises();
     });
     expect(store.getState().userShows.userShows['show-1']).toEqual({ last_watched_episode: 1 });
@@ -98,7 +97,7 @@ describe('progress write through the handle', () => {
   it('writes nothing for a placeholder and says so', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { writes } = await mount(9, 0);
-    await act(async () => handle?.updateUserEpisodeAndShowData());
+    await act(async () => handle.updateUserEpisodeAndShowData());
     expect(writes()).toEqual([]);
     expect(capturedEvents).toEqual([]);
     expect(log).toHaveBeenCalledWith('Skipping update for placeholder episode 9');

@@ -9,7 +9,7 @@ import type { CombinedShow } from '../state/records';
 import { updateUserEpisodeAndShow } from '../state/userShowOperations';
 import type { FeedItem } from './episodeLists';
 import { readEpisodeNumber } from './episodeNumbers';
-import type { ItemHandleSlot } from './itemHandle';
+import type { ItemHandle, ItemHandles } from './itemHandle';
 import { pausedAtToStore, progressSkip } from './progressRules';
 
 /** At most one write per this many milliseconds from leaving the screen or the foreground. */
@@ -21,7 +21,7 @@ export type UpdateShowDataInput = {
   index: number;
   skipProgress: boolean;
   playbackLengthRef: MutableRefObject<number | null>;
-  handleSlot: ItemHandleSlot;
+  itemHandles: ItemHandles;
   setTimeWatched: Dispatch<SetStateAction<number>>;
   showData: CombinedShow | undefined;
   timeWatched: number;
@@ -37,7 +37,7 @@ export function useUpdateShowData({
   index,
   skipProgress,
   playbackLengthRef,
-  handleSlot,
+  itemHandles,
   setTimeWatched,
   showData,
   timeWatched,
@@ -75,9 +75,13 @@ export function useUpdateShowData({
   });
 
   useEffect(() => {
-    handleSlot({ updateUserEpisodeAndShowData: () => latest.current.write() });
-    return () => handleSlot(null);
-  }, [handleSlot]);
+    const handles = itemHandles.current;
+    const handle: ItemHandle = { updateUserEpisodeAndShowData: () => latest.current.write() };
+    handles.set(index, handle);
+    return () => {
+      if (handles.get(index) === handle) handles.delete(index);
+    };
+  }, [itemHandles, index]);
 
   useEffect(() => {
     const writeWhileCurrent = throttle(
