@@ -98,7 +98,7 @@ export function VideoItem({
 
   if (!playable) {
     return (
-      <View style={[styles.page, { width, height }]}>
+      <View style={[styles.page, { width, height }]} testID={`video-item-${index}`}>
         <ComingSoon episodeData={episodeData} showData={showData} openEpisodesViewModal={openEpisodesViewModal} />
       </View>
     );

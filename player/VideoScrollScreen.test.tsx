@@ -1,0 +1,134 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { logAttributionEvent } from '../app/attribution';
+import { fakePlayers } from '../test/fakeVideoPlayer';
+import { playerStore, type PlayerStore } from '../test/playerHarness';
+import { showWith } from '../test/playerFixtures';
+import type { Show, UserShow } from '../state/records';
+import { VideoScrollScreen } from './VideoScrollScreen';
+
+jest.mock('./videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
+jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
+jest.mock('../app/config', () => ({ profile: { endScreenDiscordUrl: 'https://discord.test/invite', instagramUrl: 'https://social.test/app' } }));
+jest.mock('../app/attribution', () => ({ logAttributionEvent: jest.fn(() => Promise.resolve(null)) }));
+
+const Stack = createNativeStackNavigator();
+
+function open(store: PlayerStore, params: { showId: string; startFromEpisode?: number | string }) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="VideoScroll" component={VideoScrollScreen} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+function liveItems(): number[] {
+  return screen.queryAllByTestId(/^video-item-/).map((node) => Number(String(node.props.testID).replace('video-item-', '')));
+}
+
+/** The list reports a settled page as its scroll offset. */
+async function settleOn(index: number) {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('episode-feed'), {
+      nativeEvent: { contentOffset: { x: 0, y: index * 1334 }, contentSize: { width: 750, height: 1334 * 20 }, layoutMeasurement: { width: 750, height: 1334 } },
+    });
+  });
+}
+
+/** Opens the feed and lets the list lay out at the page it starts on (as the platform reports it). */
+async function openShow(startPage: number, show: Show, userShow?: UserShow, startFromEpisode?: number | string) {
+  const { store, fake } = playerStore([show], userShow ? { [show.id]: userShow } : {});
+  fake.onCall('updateUserEpisodeAndShow', () => ({}));
+  open(store, { showId: show.id, startFromEpisode });
+  await act(async () => {});
+  const list = screen.getByTestId('episode-feed');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } } });
+  fireEvent(list, 'contentSizeChange', 750, 1334 * 20);
+  await settleOn(startPage);
+  // the list draws the pages around the one in view in a batch of its own
+  await act(async () => jest.advanceTimersByTime(100));
+  const writes = () =>
+    fake.calls.flatMap((call) => (call.kind === 'call' ? [(call.data as { episodeNumber: unknown }).episodeNumber] : []));
+  return { store, writes };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakePlayers.length = 0;
+  jest.mocked(logAttributionEvent).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the feed', () => {
+  it('starts at episode 1 after trailer and intro, and gives the next item a player after 3000 ms', async () => {
+    await openShow(2, showWith(5, { total: 5, specials: ['trailer', 'intro'] }));
+    expect(liveItems()).toEqual([1, 2]);
+    act(() => jest.advanceTimersByTime(2899));
+    expect(liveItems()).toEqual([1, 2]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(liveItems()).toEqual([1, 2, 3]);
+  });
+
+  it('resumes at the last watched episode and shows the still of an item without a player', async () => {
+    await openShow(3, showWith(6, { total: 6 }), { id: 'us-1', last_watched_episode: '4' });
+    expect(liveItems()).toEqual([2, 3]);
+    expect(screen.getByTestId('first-frame-5')).toBeTruthy();
+  });
+
+  it('makes a swiped-to page current, and the item left behind writes its progress', async () => {
+    const { writes } = await openShow(0, showWith(6, { total: 6 }), { id: 'us-1' });
+    act(() => jest.advanceTimersByTime(3000));
+    await settleOn(1);
+    expect(liveItems()).toEqual([0, 1]);
+    expect(writes()).toEqual([1]);
+    // a repeated report of the same page changes nothing
+    act(() => jest.advanceTimersByTime(300));
+    await settleOn(1);
+    expect(writes()).toEqual([1]);
+  });
+
+  it('moves on when an episode ends and reports the conversion of episode 3 only', async () => {
+    await openShow(2, showWith(4, { total: 4 }), {}, 3);
+    const current = fakePlayers.find((player) => player.uri === 'https://media.test/3.mp4');
+    await act(async () => current?.emitPlayToEnd());
+    expect(logAttributionEvent).toHaveBeenCalledWith('af_level_achieved', { af_level: 'episode_3', af_show: 'Glass Harbor' });
+    await settleOn(3);
+    expect(liveItems()).toEqual([2, 3]);
+    const fourth = fakePlayers.find((player) => player.uri === 'https://media.test/4.mp4');
+    await act(async () => fourth?.emitPlayToEnd());
+    expect(logAttributionEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not move past the end item of a complete show', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openShow(2, showWith(2, { total: 2, specials: ['outro'] }), {}, 'Outro');
+    expect(liveItems()).toEqual([1, 2]);
+    // the outro's end moves to the end item, whose page is the end-of-show view
+    const outro = fakePlayers.find((player) => player.uri === 'https://media.test/Outro.mp4');
+    await act(async () => outro?.emitPlayToEnd());
+    await settleOn(3);
+    expect(screen.getByText('Show Completed!')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it('scrolls back from a second placeholder to the first', async () => {
+    await openShow(1, showWith(2, { total: 4, specials: ['outro'] }), {}, 2);
+    act(() => jest.advanceTimersByTime(300));
+    await settleOn(2);
+    expect(screen.getByText('More Episodes Coming Soon...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    await settleOn(3);
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+    expect(liveItems()).toEqual([1, 2]);
+    scrollToIndex.mockRestore();
+  });
+});
