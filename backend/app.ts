@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { AccountArchive, accountArchiveFile } from './auth/accountArchive';
 import { Authenticator } from './auth/caller';
 import { EmulatorAdmin } from './auth/emulatorAdmin';
 import { Catalogue } from './catalogue/catalogue';
@@ -16,6 +17,7 @@ import { UserShows } from './users/userShows';
 
 export interface Backend {
   servers: Array<{ name: string; port: number; app: FastifyInstance }>;
+  accounts: AccountArchive;
   stop: () => Promise<void>;
 }
 
@@ -60,6 +62,7 @@ export function buildBackend(config: BackendConfig, db: Db): Backend {
   ];
   return {
     servers,
+    accounts: new AccountArchive(admin, accountArchiveFile(config.dataDir)),
     stop: async () => {
       userRecords.stop();
       await Promise.all(servers.map(({ app }) => app.close()));

@@ -9,6 +9,9 @@ export interface BackendConfig {
   functionsPort: number;
   firestorePort: number;
   authPort: number;
+  /** Ports firebase-tools reserves beside the Auth emulator for its hub and its log stream. */
+  emulatorHubPort: number;
+  emulatorLoggingPort: number;
   /** Base of every media address in the records the backend hands out. */
   publicBase: string;
   dataDir: string;
@@ -50,6 +53,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig 
     functionsPort: intSetting(env, 'MARIVONDE_FUNCTIONS_PORT', 5001),
     firestorePort: intSetting(env, 'MARIVONDE_FIRESTORE_PORT', 8098),
     authPort: intSetting(env, 'MARIVONDE_AUTH_PORT', 9089),
+    emulatorHubPort: intSetting(env, 'MARIVONDE_EMULATOR_HUB_PORT', 4400),
+    emulatorLoggingPort: intSetting(env, 'MARIVONDE_EMULATOR_LOGGING_PORT', 4500),
     publicBase,
     dataDir: path.resolve(env.MARIVONDE_DATA_DIR ?? path.join(backendRoot, 'data')),
     seedDir: path.join(backendRoot, 'seed'),

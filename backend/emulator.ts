@@ -12,24 +12,25 @@ export interface AuthEmulator {
   recentOutput: () => string;
 }
 
-export const authExportDir = (dataDir: string): string => path.join(dataDir, 'auth-export');
-
-/**
- * Starts the Auth emulator of firebase-tools on loopback. Accounts are exported into the data
- * folder when it stops and imported when it starts, so they survive restarts with the rest.
- */
+/** Starts the Auth emulator of firebase-tools on loopback, with its hub and log ports set. */
 export function startAuthEmulator(config: BackendConfig): AuthEmulator {
   const configFile = path.join(config.dataDir, 'firebase.json');
   fs.writeFileSync(
     configFile,
-    JSON.stringify({ emulators: { auth: { host: '127.0.0.1', port: config.authPort }, ui: { enabled: false } } }, null, 2),
+    JSON.stringify(
+      {
+        emulators: {
+          auth: { host: '127.0.0.1', port: config.authPort },
+          hub: { host: '127.0.0.1', port: config.emulatorHubPort },
+          logging: { host: '127.0.0.1', port: config.emulatorLoggingPort },
+          ui: { enabled: false },
+        },
+      },
+      null,
+      2,
+    ),
   );
-  const exportDir = authExportDir(config.dataDir);
-  const hasExport = fs.existsSync(path.join(exportDir, 'firebase-export-metadata.json'));
-  const args = [
-    'emulators:start', '--only', 'auth', '--project', config.projectId, '--config', configFile,
-    ...(hasExport ? ['--import', exportDir] : []), '--export-on-exit', exportDir,
-  ];
+  const args = ['emulators:start', '--only', 'auth', '--project', config.projectId, '--config', configFile];
   const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'firebase'), args, {
     cwd: config.dataDir,
     stdio: ['ignore', 'pipe', 'pipe'],

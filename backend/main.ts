@@ -1,13 +1,15 @@
 // The local development backend: `npm run backend` (add `-- --reset` to reseed).
 import fs from 'node:fs';
 import { buildBackend } from './app';
+import { accountArchiveFile } from './auth/accountArchive';
 import { Catalogue } from './catalogue/catalogue';
 import { readConfig } from './config';
-import { authExportDir, startAuthEmulator, waitForAuthEmulator } from './emulator';
+import { startAuthEmulator, waitForAuthEmulator } from './emulator';
 import { openDb } from './store/db';
 
 const EMULATOR_START_TIMEOUT_MS = 60_000;
 const CHILD_STOP_TIMEOUT_MS = 10_000;
+const ACCOUNT_SAVE_INTERVAL_MS = 10_000;
 
 const args = process.argv.slice(2);
 if (args.some((arg) => arg !== '--reset')) {
@@ -17,7 +19,7 @@ if (args.some((arg) => arg !== '--reset')) {
 const reset = args.includes('--reset');
 const config = readConfig();
 fs.mkdirSync(config.dataDir, { recursive: true });
-if (reset) fs.rmSync(authExportDir(config.dataDir), { recursive: true, force: true });
+if (reset) fs.rmSync(accountArchiveFile(config.dataDir), { force: true });
 
 const db = openDb(config.dataDir);
 if (new Catalogue(db, config.publicBase).seed(config.seedDir, reset)) process.stdout.write('Seeded the demo catalogue\n');
@@ -25,10 +27,22 @@ const backend = buildBackend(config, db);
 const emulator = startAuthEmulator(config);
 let stopping = false;
 let emulatorExited = false;
+/** Set once the saved accounts are back in the emulator; only then may the archive be overwritten. */
+let accountSaver: NodeJS.Timeout | null = null;
+
+async function saveAccounts(): Promise<void> {
+  await backend.accounts.save().catch((error: unknown) => {
+    process.stderr.write(`Saving the Auth emulator's accounts failed: ${(error as Error).message}\n`);
+  });
+}
 
 async function stop(code: number): Promise<never> {
   stopping = true;
   await backend.stop().catch(() => undefined);
+  if (accountSaver) {
+    clearInterval(accountSaver);
+    if (!emulatorExited) await saveAccounts();
+  }
   if (!emulatorExited) {
     const exited = new Promise((resolve) => emulator.child.once('exit', resolve));
     emulator.child.kill('SIGINT');
@@ -55,6 +69,10 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
 async function start(): Promise<void> {
   for (const { app, port } of backend.servers) await app.listen({ host: config.bindHost, port });
   await waitForAuthEmulator(config.authPort, EMULATOR_START_TIMEOUT_MS, () => !emulatorExited);
+  const restored = await backend.accounts.restore();
+  if (restored > 0) process.stdout.write(`Restored ${restored} Auth emulator accounts\n`);
+  accountSaver = setInterval(() => void saveAccounts(), ACCOUNT_SAVE_INTERVAL_MS);
+  accountSaver.unref();
   const lines = [
     `Auth emulator                     http://127.0.0.1:${config.authPort}  (project ${config.projectId})`,
     ...backend.servers.map(({ name, port }) => `${name.padEnd(34)}http://${config.bindHost}:${port}`),

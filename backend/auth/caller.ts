@@ -12,8 +12,10 @@ const ACCOUNT_CACHE_MS = 30_000;
 
 /**
  * Turns a request's Authorization header into its caller: the token's claims are checked first,
- * then the account itself (deleted, disabled or revoked accounts are refused). Account lookups
- * are cached briefly; `forget` drops an account at once, as deletion needs.
+ * then the account itself (deleted or disabled accounts are refused). Revocation is not checked:
+ * the emulator marks every account it re-imports at start as revoked from that moment, which
+ * would refuse every session after a restart. Account lookups are cached briefly; `forget`
+ * drops an account at once, as deletion needs.
  */
 export class Authenticator {
   private readonly accounts = new Map<string, { account: Account; fetchedAt: number }>();
@@ -32,9 +34,6 @@ export class Authenticator {
     const account = await this.account(claims.uid);
     if (!account) throw new TokenError('The account of this token no longer exists');
     if (account.disabled) throw new TokenError('The account of this token is disabled');
-    if (account.validSince !== undefined && claims.authTime < Number(account.validSince)) {
-      throw new TokenError('This token has been revoked');
-    }
     const caller = { uid: claims.uid, isAnonymous: claims.signInProvider === 'anonymous', account };
     this.onCaller(caller);
     return caller;

@@ -13,8 +13,6 @@ export interface Account {
   email?: string;
   createdAt?: string;
   disabled?: boolean;
-  /** Seconds since 1970 before which issued tokens are revoked. */
-  validSince?: string;
   providerUserInfo?: ProviderInfo[];
 }
 
@@ -31,11 +29,11 @@ export class EmulatorAdmin {
     this.base = `http://${host}:${port}/identitytoolkit.googleapis.com/v1/projects/${encodeURIComponent(projectId)}`;
   }
 
-  private async post(rpc: string, body: object): Promise<{ status: number; json: unknown }> {
+  private async post(rpc: string, body?: object): Promise<{ status: number; json: unknown }> {
     const response = await fetch(`${this.base}/${rpc}`, {
-      method: 'POST',
+      method: body === undefined ? 'GET' : 'POST',
       headers: { authorization: `Bearer ${this.adminToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+      body: body === undefined ? undefined : JSON.stringify(body),
       signal: AbortSignal.timeout(5000),
     });
     const json: unknown = await response.json().catch(() => null);
@@ -57,5 +55,19 @@ export class EmulatorAdmin {
     const message = (json as { error?: { message?: string } } | null)?.error?.message;
     if (status === 400 && message === 'USER_NOT_FOUND') return false;
     throw new Error(`Account deletion failed with status ${status}`);
+  }
+
+  /** Every account, in the emulator's own download format. */
+  async allAccounts(): Promise<unknown[]> {
+    const { status, json } = await this.post('accounts:batchGet?maxResults=-1');
+    if (status !== 200) throw new Error(`Account download failed with status ${status}`);
+    return (json as { users?: unknown[] } | null)?.users ?? [];
+  }
+
+  /** Uploads accounts in the download format, keeping their uids and identities. */
+  async restore(users: unknown[]): Promise<void> {
+    const { status, json } = await this.post('accounts:batchCreate', { users });
+    const failed = (json as { error?: unknown[] } | null)?.error ?? [];
+    if (status !== 200 || failed.length > 0) throw new Error(`Account upload failed with status ${status}: ${JSON.stringify(failed).slice(0, 300)}`);
   }
 }

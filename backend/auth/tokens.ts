@@ -1,7 +1,6 @@
 /** The claims of an Auth-emulator ID token that the backend relies on. */
 export interface TokenClaims {
   uid: string;
-  authTime: number;
   signInProvider: string;
 }
 
@@ -43,7 +42,6 @@ export function verifyIdToken(token: string, projectId: string, nowSeconds: numb
   const firebase = isRecord(claims.firebase) ? claims.firebase : {};
   return {
     uid: sub,
-    authTime: typeof claims.auth_time === 'number' ? claims.auth_time : 0,
     signInProvider: typeof firebase.sign_in_provider === 'string' ? firebase.sign_in_provider : 'unknown',
   };
 }

@@ -34,19 +34,27 @@ export interface Client {
 
 let apps = 0;
 
+export interface Ports {
+  auth: number;
+  functions: number;
+  firestore: number;
+}
+
+const DEFAULT_PORTS: Ports = { auth: 9089, functions: 5001, firestore: 8098 };
+
 /** A fresh app instance signed in anonymously against the local backend. */
-export async function anonymousClient(): Promise<Client> {
+export async function anonymousClient(ports: Ports = DEFAULT_PORTS): Promise<Client> {
   apps += 1;
   const app = initializeApp(
     { projectId: PROJECT_ID, apiKey: 'demo-api-key', authDomain: '127.0.0.1', appId: '1:123:web:test' },
     `client-${process.pid}-${apps}`,
   );
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, 'http://127.0.0.1:9089', { disableWarnings: true });
+  connectAuthEmulator(auth, `http://127.0.0.1:${ports.auth}`, { disableWarnings: true });
   const db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', 8098);
+  connectFirestoreEmulator(db, '127.0.0.1', ports.firestore);
   const functions = getFunctions(app);
-  connectFunctionsEmulator(functions, '127.0.0.1', 5001);
+  connectFunctionsEmulator(functions, '127.0.0.1', ports.functions);
   const { user } = await signInAnonymously(auth);
   return {
     app,
@@ -72,8 +80,8 @@ export async function waitForUserDoc(client: Client, timeoutMs = USER_DOC_DELAY_
 }
 
 /** A signed-in client whose user document exists. */
-export async function readyClient(): Promise<Client> {
-  const client = await anonymousClient();
+export async function readyClient(ports: Ports = DEFAULT_PORTS): Promise<Client> {
+  const client = await anonymousClient(ports);
   await waitForUserDoc(client);
   return client;
 }

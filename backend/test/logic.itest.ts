@@ -93,7 +93,7 @@ describe('ID tokens', () => {
   const now = 1_800_000_000;
   const claims = { aud: 'p', iss: 'https://securetoken.google.com/p', sub: 'u1', exp: now + 60, auth_time: now - 10, firebase: { sign_in_provider: 'anonymous' } };
   it('accepts an emulator token and reads its caller', () => {
-    assert.deepEqual(verifyIdToken(craftToken(claims), 'p', now), { uid: 'u1', authTime: now - 10, signInProvider: 'anonymous' });
+    assert.deepEqual(verifyIdToken(craftToken(claims), 'p', now), { uid: 'u1', signInProvider: 'anonymous' });
   });
   const bad: Array<[string, string]> = [
     ['expired at this second', craftToken({ ...claims, exp: now })],

@@ -1,0 +1,63 @@
+// Latency of the local backend as the real SDK sees it: one callable (the progress write the
+// feed makes on every swipe) and one document read (the user record), at 1 and 50 clients.
+// Needs a running backend on the default ports:
+//   node scripts/with-backend.mjs -- npx tsx bench/backend.bench.ts
+import { doc, getDoc } from 'firebase/firestore/lite';
+import { type Client, readyClient } from '../backend/test/client';
+
+const REQUESTS_PER_LEVEL = 1000;
+const WARM_UP = 20;
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function measure(clients: Client[], operation: (client: Client, i: number) => Promise<unknown>): Promise<number[]> {
+  const perClient = Math.ceil(REQUESTS_PER_LEVEL / clients.length);
+  const samples: number[] = [];
+  await Promise.all(
+    clients.map(async (client) => {
+      for (let i = 0; i < perClient; i += 1) {
+        const started = performance.now();
+        await operation(client, i);
+        samples.push(performance.now() - started);
+      }
+    }),
+  );
+  return samples.sort((a, b) => a - b);
+}
+
+const operations: Record<string, (client: Client, i: number) => Promise<unknown>> = {
+  'callable updateUserEpisodeAndShow': (client, i) =>
+    client.call('updateUserEpisodeAndShow', {
+      episodeNumber: (i % 5) + 1,
+      showId: 's-second-spring',
+      updateData: { paused_at: i * 100, time_watched: 40, times_completed: 0 },
+    }),
+  'document read users/{uid}': (client) => getDoc(doc(client.db, 'users', client.uid)),
+};
+
+async function main(): Promise<void> {
+  const pool = await Promise.all(Array.from({ length: 50 }, () => readyClient()));
+  const rows: string[] = [];
+  for (const [name, operation] of Object.entries(operations)) {
+    for (const level of [1, 50]) {
+      const clients = pool.slice(0, level);
+      await Promise.all(clients.map(async (client) => {
+        for (let i = 0; i < WARM_UP; i += 1) await operation(client, i);
+      }));
+      const samples = await measure(clients, operation);
+      rows.push(
+        `${name.padEnd(36)} ${String(level).padStart(3)} clients  p50 ${percentile(samples, 50).toFixed(1).padStart(6)} ms  ` +
+          `p99 ${percentile(samples, 99).toFixed(1).padStart(6)} ms  (${samples.length} requests)`,
+      );
+    }
+  }
+  process.stdout.write(`${rows.join('\n')}\n`);
+  await Promise.all(pool.map((client) => client.close()));
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`Benchmark failed: ${(error as Error).message}\n`);
+  process.exit(1);
+});
