@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SelectLanguageScreen } from '../app/SelectLanguageScreen';
+import { VideoScrollScreen } from '../player/VideoScrollScreen';
 import type { TabScreens } from './FooterTabBar';
 import type { StackScreens } from './MarivondeNavigator';
 import { RoutePreviewScreen } from './RoutePreviewScreen';
@@ -13,7 +14,7 @@ export const tabScreens: TabScreens = { Home: preview, Favorites: preview, Profi
 export const stackScreens: StackScreens = {
   ShowList: preview,
   VideoDetail: preview,
-  VideoScroll: preview,
+  VideoScroll: VideoScrollScreen,
   SignIn: preview,
   Search: preview,
   Settings: preview,
