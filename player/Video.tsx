@@ -50,7 +50,7 @@ export function Video({ episodeData, isPlaying, player, shouldPlay, ...events }:
   return (
     <View style={StyleSheet.absoluteFill}>
       <FirstFrame episodeData={episodeData} />
-      {shouldPlay && player ? <VideoSurface player={player} style={StyleSheet.absoluteFill} /> : null}
+      {shouldPlay && player ? <VideoSurface player={player} style={styles.surface} /> : null}
       {activityIndicatorVisible ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading video" />
@@ -61,5 +61,7 @@ export function Video({ episodeData, isPlaying, player, shouldPlay, ...events }:
 }
 
 const styles = StyleSheet.create({
+  // Sized, not only pinned to the edges: a web video element keeps its own size otherwise.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
