@@ -58,8 +58,8 @@ async function waitForPlayback(page: Page, srcPart: string, beyondSeconds = 0.5)
   return eventually(() => videoState(page), (state) => state.src.includes(srcPart) && state.time > beyondSeconds && !state.paused, 20000);
 }
 
-describe('episode feed', () => {
-  it('plays the linked episode, shows the menu, and the speed control and holding set the rate', async () => {
+void describe('episode feed', () => {
+  void it('plays the linked episode, shows the menu, and the speed control and holding set the rate', async () => {
     const context = await browser.newContext(phone);
     const { page, errors } = await openApp(context, '/shows/s-second-spring/second-spring/episodes/2');
     await waitForPlayback(page, 'ep-02.mp4');
@@ -86,7 +86,7 @@ describe('episode feed', () => {
     await context.close();
   });
 
-  it('moves exactly one episode per swipe and plays the next one', async () => {
+  void it('moves exactly one episode per swipe and plays the next one', async () => {
     const context = await browser.newContext(phone);
     const { page, errors } = await openApp(context, '/shows/s-second-spring/second-spring/episodes/1');
     await waitForPlayback(page, 'ep-01.mp4');
