@@ -1,0 +1,64 @@
+import type { Server } from 'node:http';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { serveWebExport } from './webServer';
+
+export const appPort = Number(process.env.MARIVONDE_E2E_PORT ?? 8765);
+export const appOrigin = `http://127.0.0.1:${appPort}`;
+
+/** Serves the web export named by `MARIVONDE_WEB_DIST` (the test command exports it first). */
+export function serveApp(): Promise<Server> {
+  const dist = process.env.MARIVONDE_WEB_DIST;
+  if (!dist) throw new Error('Set MARIVONDE_WEB_DIST to a web export (npx expo export -p web)');
+  return serveWebExport(dist, appPort);
+}
+
+/** Opens the app at `path`, collecting uncaught page errors so a journey can assert there were none. */
+export async function openApp(context: BrowserContext, path = '/'): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${appOrigin}${path}`);
+  return { page, errors };
+}
+
+type SplashTimes = { shownAt: number | null; goneAt: number | null };
+
+/**
+ * Notes, from inside the page, when the splash overlay first appears and when it goes, so that a
+ * splash that comes and goes quickly is still seen. The script is text because the test runner's
+ * compiler would otherwise add helpers to a function that the page does not have.
+ */
+export async function watchSplash(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`
+    const times = { shownAt: null, goneAt: null };
+    window.__splash = times;
+    const check = () => {
+      const present = document.querySelector('[data-testid="splash-screen"]') !== null;
+      if (present && times.shownAt === null) times.shownAt = performance.now();
+      if (!present && times.shownAt !== null && times.goneAt === null) times.goneAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  `);
+}
+
+/** Waits until the splash has come and gone, and gives how long it was shown, in milliseconds. */
+export async function splashDuration(page: Page, timeoutMs = 10000): Promise<number> {
+  await page.waitForFunction('window.__splash && window.__splash.goneAt !== null', undefined, { timeout: timeoutMs });
+  const times = (await page.evaluate('window.__splash')) as SplashTimes;
+  return (times.goneAt ?? 0) - (times.shownAt ?? 0);
+}
+
+/**
+ * Milliseconds from the page's start until the tab bar is up with no splash over it. A catalogue
+ * that is already in the store when the first frame is drawn means the splash is never drawn.
+ */
+export async function msUntilTabsUncovered(page: Page, timeoutMs = 10000): Promise<number> {
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="splash-screen"]') === null && document.querySelector('[aria-label="Home"]') !== null`,
+    undefined,
+    { timeout: timeoutMs, polling: 20 },
+  );
+  return (await page.evaluate('performance.now()')) as number;
+}
