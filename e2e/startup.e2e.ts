@@ -26,8 +26,8 @@ after(async () => {
   server.close();
 });
 
-describe('first start', () => {
-  it('shows the splash until the catalogue arrives, makes an anonymous account and loads its record', async () => {
+void describe('first start', () => {
+  void it('shows the splash until the catalogue arrives, makes an anonymous account and loads its record', async () => {
     const accountsBefore = (await authAccounts()).length;
     const context = await browser.newContext(phone);
     // A slow catalogue, so that the splash is drawn before it arrives and must go with it.
@@ -62,8 +62,8 @@ describe('first start', () => {
   });
 });
 
-describe('second start with the catalogue API blocked', () => {
-  it('takes the cached catalogue and drops the splash before any catalogue answer', async () => {
+void describe('second start with the catalogue API blocked', () => {
+  void it('takes the cached catalogue and drops the splash before any catalogue answer', async () => {
     const profileDir = mkdtempSync(path.join(tmpdir(), 'marivonde-profile-'));
     const first = await launchProfile(profileDir);
     const firstRun = await openApp(first);
@@ -84,8 +84,8 @@ describe('second start with the catalogue API blocked', () => {
   });
 });
 
-describe('no network and no cache', () => {
-  it('drops the splash after its 4000 ms limit and keeps running', async () => {
+void describe('no network and no cache', () => {
+  void it('drops the splash after its 4000 ms limit and keeps running', async () => {
     const context = await browser.newContext(phone);
     await context.route(/127\.0\.0\.1:(8090|5001|8098|9089)/, (route) => route.abort('connectionrefused'));
     await watchSplash(context);
@@ -98,8 +98,8 @@ describe('no network and no cache', () => {
   });
 });
 
-describe('links', () => {
-  it('opens the detail route from a show link and the feed from an episode link', async () => {
+void describe('links', () => {
+  void it('opens the detail route from a show link and the feed from an episode link', async () => {
     const context = await browser.newContext(phone);
     const detail = await openApp(context, '/shows/s-harbor-lights/Harbor%20Lights');
     await detail.page.getByLabel('VideoDetail screen').waitFor();
