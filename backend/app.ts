@@ -16,7 +16,7 @@ import { UserRecords } from './users/userRecords';
 import { UserShows } from './users/userShows';
 
 export interface Backend {
-  servers: Array<{ name: string; port: number; app: FastifyInstance }>;
+  servers: { name: string; port: number; app: FastifyInstance }[];
   accounts: AccountArchive;
   stop: () => Promise<void>;
 }

@@ -12,18 +12,18 @@ export interface StoredShow {
   /** Regions allowed to stream the show; absent means everywhere. */
   availableRegions: string[] | null;
   record: PlainRecord;
-  upcoming: Array<{ key: string; entry: PlainRecord }>;
+  upcoming: { key: string; entry: PlainRecord }[];
 }
 
 interface SeedFile {
   genres: PlainRecord[];
   flags: PlainRecord;
-  shows: Array<{
+  shows: {
     published: boolean;
     available_regions?: string[];
     record: PlainRecord;
-    upcoming: Array<{ key: string; entry: PlainRecord }>;
-  }>;
+    upcoming: { key: string; entry: PlainRecord }[];
+  }[];
 }
 
 interface ShowRow {

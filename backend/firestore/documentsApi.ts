@@ -82,7 +82,7 @@ export class DocumentsApi {
   }
 
   /** Applies all writes of one commit atomically, or none of them. */
-  commit(caller: Caller | null, body: unknown): { writeResults: Array<{ updateTime: string }>; commitTime: string } {
+  commit(caller: Caller | null, body: unknown): { writeResults: { updateTime: string }[]; commitTime: string } {
     const writes = parseCommit(body, this.projectId);
     for (const write of writes) checkWriteTarget(caller, write);
     return writeTransaction(this.db, () => {

@@ -60,7 +60,7 @@ export const applyAuthPropertiesToUserDocument: Callable = async (services, call
     auth_source: { stringValue: AUTH_SOURCES[identity.providerId] ?? identity.providerId.replace(/\.com$/, '') },
     is_guest: { booleanValue: false },
   };
-  const copied: Array<[string, string | undefined]> = [
+  const copied: [string, string | undefined][] = [
     ['email', identity.email ?? account.email],
     ['display_name', identity.displayName],
     ['photo_url', identity.photoUrl],

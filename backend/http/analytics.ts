@@ -26,10 +26,10 @@ export function decodeUpload(body: unknown, gzip: boolean): unknown {
 }
 
 /** The events of an upload: a `batch`, a list, or one event; null when it is none of those. */
-export function eventsOf(upload: unknown): Array<Omit<RecordedEvent, 'received_at'>> | null {
+export function eventsOf(upload: unknown): Omit<RecordedEvent, 'received_at'>[] | null {
   const list = isRecord(upload) && Array.isArray(upload.batch) ? upload.batch : Array.isArray(upload) ? upload : [upload];
   if (list.length > MAX_EVENTS) return null;
-  const events: Array<Omit<RecordedEvent, 'received_at'>> = [];
+  const events: Omit<RecordedEvent, 'received_at'>[] = [];
   for (const item of list) {
     if (!isRecord(item) || typeof item.event !== 'string' || item.event === '' || item.event.length > 200) return null;
     const properties = isRecord(item.properties) ? item.properties : {};
@@ -50,7 +50,7 @@ export class Analytics {
     private readonly flags: () => Record<string, Plain>,
   ) {}
 
-  record(events: Array<Omit<RecordedEvent, 'received_at'>>): void {
+  record(events: Omit<RecordedEvent, 'received_at'>[]): void {
     const insert = this.db.prepare('INSERT INTO events (event, distinct_id, properties, received_at) VALUES (?, ?, ?, ?)');
     const now = new Date().toISOString();
     this.db.transaction(() => {

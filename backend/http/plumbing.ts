@@ -29,7 +29,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
       .header('access-control-allow-methods', options.methods)
       .header('access-control-max-age', '600');
     if (typeof requested === 'string' && HEADER_LIST.test(requested)) reply.header('access-control-allow-headers', requested);
-    await reply.send();
+    return reply.send();
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('access-control-allow-origin', '*');

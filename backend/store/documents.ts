@@ -69,13 +69,13 @@ export class DocumentStore {
   }
 
   /** The documents directly in a collection ("users/u1/user_shows"). */
-  list(collectionPath: string): Array<{ path: string; doc: StoredDoc }> {
+  list(collectionPath: string): { path: string; doc: StoredDoc }[] {
     const prefix = `${collectionPath}/`;
     return this.listStmt.all(prefix.length, prefix, prefix.length).map((row) => ({ path: row.path, doc: fromRow(row) }));
   }
 
   /** Documents of every collection named `collectionId` whose text field `field` equals `value`. */
-  findInGroup(collectionId: string, field: string, value: string): Array<{ path: string; doc: StoredDoc }> {
+  findInGroup(collectionId: string, field: string, value: string): { path: string; doc: StoredDoc }[] {
     const jsonPath = `$.${JSON.stringify(field)}.stringValue`;
     return this.byStringFieldStmt
       .all(jsonPath, value)

@@ -7,8 +7,8 @@ import { USER_DOC_DELAY_MS, anonymousClient, linkGoogle, readyClient, storedDocu
 
 const codeOf = (error: unknown) => (error as FunctionsError).code;
 
-describe('accounts and their user documents', () => {
-  it('makes the user document a while after the account first calls in', async () => {
+void describe('accounts and their user documents', () => {
+  void it('makes the user document a while after the account first calls in', async () => {
     const client = await anonymousClient();
     const started = Date.now();
     const first = await getDoc(doc(client.db, 'users', client.uid));
@@ -27,7 +27,7 @@ describe('accounts and their user documents', () => {
     await client.close();
   });
 
-  it('counts sessions and distinct active days on each activity report', async () => {
+  void it('counts sessions and distinct active days on each activity report', async () => {
     const client = await readyClient();
     const first = await client.call<{ message: string; user: Record<string, unknown> }>('updateUserActivity');
     const second = await client.call<{ message: string; user: Record<string, unknown> }>('updateUserActivity');
@@ -41,7 +41,7 @@ describe('accounts and their user documents', () => {
     await client.close();
   });
 
-  it('copies a linked Google identity from its provider entry, for the caller only', async () => {
+  void it('copies a linked Google identity from its provider entry, for the caller only', async () => {
     const client = await readyClient();
     const sub = `g-${client.uid.toLowerCase()}`;
     const identity = { sub, email: `${sub}@example.com`, name: 'Robin Ash', picture: 'https://example.com/robin.png' };
@@ -69,7 +69,7 @@ describe('accounts and their user documents', () => {
     await Promise.all([client.close(), other.close()]);
   });
 
-  it('refuses to copy properties of an anonymous account', async () => {
+  void it('refuses to copy properties of an anonymous account', async () => {
     const client = await readyClient();
     await assert.rejects(client.call('applyAuthPropertiesToUserDocument', { userId: client.uid }), (error) => {
       assert.equal(codeOf(error), 'functions/failed-precondition');
@@ -78,7 +78,7 @@ describe('accounts and their user documents', () => {
     await client.close();
   });
 
-  it('deletes the account and everything under its user document', async () => {
+  void it('deletes the account and everything under its user document', async () => {
     const client = await readyClient();
     await client.call('updateUserEpisodeAndShow', { episodeNumber: 1, showId: 's-ninth-floor', updateData: { paused_at: 1000, time_watched: 10, times_completed: 0 } });
     assert.ok(storedDocuments(`users/${client.uid}`).length >= 2);

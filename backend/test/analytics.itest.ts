@@ -31,13 +31,13 @@ class NodeAnalyticsClient extends PostHogCore {
   }
 }
 
-async function recorded(event: string): Promise<Array<{ event: string; distinct_id: string; properties: Record<string, unknown> }>> {
+async function recorded(event: string): Promise<{ event: string; distinct_id: string; properties: Record<string, unknown> }[]> {
   const response = await fetch(`${HTTP_BASE}/__dev/events?event=${encodeURIComponent(event)}`);
-  return ((await response.json()) as { events: Array<{ event: string; distinct_id: string; properties: Record<string, unknown> }> }).events;
+  return ((await response.json()) as { events: { event: string; distinct_id: string; properties: Record<string, unknown> }[] }).events;
 }
 
-describe('the analytics stand-in', () => {
-  it('records what the analytics client sends, for tests to read back', async () => {
+void describe('the analytics stand-in', () => {
+  void it('records what the analytics client sends, for tests to read back', async () => {
     const client = new NodeAnalyticsClient();
     const user = `user-${randomUUID()}`;
     client.identify(user);
@@ -50,7 +50,7 @@ describe('the analytics stand-in', () => {
     await client.shutdown();
   });
 
-  it('accepts a gzip upload and refuses one that is not events', async () => {
+  void it('accepts a gzip upload and refuses one that is not events', async () => {
     const { gzipSync } = await import('node:zlib');
     const body = gzipSync(JSON.stringify({ api_key: 'k', batch: [{ event: 'gzip_probe', distinct_id: 'gz', properties: {} }] }));
     const ok = await fetch(`${HTTP_BASE}/batch/`, { method: 'POST', headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' }, body });
@@ -60,7 +60,7 @@ describe('the analytics stand-in', () => {
     assert.equal(bad.status, 400);
   });
 
-  it('serves the per-show detail-screen payloads of the seed as flag payloads', async () => {
+  void it('serves the per-show detail-screen payloads of the seed as flag payloads', async () => {
     const client = new NodeAnalyticsClient();
     await client.reloadFeatureFlagsAsync();
     assert.equal(client.getFeatureFlagPayload('enable_detail_screen_for_show_s-harbor-lights'), true);
@@ -73,8 +73,8 @@ describe('the analytics stand-in', () => {
   });
 });
 
-describe('the geolocation stand-ins', () => {
-  it('answer the configured country in three different field names', async () => {
+void describe('the geolocation stand-ins', () => {
+  void it('answer the configured country in three different field names', async () => {
     const answers = await Promise.all(['a', 'b', 'c'].map(async (id) => (await fetch(`${HTTP_BASE}/geo/${id}`)).json()));
     const country = process.env.MARIVONDE_COUNTRY ?? 'US';
     assert.deepEqual(answers, [{ country_code: country }, { country }, { countryCode: country }]);

@@ -13,11 +13,25 @@ import {
 import { type Firestore, connectFirestoreEmulator, doc, getDoc, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 import { type Functions, connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
+export interface Ports {
+  auth: number;
+  functions: number;
+  firestore: number;
+}
+
+// The backend's own port settings, so that a suite can run beside another backend.
+const env = process.env;
+const DEFAULT_PORTS: Ports = {
+  auth: Number(env.MARIVONDE_AUTH_PORT ?? 9089),
+  functions: Number(env.MARIVONDE_FUNCTIONS_PORT ?? 5001),
+  firestore: Number(env.MARIVONDE_FIRESTORE_PORT ?? 8098),
+};
 export const PROJECT_ID = 'demo-marivonde';
-export const HTTP_BASE = 'http://127.0.0.1:8090';
-export const FUNCTIONS_BASE = `http://127.0.0.1:5001/${PROJECT_ID}/us-central1`;
-export const FIRESTORE_BASE = `http://127.0.0.1:8098/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
-export const USER_DOC_DELAY_MS = Number(process.env.MARIVONDE_USER_DOC_DELAY_MS ?? 2000);
+export const HTTP_BASE = `http://127.0.0.1:${env.MARIVONDE_HTTP_PORT ?? 8090}`;
+export const PUBLIC_BASE = env.MARIVONDE_PUBLIC_BASE ?? 'http://127.0.0.1:8090';
+export const FUNCTIONS_BASE = `http://127.0.0.1:${DEFAULT_PORTS.functions}/${PROJECT_ID}/us-central1`;
+export const FIRESTORE_BASE = `http://127.0.0.1:${DEFAULT_PORTS.firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+export const USER_DOC_DELAY_MS = Number(env.MARIVONDE_USER_DOC_DELAY_MS ?? 2000);
 
 setLogLevel('silent');
 
@@ -33,14 +47,6 @@ export interface Client {
 }
 
 let apps = 0;
-
-export interface Ports {
-  auth: number;
-  functions: number;
-  firestore: number;
-}
-
-const DEFAULT_PORTS: Ports = { auth: 9089, functions: 5001, firestore: 8098 };
 
 /** A fresh app instance signed in anonymously against the local backend. */
 export async function anonymousClient(ports: Ports = DEFAULT_PORTS): Promise<Client> {
@@ -95,7 +101,7 @@ export async function linkGoogle(client: Client, identity: { sub: string; email:
 }
 
 /** Read-only access to the backend's database file, to check what was (not) stored. */
-export function storedDocuments(prefix: string): Array<{ path: string; fields: Record<string, unknown> }> {
+export function storedDocuments(prefix: string): { path: string; fields: Record<string, unknown> }[] {
   const dataDir = process.env.MARIVONDE_DATA_DIR ?? path.join(import.meta.dirname, '..', 'data');
   const db = new Database(path.join(dataDir, 'marivonde.sqlite'), { readonly: true, fileMustExist: true });
   try {

@@ -24,7 +24,7 @@ async function expectCode(work: Promise<unknown>, code: string) {
   });
 }
 
-describe('the document database', () => {
+void describe('the document database', () => {
   let alice: Client;
   let bob: Client;
   let aliceShowId: string;
@@ -38,7 +38,7 @@ describe('the document database', () => {
   });
   after(() => Promise.all([alice.close(), bob.close()]));
 
-  it('stores the app fields of the user document and reads them back', async () => {
+  void it('stores the app fields of the user document and reads them back', async () => {
     const ref = doc(alice.db, 'users', alice.uid);
     await updateDoc(ref, { language: 'fr', country_code: 'DE', push_token: 'ExponentPushToken[abc]' });
     await updateDoc(ref, { review_submitted: true });
@@ -50,7 +50,7 @@ describe('the document database', () => {
     assert.equal(data?.id, alice.uid, 'fields outside the mask survive');
   });
 
-  it('updates bookmarks and clears new-episode marks on the own user shows', async () => {
+  void it('updates bookmarks and clears new-episode marks on the own user shows', async () => {
     const ref = doc(alice.db, 'users', alice.uid, 'user_shows', aliceShowId);
     await updateDoc(ref, { bookmarked: true });
     await updateDoc(ref, { new_episodes: false });
@@ -60,7 +60,7 @@ describe('the document database', () => {
     assert.equal(data?.id, aliceShowId);
   });
 
-  it('adds a well-formed support message with the server time', async () => {
+  void it('adds a well-formed support message with the server time', async () => {
     const before = Date.now();
     const ref = await addDoc(collection(alice.db, 'users', alice.uid, 'user_support'), {
       createdAt: serverTimestamp(), email: null, logged: false, message: 'The video stops', status: 'pending', version: '1.64.0',
@@ -73,13 +73,13 @@ describe('the document database', () => {
     await expectCode(getDoc(ref), 'permission-denied');
   });
 
-  it("answers a missing document of the caller's own as missing", async () => {
+  void it("answers a missing document of the caller's own as missing", async () => {
     const snapshot = await getDoc(doc(alice.db, 'users', alice.uid, 'user_shows', 'no-such-record'));
     assert.equal(snapshot.exists(), false);
     await expectCode(updateDoc(doc(alice.db, 'users', alice.uid, 'user_shows', 'no-such-record'), { bookmarked: true }), 'not-found');
   });
 
-  it("refuses another user's documents", async () => {
+  void it("refuses another user's documents", async () => {
     await expectCode(getDoc(doc(bob.db, 'users', alice.uid)), 'permission-denied');
     await expectCode(getDoc(doc(bob.db, 'users', alice.uid, 'user_shows', aliceShowId)), 'permission-denied');
     await expectCode(updateDoc(doc(bob.db, 'users', alice.uid), { language: 'xx' }), 'permission-denied');
@@ -94,7 +94,7 @@ describe('the document database', () => {
   });
 
   const support = { createdAt: serverTimestamp(), email: 'a@example.com', logged: false, message: 'Hello', status: 'pending', version: '1.64.0' };
-  const forbidden: Array<[string, (c: Client, showDoc: string) => Promise<unknown>]> = [
+  const forbidden: [string, (c: Client, showDoc: string) => Promise<unknown>][] = [
     ['a field the app does not write', (c) => updateDoc(doc(c.db, 'users', c.uid), { is_guest: false })],
     ['a counter', (c) => updateDoc(doc(c.db, 'users', c.uid), { total_sessions: 99 })],
     ['a country code of the wrong form', (c) => updateDoc(doc(c.db, 'users', c.uid), { country_code: 'usa' })],
@@ -124,14 +124,14 @@ describe('the document database', () => {
     ],
   ];
   for (const [name, write] of forbidden) {
-    it(`refuses ${name} and stores nothing`, async () => {
+    void it(`refuses ${name} and stores nothing`, async () => {
       const before = storedDocuments(`users/${alice.uid}`);
       await expectCode(write(alice, aliceShowId), 'permission-denied');
       assert.deepEqual(storedDocuments(`users/${alice.uid}`), before);
     });
   }
 
-  it('refuses reads outside the user documents, signed out too', async () => {
+  void it('refuses reads outside the user documents, signed out too', async () => {
     await expectCode(getDoc(doc(alice.db, 'shows', 's-glass-crown')), 'permission-denied');
     const data: DocumentData | undefined = (await getDoc(doc(alice.db, 'users', alice.uid))).data();
     assert.ok(data);

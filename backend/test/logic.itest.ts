@@ -8,9 +8,9 @@ import { alignedEpisodeList, matchEpisode } from '../users/episodes';
 import { type Fields, ValueError, fieldsToPlain, formatInstant, parseInstant, parseValue } from '../store/values';
 import { craftToken } from './client';
 
-describe('episode matching', () => {
+void describe('episode matching', () => {
   const episodes = { TRAILER: {}, '1': {}, '2': {}, '10': {}, Intro: {}, outro: {} };
-  const cases: Array<[number | string, ReturnType<typeof matchEpisode>]> = [
+  const cases: [number | string, ReturnType<typeof matchEpisode>][] = [
     [2, { key: '2', label: 2 }],
     ['10', { key: '10', label: 10 }],
     [' 1 ', { key: '1', label: 1 }],
@@ -22,31 +22,31 @@ describe('episode matching', () => {
     ['credits', null],
   ];
   for (const [input, expected] of cases) {
-    it(`resolves ${JSON.stringify(input)}`, () => assert.deepEqual(matchEpisode(episodes, input), expected));
+    void it(`resolves ${JSON.stringify(input)}`, () => assert.deepEqual(matchEpisode(episodes, input), expected));
   }
 
-  it('adds missing episode keys to a user map and keeps existing entries', () => {
+  void it('adds missing episode keys to a user map and keeps existing entries', () => {
     const current = { mapValue: { fields: { '1': { mapValue: { fields: { paused_at: { integerValue: '900' } } } } } } };
     const aligned = fieldsToPlain(alignedEpisodeList(current, { '1': {}, '2': {}, Intro: {} }));
     assert.deepEqual(aligned, { '1': { paused_at: 900 }, '2': { paused_at: 0 }, Intro: { paused_at: 0 } });
   });
 });
 
-describe('activity counting', () => {
+void describe('activity counting', () => {
   const at = (iso: string) => parseInstant(iso) ?? assert.fail(iso);
   const user = (countedAt: string | null): Fields => ({
     total_sessions: { integerValue: '4' },
     active_days_count: { integerValue: '2' },
     ...(countedAt ? { active_days_count_updated_at: { timestampValue: countedAt } } : {}),
   });
-  const cases: Array<[string, string | null, string, number]> = [
+  const cases: [string, string | null, string, number][] = [
     ['a first report', null, '2025-03-01T10:00:00Z', 3],
     ['a later report the same day', '2025-03-01T00:00:01Z', '2025-03-01T23:59:59Z', 2],
     ['a report just after midnight', '2025-03-01T23:59:59Z', '2025-03-02T00:00:00Z', 3],
     ['a report days later', '2025-03-01T12:00:00Z', '2025-03-09T12:00:00Z', 3],
   ];
   for (const [name, countedAt, now, days] of cases) {
-    it(`counts days on ${name}`, () => {
+    void it(`counts days on ${name}`, () => {
       const update = fieldsToPlain(activityUpdate(user(countedAt), at(now)));
       assert.equal(update.total_sessions, 5);
       assert.equal(update.active_days_count ?? 2, days);
@@ -55,8 +55,8 @@ describe('activity counting', () => {
   }
 });
 
-describe('byte ranges and media paths', () => {
-  const ranges: Array<[string | undefined, ReturnType<typeof parseRange>]> = [
+void describe('byte ranges and media paths', () => {
+  const ranges: [string | undefined, ReturnType<typeof parseRange>][] = [
     [undefined, null],
     ['bytes=0-99', { start: 0, end: 99 }],
     ['bytes=900-', { start: 900, end: 999 }],
@@ -70,11 +70,11 @@ describe('byte ranges and media paths', () => {
     ['items=0-1', null],
   ];
   for (const [header, expected] of ranges) {
-    it(`reads the range ${header} of 1000 bytes`, () => assert.deepEqual(parseRange(header, 1000), expected));
+    void it(`reads the range ${header} of 1000 bytes`, () => assert.deepEqual(parseRange(header, 1000), expected));
   }
 
   const root = '/srv/media';
-  const paths: Array<[string, string | null]> = [
+  const paths: [string, string | null][] = [
     ['shows/a/ep-01.mp4', '/srv/media/shows/a/ep-01.mp4'],
     ['../secret', null],
     ['shows/../../etc/passwd', null],
@@ -85,17 +85,17 @@ describe('byte ranges and media paths', () => {
     ['', null],
   ];
   for (const [relative, expected] of paths) {
-    it(`maps the media path ${JSON.stringify(relative)}`, () => assert.equal(mediaFile(root, relative), expected));
+    void it(`maps the media path ${JSON.stringify(relative)}`, () => assert.equal(mediaFile(root, relative), expected));
   }
 });
 
-describe('ID tokens', () => {
+void describe('ID tokens', () => {
   const now = 1_800_000_000;
   const claims = { aud: 'p', iss: 'https://securetoken.google.com/p', sub: 'u1', exp: now + 60, auth_time: now - 10, firebase: { sign_in_provider: 'anonymous' } };
-  it('accepts an emulator token and reads its caller', () => {
+  void it('accepts an emulator token and reads its caller', () => {
     assert.deepEqual(verifyIdToken(craftToken(claims), 'p', now), { uid: 'u1', signInProvider: 'anonymous' });
   });
-  const bad: Array<[string, string]> = [
+  const bad: [string, string][] = [
     ['expired at this second', craftToken({ ...claims, exp: now })],
     ['for another audience', craftToken({ ...claims, aud: 'q' })],
     ['with a long subject', craftToken({ ...claims, sub: 'x'.repeat(129) })],
@@ -106,12 +106,12 @@ describe('ID tokens', () => {
     ['with claims that are not JSON', `${Buffer.from('{"alg":"none"}').toString('base64url')}.bm90IGpzb24.`],
   ];
   for (const [name, token] of bad) {
-    it(`refuses a token ${name}`, () => assert.throws(() => verifyIdToken(token, 'p', now), /token|Token/));
+    void it(`refuses a token ${name}`, () => assert.throws(() => verifyIdToken(token, 'p', now), /token|Token/));
   }
 });
 
-describe('field values and paths', () => {
-  it('keeps timestamps to the nanosecond', () => {
+void describe('field values and paths', () => {
+  void it('keeps timestamps to the nanosecond', () => {
     const value = parseValue({ timestampValue: '2025-01-02T03:04:05.123456789Z' });
     assert.deepEqual(value, { timestampValue: '2025-01-02T03:04:05.123456789Z' });
     assert.equal(formatInstant(parseInstant('2025-01-02T03:04:05Z') ?? assert.fail()), '2025-01-02T03:04:05.000000000Z');
@@ -126,14 +126,14 @@ describe('field values and paths', () => {
     [],
   ];
   for (const value of badValues) {
-    it(`refuses the value ${JSON.stringify(value)}`, () => assert.throws(() => parseValue(value), ValueError));
+    void it(`refuses the value ${JSON.stringify(value)}`, () => assert.throws(() => parseValue(value), ValueError));
   }
-  it('refuses values nested beyond reason', () => {
+  void it('refuses values nested beyond reason', () => {
     let value: unknown = { nullValue: null };
     for (let i = 0; i < 30; i += 1) value = { arrayValue: { values: [value] } };
     assert.throws(() => parseValue(value), /deeply/);
   });
-  const fieldPaths: Array<[string, string[] | null]> = [
+  const fieldPaths: [string, string[] | null][] = [
     ['language', ['language']],
     ['prefs.lang', ['prefs', 'lang']],
     ['`weird.key`.`x y`', ['weird.key', 'x y']],
@@ -144,7 +144,7 @@ describe('field values and paths', () => {
     ['`open', null],
   ];
   for (const [text, expected] of fieldPaths) {
-    it(`splits the field path ${text}`, () => {
+    void it(`splits the field path ${text}`, () => {
       if (expected) assert.deepEqual(fieldPathSegments(text), expected);
       else assert.throws(() => fieldPathSegments(text));
     });

@@ -49,14 +49,14 @@ async function stopBackend(child: ChildProcess): Promise<number | null> {
   return exited;
 }
 
-describe('a restart of the backend', () => {
+void describe('a restart of the backend', () => {
   let backend: ChildProcess | null = null;
   after(async () => {
     if (backend && backend.exitCode === null) await stopBackend(backend);
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('keeps accounts, user documents and progress; a reset starts afresh', async () => {
+  void it('keeps accounts, user documents and progress; a reset starts afresh', async () => {
     backend = await startBackend(['--reset']);
     const client = await readyClient(ports);
     await updateDoc(doc(client.db, 'users', client.uid), { language: 'pt' });

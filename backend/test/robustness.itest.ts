@@ -6,7 +6,7 @@ import { type Client, FIRESTORE_BASE, FUNCTIONS_BASE, HTTP_BASE, PROJECT_ID, cra
 const ISSUER = `https://securetoken.google.com/${PROJECT_ID}`;
 const now = () => Math.floor(Date.now() / 1000);
 
-describe('bad input', () => {
+void describe('bad input', () => {
   let client: Client;
   let token: string;
   before(async () => {
@@ -16,7 +16,7 @@ describe('bad input', () => {
   after(() => client.close());
 
   const goodClaims = () => ({ aud: PROJECT_ID, iss: ISSUER, sub: client.uid, exp: now() + 600, auth_time: now(), firebase: { sign_in_provider: 'anonymous' } });
-  const badTokens: Array<[string, () => string]> = [
+  const badTokens: [string, () => string][] = [
     ['an expired token', () => craftToken({ ...goodClaims(), exp: now() - 5 })],
     ['a token for another project', () => craftToken({ ...goodClaims(), aud: 'other-project' })],
     ['a token from another issuer', () => craftToken({ ...goodClaims(), iss: 'https://example.com' })],
@@ -27,7 +27,7 @@ describe('bad input', () => {
     ['a token that is not one', () => 'not-a-token'],
   ];
   for (const [name, make] of badTokens) {
-    it(`refuses ${name} on both servers`, async () => {
+    void it(`refuses ${name} on both servers`, async () => {
       const authorization = `Bearer ${make()}`;
       const call = await postJson(`${FUNCTIONS_BASE}/checkUserExists`, { data: null }, { authorization });
       assert.equal(call.status, 401);
@@ -39,13 +39,13 @@ describe('bad input', () => {
     });
   }
 
-  it('refuses an unauthenticated call', async () => {
+  void it('refuses an unauthenticated call', async () => {
     const call = await postJson(`${FUNCTIONS_BASE}/getHomePageShows`, { data: null });
     assert.equal(call.status, 401);
     assert.equal((call.json as { error: { status: string } }).error.status, 'UNAUTHENTICATED');
   });
 
-  const badCalls: Array<[string, string, string | object, Record<string, string>, number, string]> = [
+  const badCalls: [string, string, string | object, Record<string, string>, number, string][] = [
     ['malformed JSON', 'checkUserExists', '{"data":', {}, 400, 'INVALID_ARGUMENT'],
     ['a body without data', 'checkUserExists', { nodata: 1 }, {}, 400, 'INVALID_ARGUMENT'],
     ['a body with more than data', 'checkUserExists', { data: null, extra: 1 }, {}, 400, 'INVALID_ARGUMENT'],
@@ -55,14 +55,14 @@ describe('bad input', () => {
     ['an oversized body', 'checkUserExists', { data: 'x'.repeat(400 * 1024) }, {}, 400, 'INVALID_ARGUMENT'],
   ];
   for (const [name, fn, body, headers, status, code] of badCalls) {
-    it(`answers ${name} with ${code}`, async () => {
+    void it(`answers ${name} with ${code}`, async () => {
       const call = await postJson(`${FUNCTIONS_BASE}/${fn}`, body, { authorization: `Bearer ${token}`, ...headers });
       assert.equal(call.status, status);
       assert.equal((call.json as { error: { status: string } }).error.status, code);
     });
   }
 
-  const badProgress: Array<[string, unknown, string]> = [
+  const badProgress: [string, unknown, string][] = [
     ['no argument', null, 'functions/invalid-argument'],
     ['an unknown show', { episodeNumber: 1, showId: 'no-such-show', updateData: { paused_at: 0 } }, 'functions/not-found'],
     ['an unpublished show', { episodeNumber: 1, showId: 's-unaired-pilot', updateData: { paused_at: 0 } }, 'functions/not-found'],
@@ -76,7 +76,7 @@ describe('bad input', () => {
     ['an episode of the wrong type', { episodeNumber: { n: 1 }, showId: 's-glass-crown', updateData: {} }, 'functions/invalid-argument'],
   ];
   for (const [name, data, code] of badProgress) {
-    it(`refuses progress with ${name} and stores nothing`, async () => {
+    void it(`refuses progress with ${name} and stores nothing`, async () => {
       const before = storedDocuments(`users/${client.uid}`);
       await assert.rejects(client.call('updateUserEpisodeAndShow', data), (error) => {
         assert.equal((error as FunctionsError).code, code);
@@ -86,12 +86,12 @@ describe('bad input', () => {
     });
   }
 
-  it('refuses arguments to functions that take none', async () => {
+  void it('refuses arguments to functions that take none', async () => {
     await assert.rejects(client.call('checkUserExists', { uid: 'someone' }), (error) => (error as FunctionsError).code === 'functions/invalid-argument');
   });
 
   const name = (path: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
-  const badDocumentCalls: Array<[string, string, unknown, number]> = [
+  const badDocumentCalls: [string, string, unknown, number][] = [
     ['malformed JSON', 'batchGet', '{"documents": [', 400],
     ['no names', 'batchGet', { documents: [] }, 400],
     ['a name with a parent step', 'batchGet', { documents: [name('users/../users/x')] }, 400],
@@ -108,21 +108,21 @@ describe('bad input', () => {
     ['a query', 'runQuery', { structuredQuery: {} }, 501],
   ];
   for (const [label, rpc, body, status] of badDocumentCalls) {
-    it(`answers a document call with ${label} with ${status}`, async () => {
+    void it(`answers a document call with ${label} with ${status}`, async () => {
       const call = await postJson(`${FIRESTORE_BASE}:${rpc}`, body, { authorization: `Bearer ${token}`, 'content-type': 'text/plain' });
       assert.equal(call.status, status);
       assert.equal(typeof (call.json as { error: { message: string } }).error.message, 'string');
     });
   }
 
-  it('refuses an oversized document write', async () => {
+  void it('refuses an oversized document write', async () => {
     const body = { writes: [{ update: { name: name(`users/${client.uid}`), fields: { language: { stringValue: 'x'.repeat(400 * 1024) } } }, updateMask: { fieldPaths: ['language'] } }] };
     const call = await postJson(`${FIRESTORE_BASE}:commit`, body, { authorization: `Bearer ${token}` });
     assert.equal(call.status, 413);
     assert.equal((call.json as { error: { message: string } }).error.message, 'Request body is too large');
   });
 
-  it('answers preflights with the requested headers and keeps serving', async () => {
+  void it('answers preflights with the requested headers and keeps serving', async () => {
     const preflight = await fetch(`${FIRESTORE_BASE}:commit`, {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:8181', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,google-cloud-resource-prefix,x-goog-api-client' },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { doc, getDoc, updateDoc } from 'firebase/firestore/lite';
-import { type Client, HTTP_BASE, readyClient, storedDocuments } from './client';
+import { type Client, HTTP_BASE, PUBLIC_BASE, readyClient, storedDocuments } from './client';
 
 type Show = Record<string, unknown> & { id: string; episode_list: Record<string, Record<string, unknown>> };
 type UserShow = Record<string, unknown> & { id: string; episode_list: Record<string, { paused_at: number }> };
@@ -17,21 +17,21 @@ async function catalogue(): Promise<Show[]> {
   return ((await response.json()) as { shows: Show[] }).shows;
 }
 
-describe('the catalogue API and media', () => {
-  it('serves the published shows with absolute media addresses', async () => {
+void describe('the catalogue API and media', () => {
+  void it('serves the published shows with absolute media addresses', async () => {
     const shows = await catalogue();
     assert.ok(shows.length >= 12);
     assert.equal(shows.some((show) => show.id === 's-unaired-pilot'), false, 'unpublished shows stay hidden');
     const crown = shows.find((show) => show.id === 's-glass-crown');
     const poster = crown?.poster as Record<string, string>;
-    assert.match(poster.res_large, /^http:\/\/127\.0\.0\.1:8090\/media\/shows\/s-glass-crown\/poster-large\.jpg$/);
+    assert.equal(poster.res_large, `${PUBLIC_BASE}/media/shows/s-glass-crown/poster-large.jpg`);
     assert.equal('available_regions' in (crown ?? {}), false);
-    const genres = ((await (await fetch(`${HTTP_BASE}/v2/genres`)).json()) as { genres: Array<{ name: string }> }).genres;
+    const genres = ((await (await fetch(`${HTTP_BASE}/v2/genres`)).json()) as { genres: { name: string }[] }).genres;
     const named = new Set(genres.map((genre) => genre.name));
     for (const show of shows) for (const genre of show.genres as string[]) assert.ok(named.has(genre), `${show.id}: ${genre}`);
   });
 
-  it('serves every address a record points to with its content type', async () => {
+  void it('serves every address a record points to with its content type', async () => {
     const shows = await catalogue();
     const addresses = new Map<string, string>();
     for (const show of shows) {
@@ -52,7 +52,7 @@ describe('the catalogue API and media', () => {
     assert.deepEqual(results.filter((line) => !line.endsWith(' 200 true')), []);
   });
 
-  it('answers byte ranges and refuses ranges past the end', async () => {
+  void it('answers byte ranges and refuses ranges past the end', async () => {
     const url = `${HTTP_BASE}/media/shows/s-glass-crown/ep-01.mp4`;
     const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
     const part = await fetch(url, { headers: { range: 'bytes=100-199' } });
@@ -70,7 +70,7 @@ describe('the catalogue API and media', () => {
     assert.ok(whole.indexOf('moov') < whole.indexOf('mdat'), 'the clip starts fast');
   });
 
-  it('refuses the stream of a show not available in the region', async () => {
+  void it('refuses the stream of a show not available in the region', async () => {
     const response = await fetch(`${HTTP_BASE}/media/shows/s-winter-debt/ep-01.mp4`);
     assert.equal(response.status, 403);
     assert.match(await response.text(), /permission/);
@@ -78,21 +78,21 @@ describe('the catalogue API and media', () => {
   });
 
   for (const trick of ['..%2F..%2Fpackage.json', '%2E%2E/%2E%2E/seed/catalogue.json', 'shows/..%2F..%2Fmain.ts', 'shows//etc/passwd', 'shows/%00.jpg']) {
-    it(`refuses the media path ${trick}`, async () => {
+    void it(`refuses the media path ${trick}`, async () => {
       const response = await fetch(`${HTTP_BASE}/media/${trick}`);
       assert.equal(response.status, 404);
     });
   }
 });
 
-describe('shows and user shows through the callable functions', () => {
+void describe('shows and user shows through the callable functions', () => {
   let client: Client;
   before(async () => {
     client = await readyClient();
   });
   after(() => client.close());
 
-  it('creates the user show on the first progress write with every episode key of the show', async () => {
+  void it('creates the user show on the first progress write with every episode key of the show', async () => {
     const record = await client.call<UserShow>('updateUserEpisodeAndShow', progress('s-glass-crown', 2, { paused_at: 12_500, time_watched: 400 }));
     const show = (await catalogue()).find((s) => s.id === 's-glass-crown');
     assert.match(record.id, /^[A-Za-z0-9]{20}$/);
@@ -110,7 +110,7 @@ describe('shows and user shows through the callable functions', () => {
     assert.equal((await getDoc(doc(client.db, 'users', client.uid))).data()?.time_watched, 400);
   });
 
-  it('stores specials under the show key whatever the letter case', async () => {
+  void it('stores specials under the show key whatever the letter case', async () => {
     for (const [episodeNumber, key] of [['intro', 'INTRO'], ['Outro', 'outro'], ['INTRO', 'INTRO']] as const) {
       const record = await client.call<UserShow>('updateUserEpisodeAndShow', progress('s-glass-crown', episodeNumber, { paused_at: 3000 }));
       assert.equal(record.episode_list[key].paused_at, 3000, `${episodeNumber} → ${key}`);
@@ -121,7 +121,7 @@ describe('shows and user shows through the callable functions', () => {
     assert.equal(Object.keys(record.episode_list).filter((key) => key.toLowerCase() === 'intro').length, 1);
   });
 
-  it('gives the home page every published show, with the caller records where they exist', async () => {
+  void it('gives the home page every published show, with the caller records where they exist', async () => {
     const { shows } = await client.call<Entries>('getHomePageShows');
     const published = await catalogue();
     assert.deepEqual(Object.keys(shows), published.map((show) => show.id));
@@ -130,7 +130,7 @@ describe('shows and user shows through the callable functions', () => {
     assert.equal(shows['s-glass-crown'].show?.title, 'The Glass Crown');
   });
 
-  it('lists the bookmarked shows with their records', async () => {
+  void it('lists the bookmarked shows with their records', async () => {
     const first = await client.call<UserShow>('updateUserEpisodeAndShow', progress('s-oven-mitts', 1, {}));
     assert.deepEqual((await client.call<Entries>('getUserBookmarkedShows')).shows, {});
     await updateDoc(doc(client.db, 'users', client.uid, 'user_shows', first.id), { bookmarked: true });
@@ -140,7 +140,7 @@ describe('shows and user shows through the callable functions', () => {
     assert.equal(shows['s-oven-mitts'].show?.id, 's-oven-mitts');
   });
 
-  it('counts every one of many concurrent progress writes', async () => {
+  void it('counts every one of many concurrent progress writes', async () => {
     const writes = Array.from({ length: 40 }, (_, i) =>
       client.call<UserShow>('updateUserEpisodeAndShow', progress('s-second-spring', (i % 5) + 1, { paused_at: i, time_watched: 10 })),
     );
@@ -152,8 +152,8 @@ describe('shows and user shows through the callable functions', () => {
   });
 });
 
-describe('releasing an episode', () => {
-  it('adds the episode to the show and marks the records of its watchers', async () => {
+void describe('releasing an episode', () => {
+  void it('adds the episode to the show and marks the records of its watchers', async () => {
     const [watcher, bookmarker, bystander] = await Promise.all([readyClient(), readyClient(), readyClient()]);
     const watched = await watcher.call<UserShow>('updateUserEpisodeAndShow', progress('s-tidal-hearts', 2, { paused_at: 5000 }));
     const saved = await bookmarker.call<UserShow>('updateUserEpisodeAndShow', progress('s-paper-moon', 1, {}));
