@@ -39,11 +39,22 @@ export function createFirebaseContext(config: FirebaseWebConfig, emulators: Emul
     connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
     connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
   }
+  // The start-up makes sure a user exists from two places at once; one request serves both, so a
+  // first start makes one anonymous account, not two.
+  let pendingSignIn: Promise<AuthUser> | null = null;
+  const signInOnce = () => {
+    pendingSignIn ??= signInAnonymously(auth)
+      .then(({ user }) => toAuthUser(user))
+      .finally(() => {
+        pendingSignIn = null;
+      });
+    return pendingSignIn;
+  };
   return {
     auth: {
       ready: () => auth.authStateReady(),
       currentUser: () => (auth.currentUser ? toAuthUser(auth.currentUser) : null),
-      signInAnonymously: async () => toAuthUser((await signInAnonymously(auth)).user),
+      signInAnonymously: signInOnce,
       signOut: () => signOut(auth),
     },
     firestore: {
