@@ -90,11 +90,14 @@ function makePosters(show, dir, seed) {
   return poster;
 }
 
+// An episode number may be written as text in a record ("3"); it is still a numbered episode.
+const isNumbered = (episode) => typeof episode === 'number' || /^\d+$/.test(episode);
+
 function makeEpisode(show, dir, [key, episode, title, duration], seed) {
   const id = show.record.id;
-  const base = typeof episode === 'number' ? `ep-${String(episode).padStart(2, '0')}` : String(episode).toLowerCase();
+  const base = isNumbered(episode) ? `ep-${String(episode).padStart(2, '0')}` : String(episode).toLowerCase();
   const rel = (name) => `/media/shows/${id}/${name}`;
-  const label = typeof episode === 'number' ? `Episode ${episode}` : episode;
+  const label = isNumbered(episode) ? `Episode ${episode}` : episode;
   const card = path.join(work, `${id}-${base}.png`);
   magick([
     ...backdrop(VIDEO.width, VIDEO.height, show.look, seed), ...band(150, 450, VIDEO.width),
@@ -152,17 +155,23 @@ function makeEpisode(show, dir, [key, episode, title, duration], seed) {
 }
 
 function main() {
+  // `--only <showId>` remakes one show and keeps the others' media and records as they are.
+  const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
   const source = JSON.parse(fs.readFileSync(path.join(seedDir, 'source.json'), 'utf8'));
-  fs.rmSync(path.join(mediaDir, 'shows'), { recursive: true, force: true });
+  const previous = only ? JSON.parse(fs.readFileSync(path.join(seedDir, 'catalogue.json'), 'utf8')).shows : [];
+  if (only && !source.shows.some((show) => show.record.id === only)) throw new Error(`No show ${only} in source.json`);
   const shows = source.shows.map((show, index) => {
+    const kept = previous.find((entry) => entry.record.id === show.record.id);
+    if (only && show.record.id !== only && kept) return kept;
     const dir = path.join(mediaDir, 'shows', show.record.id);
+    fs.rmSync(dir, { recursive: true, force: true });
     fs.mkdirSync(dir, { recursive: true });
     const seed = index * 17 + 3;
     const { after_completion: _completion, ...record } = show.record;
     const released = show.episodes.map((spec, i) => makeEpisode(show, dir, spec, seed + i));
     const upcoming = show.upcoming.map((spec, i) => makeEpisode(show, dir, spec, seed + 50 + i));
     const episodeList = Object.fromEntries(released.map(({ key, entry }) => [key, entry]));
-    const numbered = released.filter(({ entry }) => typeof entry.episode === 'number').length;
+    const numbered = released.filter(({ entry }) => isNumbered(entry.episode)).length;
     process.stdout.write(`${record.id}: ${released.length} released, ${upcoming.length} upcoming\n`);
     return {
       published: show.published ?? true,
