@@ -31,8 +31,11 @@ export function startAuthEmulator(config: BackendConfig): AuthEmulator {
     ),
   );
   const args = ['emulators:start', '--only', 'auth', '--project', config.projectId, '--config', configFile];
+  // A process group of its own, so that Ctrl-C reaches only the backend, which saves the
+  // emulator's accounts before it stops the emulator.
   const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'firebase'), args, {
     cwd: config.dataDir,
+    detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const lines: string[] = [];

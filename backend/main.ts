@@ -54,6 +54,10 @@ async function stop(code: number): Promise<never> {
   process.exit(code);
 }
 
+// Whatever ends this process, the emulator it started does not outlive it.
+process.on('exit', () => {
+  if (!emulatorExited) emulator.child.kill('SIGKILL');
+});
 emulator.child.on('exit', (code, signal) => {
   emulatorExited = true;
   if (stopping) return;

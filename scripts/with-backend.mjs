@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 const READY_LINE = 'Marivonde backend ready';
 const READY_TIMEOUT_MS = 90_000;
-const STOP_TIMEOUT_MS = 15_000;
+const STOP_TIMEOUT_MS = 30_000;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const separator = process.argv.indexOf('--');
