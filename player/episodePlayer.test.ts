@@ -27,7 +27,7 @@ function sourcePlayer(status: PlayerStatus = 'idle') {
 describe('PlatformEpisodePlayer', () => {
   it('passes on time updates only while the video runs', () => {
     const { source, handlers } = sourcePlayer();
-    const player = new PlatformEpisodePlayer(source, true);
+    const player = new PlatformEpisodePlayer(source, 'https://media.test/2.mp4');
     const seen: number[] = [];
     player.onTimeUpdate((seconds) => seen.push(seconds));
     handlers.timeUpdate.forEach((emit) => emit({ currentTime: 0 }));
@@ -38,7 +38,7 @@ describe('PlatformEpisodePlayer', () => {
 
   it('reports a load, restores the position and plays when a surface attaches to an idle player', () => {
     const { source } = sourcePlayer('idle');
-    const player = new PlatformEpisodePlayer(source, true);
+    const player = new PlatformEpisodePlayer(source, 'https://media.test/2.mp4');
     const statuses: StatusChange[] = [];
     player.onStatusChange((change) => statuses.push(change));
     player.seekTo(12);
@@ -54,7 +54,7 @@ describe('PlatformEpisodePlayer', () => {
 
   it('leaves a player alone that is already loaded, paused and in place', () => {
     const { source } = sourcePlayer('readyToPlay');
-    const player = new PlatformEpisodePlayer(source, true);
+    const player = new PlatformEpisodePlayer(source, 'https://media.test/2.mp4');
     const statuses: StatusChange[] = [];
     player.onStatusChange((change) => statuses.push(change));
     player.pause();
@@ -65,7 +65,7 @@ describe('PlatformEpisodePlayer', () => {
 
   it('forwards status changes with their error message', () => {
     const { source, handlers } = sourcePlayer();
-    const player = new PlatformEpisodePlayer(source, true);
+    const player = new PlatformEpisodePlayer(source, 'https://media.test/2.mp4');
     const statuses: StatusChange[] = [];
     const subscription = player.onStatusChange((change) => statuses.push(change));
     handlers.statusChange.forEach((emit) => emit({ status: 'error', error: { message: 'Source error' } }));

@@ -1,3 +1,5 @@
+import { streamErrorMessage } from './streamError';
+
 export type PlayerStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
 export type StatusChange = { status: PlayerStatus; error?: { message: string } };
@@ -47,11 +49,16 @@ export class PlatformEpisodePlayer implements EpisodePlayer {
 
   constructor(
     readonly source: SourcePlayer,
-    private readonly hasSource: boolean,
+    private readonly uri: string | null,
   ) {
-    source.addListener('statusChange', (change) => {
-      const copy: StatusChange = change.error ? { status: change.status, error: { message: change.error.message } } : { status: change.status };
-      this.statusListeners.forEach((listener) => listener(copy));
+    source.addListener('statusChange', ({ status, error }) => {
+      if (!error) {
+        this.emitStatus({ status });
+        return;
+      }
+      const message = streamErrorMessage(uri, error.message);
+      if (typeof message === 'string') this.emitStatus({ status, error: { message } });
+      else void message.then((explained) => this.emitStatus({ status, error: { message: explained } }));
     });
     source.addListener('timeUpdate', ({ currentTime }) => {
       if (source.playing) this.knownTime = currentTime;
@@ -108,13 +115,17 @@ export class PlatformEpisodePlayer implements EpisodePlayer {
     return { remove: () => this.statusListeners.delete(listener) };
   }
 
+  private emitStatus(change: StatusChange): void {
+    this.statusListeners.forEach((listener) => listener(change));
+  }
+
   /**
    * Called once a surface shows this player. A player that had not begun loading reports the load
    * now; the last position and the wanted play state are applied to what the surface shows.
    */
   surfaceAttached(): void {
-    if (this.hasSource && this.source.status === 'idle') {
-      this.statusListeners.forEach((listener) => listener({ status: 'loading' }));
+    if (this.uri !== null && this.source.status === 'idle') {
+      this.emitStatus({ status: 'loading' });
     }
     if (Math.abs(this.source.currentTime - this.knownTime) > 0.5) this.source.currentTime = this.knownTime;
     if (this.wantsToPlay) this.source.play();

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { capturedEvents, resetFakeAnalytics } from '../test/fakeAnalytics';
 import { FakeVideoPlayer } from '../test/fakeVideoPlayer';
-import { combined, playerStore, renderPlayerScreen } from '../test/playerHarness';
+import { combined, playerStore, renderAsLinkedScreen, renderPlayerScreen } from '../test/playerHarness';
 import { showWith } from '../test/playerFixtures';
 import { setMeasurement } from '../app/crashReporter';
 import type { CombinedShow } from '../state/records';
@@ -185,6 +185,16 @@ describe('errors', () => {
       expect(removals).toEqual(['POP']);
     },
   );
+
+  it('goes to the tab bar when a link opened the feed with no screen below it', async () => {
+    const player = new FakeVideoPlayer('https://media.test/2.mp4');
+    const { store } = playerStore([show]);
+    renderAsLinkedScreen(<Probe player={player} />, store);
+    act(() => player.emitStatus({ status: 'error', error: { message: 'Source error: the stream was refused (HTTP 403)' } }));
+    expect(await screen.findByText('Tab bar')).toBeTruthy();
+    expect(screen.queryByTestId('state')).toBeNull();
+    expect(store.getState().dynamicElements.header).toBe('Show Not Available');
+  });
 
   it('only logs other errors', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
 import { setMeasurement } from '../app/crashReporter';
+import { Route } from '../navigation/routes';
 import { capture } from '../state/analytics';
 import { showInfoModal } from '../state/dynamicElements';
 import { useAppDispatch } from '../state/hooks';
@@ -29,6 +30,18 @@ export type VideoPlayerEventsInput = {
 
 /** Error texts of the players when a stream refuses the user's region. */
 const blockedStreamHints = ['permission', 'Source error'];
+
+type FeedNavigation = { isFocused(): boolean; canGoBack(): boolean; dispatch(action: NavigationAction): void };
+
+/**
+ * Closes the feed: back to the screen below it, or, when a link opened the feed with nothing
+ * below, to the tab bar. A feed that has already been left (a second blocked item) stays as it is.
+ */
+function leaveFeed(navigation: FeedNavigation) {
+  if (!navigation.isFocused()) return;
+  if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+  else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Route.FooterTabBar }] }));
+}
 
 function episodeForEvents(episode: number | string): number | string | null {
   return readEpisodeNumber(episode) ?? episode;
@@ -119,8 +132,7 @@ export function useVideoPlayerEvents({
             stream_service: streamService,
           });
           dispatch(showInfoModal('Show Not Available', 'Sorry, this show is not available in your country yet.', 'error', true));
-          // The feed's own navigation object: a second blocked item finds the feed gone and pops nothing more.
-          navigation.dispatch(StackActions.pop());
+          leaveFeed(navigation);
         }
       }
     });

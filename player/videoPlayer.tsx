@@ -1,8 +1,9 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useMemo, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, type ComponentProps, type ComponentRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlatformEpisodePlayer, type EpisodePlayer } from './episodePlayer';
+import { guardPlayRequests } from './playRequests';
 
 export type { EpisodePlayer, PlayerStatus, StatusChange, Subscription } from './episodePlayer';
 
@@ -26,7 +27,7 @@ export function useEpisodePlayer(uri: string | null): EpisodePlayer {
     created.preservesPitch = true;
   });
   return useMemo(() => {
-    const platform = new PlatformEpisodePlayer(player, uri !== null);
+    const platform = new PlatformEpisodePlayer(player, uri);
     surfaces.set(platform, { player: player as VideoPlayer as SurfacePlayer, platform });
     return platform;
   }, [player, uri]);
@@ -37,10 +38,12 @@ type VideoSurfaceProps = { player: EpisodePlayer; style?: StyleProp<ViewStyle> }
 /** The picture of a player, scaled to fit whole, without the platform's own controls. */
 export function VideoSurface({ player, style }: VideoSurfaceProps) {
   const bound = surfaces.get(player);
+  const surface = useRef<ComponentRef<typeof VideoView>>(null);
   useEffect(() => {
     // Runs after the surface's own mount, so the picture is attached by now.
+    guardPlayRequests(surface.current);
     bound?.platform.surfaceAttached();
   }, [bound]);
   if (!bound) return null;
-  return <VideoView player={bound.player} style={style} contentFit="contain" nativeControls={false} playsInline />;
+  return <VideoView ref={surface} player={bound.player} style={style} contentFit="contain" nativeControls={false} playsInline />;
 }

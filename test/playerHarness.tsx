@@ -1,4 +1,8 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { CombinedShow, Show, UserShow } from '../state/records';
@@ -28,4 +32,23 @@ export function renderPlayerScreen(content: ReactElement, store: PlayerStore): P
 
 export function combined(show: Show, userShow: UserShow = {}): CombinedShow {
   return { show, user_show: userShow };
+}
+
+const LinkStack = createNativeStackNavigator();
+
+/**
+ * Renders `content` as the only open screen, as a link opens the feed, with the tab bar's route
+ * registered (drawn as the text "Tab bar") for a reset to reach.
+ */
+export function renderAsLinkedScreen(content: ReactElement, store: PlayerStore) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <LinkStack.Navigator initialRouteName="VideoScroll" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <LinkStack.Screen name="FooterTabBar">{() => <Text>Tab bar</Text>}</LinkStack.Screen>
+          <LinkStack.Screen name="VideoScroll">{() => content}</LinkStack.Screen>
+        </LinkStack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
 }
