@@ -69,3 +69,21 @@ export async function userDocumentFields(session: Session): Promise<Record<strin
   const [answer] = (await response.json()) as { found?: { fields?: Record<string, Record<string, unknown>> } }[];
   return answer?.found?.fields ?? {};
 }
+
+export type StoredUserShow = {
+  id?: string;
+  last_watched_episode?: number | string;
+  episode_list?: Record<string, { paused_at?: number; time_watched?: number }>;
+};
+
+/** The user's record of one show, as the home-page callable gives it to the user's token. */
+export async function storedUserShow(session: Session, showId: string): Promise<StoredUserShow | null> {
+  const response = await fetch('http://127.0.0.1:5001/demo-marivonde/us-central1/getHomePageShows', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${session.idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: null }),
+  });
+  if (!response.ok) return null;
+  const answer = (await response.json()) as { result?: { shows?: Record<string, { user_show?: StoredUserShow }> } };
+  return answer.result?.shows?.[showId]?.user_show ?? null;
+}
