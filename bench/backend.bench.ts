@@ -1,6 +1,7 @@
+// needs: backend
 // Latency of the local backend as the real SDK sees it: one callable (the progress write the
 // feed makes on every swipe) and one document read (the user record), at 1 and 50 clients.
-// Needs a running backend on the default ports:
+// Needs a running backend on the default ports (`npm run bench` starts one):
 //   node scripts/with-backend.mjs -- npx tsx bench/backend.bench.ts
 import { doc, getDoc } from 'firebase/firestore/lite';
 import { type Client, readyClient } from '../backend/test/client';

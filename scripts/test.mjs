@@ -55,7 +55,7 @@ await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 console.log('\n=== unit and component tests');
 const jestReport = path.join(tmp, 'jest-report.json');
 rmSync(jestReport, { force: true });
-const jest = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+const jest = await run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestReport}`]);
 if (existsSync(jestReport)) {
   const report = JSON.parse(readFileSync(jestReport, 'utf8'));
   const suiteErrors = report.numRuntimeErrorTestSuites ?? 0;

@@ -5,6 +5,7 @@
 // group, Auth emulator included) and exits with the command's code.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +20,36 @@ const command = separator === -1 ? [] : process.argv.slice(separator + 1);
 if (command.length === 0) {
   process.stderr.write('Usage: node scripts/with-backend.mjs -- <command> [args...]\n');
   process.exit(2);
+}
+
+const PORTS = ['MARIVONDE_HTTP_PORT', 'MARIVONDE_FUNCTIONS_PORT', 'MARIVONDE_FIRESTORE_PORT', 'MARIVONDE_AUTH_PORT'].map(
+  (name, index) => Number(process.env[name] ?? [8090, 5001, 8098, 9089][index]),
+);
+const PORT_WAIT_MS = 180_000;
+
+function portAnswers(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+// Another run on this machine may hold the backend's ports; wait for it rather than fail.
+const waitStarted = Date.now();
+for (let said = false; ; ) {
+  const busy = (await Promise.all(PORTS.map(portAnswers))).some(Boolean);
+  if (!busy) break;
+  if (Date.now() - waitStarted > PORT_WAIT_MS) {
+    process.stderr.write(`with-backend: ports ${PORTS.join(', ')} stayed in use for ${PORT_WAIT_MS} ms\n`);
+    process.exit(1);
+  }
+  if (!said) process.stderr.write(`with-backend: waiting for ports ${PORTS.join(', ')} to be free\n`);
+  said = true;
+  await new Promise((resolve) => setTimeout(resolve, 1000));
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marivonde-backend-'));
