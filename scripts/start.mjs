@@ -62,7 +62,7 @@ function startWeb() {
     cwd: root,
     detached: true,
     stdio: 'inherit',
-    env: { ...process.env, LOCAL_HOST: 'true', MARIVONDE_PROFILE: 'development', CI: process.env.CI ?? '1' },
+    env: { ...process.env, LOCAL_HOST: 'true', MARIVONDE_PROFILE: 'development' },
   });
   children.push(web);
   web.on('exit', (code) => stopAll(code ?? 0));
