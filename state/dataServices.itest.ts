@@ -3,11 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it, mock } from 'node:test';
 
+import { createLocalServices } from '../test/localServices';
 import { createMemoryStorage } from '../test/memoryStorage';
 import type { CapturedEvent } from '../test/fakeEnvironment';
 import { createDataOperations } from './dataOperations';
-import { emulatorHosts } from './services/emulators';
-import { createFirebaseContext } from './services/firebaseContext';
 import { ShowsCacheKey, createShowsCache } from './showsCache';
 import { createAppStore } from './store';
 
@@ -15,17 +14,7 @@ const httpBase = 'http://127.0.0.1:8090';
 const authAdmin = 'http://127.0.0.1:9089/identitytoolkit.googleapis.com/v1/projects/demo-marivonde';
 const pushToken = 'ExponentPushToken[itest-0000-1111]';
 
-const services = createFirebaseContext(
-  {
-    apiKey: 'demo-api-key',
-    appId: '1:000000000000:web:0000000000000000000000',
-    authDomain: 'demo-marivonde.firebaseapp.com',
-    messagingSenderId: '000000000000',
-    projectId: 'demo-marivonde',
-    storageBucket: 'demo-marivonde.appspot.com',
-  },
-  emulatorHosts('true', '127.0.0.1'),
-);
+const services = createLocalServices();
 const memory = createMemoryStorage();
 const events: CapturedEvent[] = [];
 const operations = createDataOperations({
