@@ -66,7 +66,7 @@ export function ComingSoon({ episodeData, showData, openEpisodesViewModal }: Com
   return (
     <View style={styles.page}>
       <View style={styles.content}>
-        {layout.background ? <Image source={{ uri: layout.background }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {layout.background ? <Image source={{ uri: layout.background }} contentFit="cover" style={StyleSheet.absoluteFill} testID="end-of-show-background" /> : null}
         <BlurView intensity={layout.hasCompletionPoster ? 0 : 15} tint="dark" style={styles.blur} testID="end-of-show-blur">
           {layout.hasCompletionPoster ? null : (
             <LinearGradient colors={['rgba(0, 0, 0, 0.9)', 'rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0.9)']} style={StyleSheet.absoluteFill} pointerEvents="none" />

@@ -1,5 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Spritesheet } from '../state/records';
 import { IconButton } from '../ui/controls';
@@ -45,7 +45,9 @@ export function PlaybackControls({
         accessibilityRole="button"
         accessibilityLabel="Hide menu"
         testID="controls-backdrop"
-      >
+      />
+      {/* Beside the backdrop, not inside it: a control within another stays out of a screen reader's reach. */}
+      <View style={styles.centre} pointerEvents="box-none">
         <IconButton
           icon={isPlaying ? 'pause' : 'play-arrow'}
           accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
@@ -53,7 +55,7 @@ export function PlaybackControls({
           style={styles.playButton}
           onPress={onTogglePlay}
         />
-      </Pressable>
+      </View>
       <Slider
         currentMilliseconds={seekingPosition}
         value={getSliderValue(playbackLength)}
@@ -68,6 +70,7 @@ export function PlaybackControls({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   playButton: { borderWidth: 1, borderColor: Colors.transparentWhite },
 });

@@ -13,10 +13,19 @@ import type { EpisodePlayer } from './videoPlayer';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
+type PanelButtonProps = { icon: Glyph; color: string; label: string; onPress: () => void; selected?: boolean };
+
 /** A transparent glyph button with a label; the glyph's colour tells whether the setting is on. */
-function PanelButton({ icon, color, label, onPress }: { icon: Glyph; color: string; label: string; onPress: () => void }) {
+function PanelButton({ icon, color, label, onPress, selected }: PanelButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={Sizes.fixPadding} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      hitSlop={Sizes.fixPadding}
+      onPress={onPress}
+      style={styles.button}
+    >
       <MaterialIcons name={icon} size={IconSize * 1.3} color={color} />
       <SmallText style={styles.label}>{label}</SmallText>
     </Pressable>
@@ -54,6 +63,7 @@ export function RightPanel({ openEpisodesViewModal, player, showData }: RightPan
         icon={favourite ? 'favorite' : 'favorite-outline'}
         color={favourite ? Colors.primaryColor : Colors.whiteColor}
         label="Favorite"
+        selected={favourite}
         onPress={toggleFavourite}
       />
       <PanelButton

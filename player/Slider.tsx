@@ -65,6 +65,7 @@ export function Slider({ currentMilliseconds, onSlidingStart, onValueChange, onS
   };
 
   const pan = Gesture.Pan()
+    .withTestId('seek-gesture')
     .runOnJS(true)
     .activeOffsetX([-ActivationDistance, ActivationDistance])
     .activeOffsetY([-ActivationDistance, ActivationDistance])
