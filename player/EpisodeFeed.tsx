@@ -109,7 +109,10 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
         initialNumToRender={1}
         maxToRenderPerBatch={3}
         onScroll={onScroll}
-        scrollEventThrottle={16}
+        // The web list drops a scroll event that comes within this many ms of the last one it
+        // passed on; a swipe's final position then arrives only with its scroll-end report 100 ms
+        // later. At 1 ms every frame's position is passed on (as 16 ms does on the phones).
+        scrollEventThrottle={1}
         testID="episode-feed"
       />
       <EpisodesViewModal
