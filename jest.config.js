@@ -10,7 +10,8 @@ module.exports = {
     '<rootDir>/test/jest/setup.ts',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/backend/', '/bench/', '/android/', '/ios/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.tmp/', '/e2e/', '/backend/', '/bench/', '/android/', '/ios/'],
   transform: {
     ...preset.transform,
     // Firebase's util package imports an .mjs file.
