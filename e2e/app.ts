@@ -43,11 +43,14 @@ export async function watchSplash(context: BrowserContext): Promise<void> {
   `);
 }
 
-/** Waits until the splash has come and gone, and gives how long it was shown, in milliseconds. */
-export async function splashDuration(page: Page, timeoutMs = 10000): Promise<number> {
+/**
+ * Waits until the splash has come and gone; gives how long it was shown and when it went, counted
+ * from the page's start, in milliseconds.
+ */
+export async function splashTimes(page: Page, timeoutMs = 10000): Promise<{ shownFor: number; goneAt: number }> {
   await page.waitForFunction('window.__splash && window.__splash.goneAt !== null', undefined, { timeout: timeoutMs });
   const times = (await page.evaluate('window.__splash')) as SplashTimes;
-  return (times.goneAt ?? 0) - (times.shownAt ?? 0);
+  return { shownFor: (times.goneAt ?? 0) - (times.shownAt ?? 0), goneAt: times.goneAt ?? 0 };
 }
 
 /**

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { msUntilTabsUncovered, openApp, serveApp, splashDuration, watchSplash } from './app';
+import { msUntilTabsUncovered, openApp, serveApp, splashTimes, watchSplash } from './app';
 import { authAccounts, eventually, pageSession, recordedEvents, userDocumentFields } from './backendProbe';
 import { launchBrowser, launchProfile, phone } from './browser';
 
@@ -30,15 +30,17 @@ void describe('first start', () => {
   void it('shows the splash until the catalogue arrives, makes an anonymous account and loads its record', async () => {
     const accountsBefore = (await authAccounts()).length;
     const context = await browser.newContext(phone);
-    // A slow catalogue, so that the splash is drawn before it arrives and must go with it.
+    // The catalogue answers only once the splash is drawn, so that it must go with the catalogue.
     await context.route(/127\.0\.0\.1:8090\/v2\/shows/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const page = route.request().frame().page();
+      await page.waitForFunction('window.__splash && window.__splash.shownAt !== null', undefined, { timeout: 10000 });
       await route.continue();
     });
     await watchSplash(context);
     const { page, errors } = await openApp(context);
-    const shownFor = await splashDuration(page);
-    assert.ok(shownFor < 3900, `the splash went with the catalogue, before its time limit (${shownFor} ms)`);
+    // Gone before 4000 ms from the page's start, so not by its time limit, which counts from later.
+    const { goneAt } = await splashTimes(page);
+    assert.ok(goneAt < 4000, `the splash went with the catalogue (${goneAt} ms after the start)`);
 
     for (const tab of ['Home', 'Bookmarks', 'Profile']) {
       await page.getByRole('tab', { name: tab }).or(page.getByLabel(tab, { exact: true })).first().waitFor();
@@ -90,8 +92,9 @@ void describe('no network and no cache', () => {
     await context.route(/127\.0\.0\.1:(8090|5001|8098|9089)/, (route) => route.abort('connectionrefused'));
     await watchSplash(context);
     const { page, errors } = await openApp(context);
-    const shownFor = await splashDuration(page);
-    assert.ok(shownFor > 3500, `the splash stayed until its limit (${shownFor} ms)`);
+    // The limit counts from the root's first appearance, which comes after the page's start.
+    const { goneAt } = await splashTimes(page);
+    assert.ok(goneAt >= 4000, `the splash stayed until its limit (gone ${goneAt} ms after the start)`);
     await page.getByLabel('Home', { exact: true }).first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
