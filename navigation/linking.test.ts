@@ -31,6 +31,11 @@ describe('links', () => {
     expect(route?.params).toEqual(params);
   });
 
+  it('puts the tab bar beneath a screen opened by a link', () => {
+    const state = getStateFromPath('/shows/s-harbor-lights/Harbor', linkingConfig);
+    expect(state?.routes.map((route) => route.name)).toEqual(['FooterTabBar', 'VideoDetail']);
+  });
+
   it('lists the build address, the https link domain and the custom scheme, in that order', () => {
     expect(linkPrefixes('links.example.com')).toEqual(['marivonde://', 'https://links.example.com', 'marivonde://']);
   });

@@ -8,8 +8,12 @@ export function linkPrefixes(deepLinkDomain: string): string[] {
   return [createURL('/'), `https://${deepLinkDomain}`, 'marivonde://'];
 }
 
-/** Paths that open routes; the episode number reaches the feed as `startFromEpisode`, as text. */
+/**
+ * Paths that open routes; the episode number reaches the feed as `startFromEpisode`, as text. A
+ * link that opens the app puts the tab bar beneath its screen, so going back leads home.
+ */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  initialRouteName: 'FooterTabBar',
   screens: {
     FooterTabBar: { screens: { Home: '' } },
     VideoDetail: 'shows/:showId/:title',
