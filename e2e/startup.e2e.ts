@@ -105,8 +105,9 @@ void describe('links', () => {
   void it('opens the detail route from a show link and the feed from an episode link', async () => {
     const context = await browser.newContext(phone);
     const detail = await openApp(context, '/shows/s-harbor-lights/Harbor%20Lights');
-    await detail.page.getByLabel('VideoDetail screen').waitFor();
-    const detailParams = JSON.parse(await detail.page.getByTestId('route-params').innerText()) as Record<string, string>;
+    const detailScreen = detail.page.getByLabel('VideoDetail screen');
+    await detailScreen.waitFor();
+    const detailParams = JSON.parse(await detailScreen.getByTestId('route-params').innerText()) as Record<string, string>;
     assert.equal(detailParams.showId, 's-harbor-lights');
 
     const feed = await openApp(context, '/shows/s-harbor-lights/Harbor%20Lights/episodes/3');
