@@ -8,8 +8,20 @@ export function joinDate(createdAtSeconds: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/**
+ * Seconds of a timestamp as either source gives it: callable results carry `_seconds`, documents
+ * read from the database carry the SDK's timestamp with `seconds`.
+ */
+function timestampSeconds(value: unknown): number | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { _seconds, seconds } = value as { _seconds?: unknown; seconds?: unknown };
+  if (typeof _seconds === 'number') return _seconds;
+  return typeof seconds === 'number' ? seconds : undefined;
+}
+
 /** The person properties sent when the analytics user is identified. */
 export function personProperties(user: UserRecord): PersonProperties {
+  const createdSeconds = timestampSeconds(user.created_at);
   return {
     active_days_count: user.active_days_count,
     active_days_count_updated_at: user.active_days_count_updated_at as PersonProperties['active_days_count_updated_at'],
@@ -18,7 +30,7 @@ export function personProperties(user: UserRecord): PersonProperties {
     display_name: user.display_name,
     email: user.email,
     is_guest: user.is_guest,
-    join_date: typeof user.created_at?._seconds === 'number' ? joinDate(user.created_at._seconds) : undefined,
+    join_date: createdSeconds === undefined ? undefined : joinDate(createdSeconds),
     language: user.language,
     last_active: user.last_active as PersonProperties['last_active'],
     phone_number: user.phone_number,
