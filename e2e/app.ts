@@ -1,6 +1,9 @@
 import type { Server } from 'node:http';
+import { after, before } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
 
 import { serveWebExport } from './webServer';
 
@@ -64,4 +67,25 @@ export async function msUntilTabsUncovered(page: Page, timeoutMs = 10000): Promi
     { timeout: timeoutMs, polling: 20 },
   );
   return (await page.evaluate('performance.now()')) as number;
+}
+
+/**
+ * Serves the app and starts one browser for the whole journey file; the returned function gives
+ * that browser inside a journey.
+ */
+export function appAndBrowserForFile(): () => Browser {
+  let server: Server | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await serveApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    server?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts before the first journey');
+    return browser;
+  };
 }

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, serveApp } from './app';
+import { appAndBrowserForFile, openApp } from './app';
 import { eventually, pageSession, recordedEvents, storedUserShow } from './backendProbe';
-import { launchBrowser, phone } from './browser';
+import { phone } from './browser';
 
-let server: Server;
-let browser: Browser;
-
-before(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-  server.close();
-});
+const browser = appAndBrowserForFile();
 
 /** Touch events through the browser's protocol: a hold and a swipe, as a finger makes them. */
 async function touch(page: Page) {
@@ -83,7 +71,7 @@ const tabBar = (page: Page) => page.getByLabel('Home', { exact: true }).first();
 
 void describe('episode feed', () => {
   void it('plays the linked episode, shows the menu, and the speed control and holding set the rate', async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context, '/shows/s-second-spring/second-spring/episodes/2');
     await waitForPlayback(page, 'ep-02.mp4');
 
@@ -108,7 +96,7 @@ void describe('episode feed', () => {
   });
 
   void it('moves exactly one episode per swipe and plays the next one', async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context, '/shows/s-second-spring/second-spring/episodes/1');
     await waitForPlayback(page, 'ep-01.mp4');
     const finger = await touch(page);
@@ -122,7 +110,7 @@ void describe('episode feed', () => {
   });
 
   void it('stores the position of the episode left behind, and resumes there after a reload', async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     // Every position the page's players are moved to, kept across the reload.
     await context.addInitScript(`
       window.__seeks = [];
@@ -151,7 +139,7 @@ void describe('episode feed', () => {
 
 void describe('the end of an episode and of a show', () => {
   void it('gives way to the next episode, ends a complete show on "Show Completed!" and "More Shows" goes to the tab bar', async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context, '/shows/s-second-spring/second-spring/episodes/4');
     await waitForPlayback(page, 'ep-04.mp4');
     await openMenu(page, 'Second Spring 4/5');
@@ -173,7 +161,7 @@ void describe('the end of an episode and of a show', () => {
   });
 
   void it('ends the last released episode of a show with announced ones on "More Episodes Coming Soon..."', async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context, '/shows/s-tidal-hearts/tidal-hearts/episodes/2');
     await waitForPlayback(page, 'ep-02.mp4');
     await openMenu(page, 'Tidal Hearts 2/6');
@@ -187,7 +175,7 @@ void describe('the end of an episode and of a show', () => {
 
 void describe('episode sheet', () => {
   void it('opens from the menu with the grid of episodes, ignores announced ones and jumps to the one chosen', async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context, '/shows/s-quiet-signal/quiet-signal/episodes/1');
     await waitForPlayback(page, 'ep-01.mp4');
     await openMenu(page, 'Quiet Signal 1/7');
@@ -210,7 +198,7 @@ void describe('episode sheet', () => {
 
 void describe('a stream blocked in the user region', () => {
   void it('shows "Show Not Available" and leaves the feed', async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context, '/shows/s-winter-debt/winter-debt/episodes/1');
     await page.getByText('Show Not Available', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('Sorry, this show is not available in your country yet.').waitFor();

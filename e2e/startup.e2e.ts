@@ -1,35 +1,21 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { msUntilTabsUncovered, openApp, serveApp, splashTimes, watchSplash } from './app';
+import { appAndBrowserForFile, msUntilTabsUncovered, openApp, splashTimes, watchSplash } from './app';
 import { authAccounts, eventually, pageSession, recordedEvents, userDocumentFields } from './backendProbe';
-import { launchBrowser, launchProfile, phone } from './browser';
+import { launchProfile, phone } from './browser';
 
 const catalogueApi = /127\.0\.0\.1:8090\/v2\//;
 
-let server: Server;
-let browser: Browser;
-
-before(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-  server.close();
-});
+const browser = appAndBrowserForFile();
 
 void describe('first start', () => {
   void it('shows the splash until the catalogue arrives, makes an anonymous account and loads its record', async () => {
     const accountsBefore = (await authAccounts()).length;
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     // The catalogue answers only once the splash is drawn, so that it must go with the catalogue.
     await context.route(/127\.0\.0\.1:8090\/v2\/shows/, async (route) => {
       const page = route.request().frame().page();
@@ -88,7 +74,7 @@ void describe('second start with the catalogue API blocked', () => {
 
 void describe('no network and no cache', () => {
   void it('drops the splash after its 4000 ms limit and keeps running', async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     await context.route(/127\.0\.0\.1:(8090|5001|8098|9089)/, (route) => route.abort('connectionrefused'));
     await watchSplash(context);
     const { page, errors } = await openApp(context);
@@ -103,7 +89,7 @@ void describe('no network and no cache', () => {
 
 void describe('links', () => {
   void it('opens the detail route from a show link and the feed from an episode link', async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     const detail = await openApp(context, '/shows/s-harbor-lights/Harbor%20Lights');
     const detailScreen = detail.page.getByLabel('VideoDetail screen');
     await detailScreen.waitFor();
