@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { Colors, headerStyles } from '../ui/theme';
 import type { TabParamList } from './routes';
@@ -14,6 +14,25 @@ const tabColor = (focused: boolean) => (focused ? Colors.primaryColor : Colors.w
 
 export type TabScreens = Record<keyof TabParamList, ComponentType>;
 
+type TabEntry = {
+  name: keyof TabParamList;
+  label: string;
+  headerShown: boolean;
+  icon: (size: number, color: string) => ReactElement;
+};
+
+/** The tabs in order; labels are read by screen readers, not shown. */
+const tabs: TabEntry[] = [
+  { name: 'Home', label: 'Home', headerShown: false, icon: (size, color) => <Feather name="home" size={size} color={color} /> },
+  {
+    name: 'Favorites',
+    label: 'Bookmarks',
+    headerShown: true,
+    icon: (size, color) => <MaterialIcons name="favorite-outline" size={size} color={color} />,
+  },
+  { name: 'Profile', label: 'Profile', headerShown: true, icon: (size, color) => <Feather name="user" size={size} color={color} /> },
+];
+
 /** The three tabs, without labels, hidden while the keyboard is up. */
 export function FooterTabBar({ screens }: { screens: TabScreens }) {
   return (
@@ -25,38 +44,20 @@ export function FooterTabBar({ screens }: { screens: TabScreens }) {
         tabBarStyle: { backgroundColor: Colors.bodyBackColor, borderTopWidth: 0 },
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={screens.Home}
-        options={{
-          headerShown: false,
-          tabBarLabel: 'Home',
-          tabBarAccessibilityLabel: 'Home',
-          tabBarIcon: ({ focused, size }: TabIconProps) => <Feather name="home" size={size} color={tabColor(focused)} />,
-        }}
-      />
-      <Tab.Screen
-        name="Favorites"
-        component={screens.Favorites}
-        options={{
-          title: 'Favorites',
-          tabBarLabel: 'Bookmarks',
-          tabBarAccessibilityLabel: 'Bookmarks',
-          tabBarIcon: ({ focused, size }: TabIconProps) => (
-            <MaterialIcons name="favorite-outline" size={size} color={tabColor(focused)} />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={screens.Profile}
-        options={{
-          title: 'Profile',
-          tabBarLabel: 'Profile',
-          tabBarAccessibilityLabel: 'Profile',
-          tabBarIcon: ({ focused, size }: TabIconProps) => <Feather name="user" size={size} color={tabColor(focused)} />,
-        }}
-      />
+      {tabs.map(({ name, label, headerShown, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          options={{
+            headerShown,
+            title: name,
+            tabBarLabel: label,
+            tabBarAccessibilityLabel: label,
+            tabBarIcon: ({ focused, size }: TabIconProps) => icon(size, tabColor(focused)),
+          }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }
