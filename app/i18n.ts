@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../state/keyValueStore';
 
 export const LanguageCodeKey = '@APP:languageCode';
 
-export const resources = {
+const resources = {
   en: { translation: { episodesViewModal: { episodes: 'Episodes' } } },
 } as const;
 

@@ -29,17 +29,6 @@ type ScreenTracingProps = {
   children: ReactNode;
 };
 
-/** The extras a crash report of this screen carries. */
-export function screenExtras(
-  trace: ScreenTrace,
-  extras: Record<string, string>,
-  navigationState: unknown,
-): Record<string, unknown> {
-  return navigationState === undefined
-    ? { screen: trace.name, ...extras }
-    : { screen: trace.name, navigationState, ...extras };
-}
-
 /**
  * Wraps a screen's content in the crash reporter's error boundary, which attaches the screen's
  * name and the navigation state to what it reports, and draws it inside the screen's span.
@@ -48,10 +37,9 @@ export function ScreenTracing({ trace, extras = {}, withNavigationState = true, 
   return (
     <ErrorBoundary
       beforeCapture={(scope) => {
-        const navigationState = withNavigationState && navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-        for (const [key, value] of Object.entries(screenExtras(trace, extras, navigationState))) {
-          scope.setExtra(key, value);
-        }
+        scope.setExtra('screen', trace.name);
+        if (withNavigationState && navigationRef.isReady()) scope.setExtra('navigationState', navigationRef.getRootState());
+        for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
       }}
     >
       {withSpan(trace.span, { screen: trace.name, ...extras }, () => children)}
