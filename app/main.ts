@@ -7,9 +7,9 @@ import '../state/appStore';
 import { registerRootComponent } from 'expo';
 
 import { AppWrapper } from './AppWrapper';
-import { initAttribution, onDeepLink, onInstallConversionData, startAttribution } from './attribution';
-import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from './config';
-import { initCrashReporter, reportError } from './crashReporter';
+import { initAttribution, onDeepLink, onInstallConversionData, startAttribution } from '../platform/attribution';
+import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from '../settings/config';
+import { initCrashReporter, reportError } from '../platform/crashReporter';
 import { holdNativeSplash } from './nativeSplash';
 import { initAppsFlyer } from './startup/initAppsFlyer';
 import { requestTrackingPermission } from './trackingPermission';

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BlurView } from '../ui/BlurView';
+import { LinearGradient } from '../ui/LinearGradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { profile } from '../app/config';
+import { profile } from '../settings/config';
 import { Route } from '../navigation/routes';
 import { capture } from '../state/analytics';
 import type { CombinedShow } from '../state/records';
@@ -17,6 +16,7 @@ import { H1 } from '../ui/text';
 import { Colors, IconSize, Sizes } from '../ui/theme';
 import type { FeedItem } from './episodeLists';
 import { endOfShowLayout } from './endOfShow';
+import { MaterialIcons } from '../ui/icons';
 
 export type ComingSoonProps = {
   episodeData: FeedItem;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { SmallText } from '../ui/text';
 import { Colors, IconSize, Sizes } from '../ui/theme';
 import { nextSpeed, PlaybackSpeeds } from './sliderMath';
 import type { EpisodePlayer } from './videoPlayer';
+import { MaterialIcons } from '../ui/icons';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 

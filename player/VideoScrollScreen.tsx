@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { ScreenTraces, ScreenTracing } from '../app/screenTracing';
+import { ScreenTraces, ScreenTracing } from '../navigation/screenTracing';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppSelector } from '../state/hooks';
 import { EpisodeFeed } from './EpisodeFeed';

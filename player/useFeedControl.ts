@@ -1,8 +1,8 @@
-import throttle from 'lodash.throttle';
+import { throttle, type Throttled } from '../platform/throttle';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
-import { logAttributionEvent } from '../app/attribution';
+import { logAttributionEvent } from '../platform/attribution';
 import type { CombinedShow } from '../state/records';
 import type { FeedItem } from './episodeLists';
 import { conversionLevel, indexAfterEnd, itemMode, PageReportThrottleMs, scrollEndAction } from './feedRules';
@@ -62,7 +62,7 @@ export function useFeedControl({ list, firstUnplayable, showData, listRef, curre
 
   // A new throttle whenever the lists, the show's entry or the current item change, so the next
   // report runs at once; a report the old one still holds runs then, unless the screen is going.
-  const throttled = useRef<ReturnType<typeof throttle<typeof handleScrollEnd>> | null>(null);
+  const throttled = useRef<Throttled<Parameters<typeof handleScrollEnd>> | null>(null);
   const closing = useRef(false);
   useEffect(
     () => () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import throttle from 'lodash.throttle';
+import { throttle } from '../platform/throttle';
 import { useEffect, useRef, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 

@@ -7,7 +7,7 @@ import { capturedEvents, resetFakeAnalytics } from '../test/fakeAnalytics';
 import { FakeVideoPlayer } from '../test/fakeVideoPlayer';
 import { combined, playerStore, renderAsLinkedScreen, renderPlayerScreen } from '../test/playerHarness';
 import { showWith } from '../test/playerFixtures';
-import { setMeasurement } from '../app/crashReporter';
+import { setMeasurement } from '../platform/crashReporter';
 import type { CombinedShow } from '../state/records';
 import { buildEpisodeLists, type UserFeedEntry } from './episodeLists';
 import { useFirstEpisodeMark } from './useFirstEpisodeMark';
@@ -16,7 +16,7 @@ import { useVideoPlayerEvents } from './useVideoPlayerEvents';
 import { useVideoSeeking } from './useVideoSeeking';
 
 jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
-jest.mock('../app/crashReporter', () => ({ setMeasurement: jest.fn(), reportError: jest.fn() }));
+jest.mock('../platform/crashReporter', () => ({ setMeasurement: jest.fn(), reportError: jest.fn() }));
 
 const show = showWith(3, { total: 3 });
 const episode = buildEpisodeLists(show, {}).parsedEpisodeList[1];

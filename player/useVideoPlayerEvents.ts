@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
-import { setMeasurement } from '../app/crashReporter';
+import { setMeasurement } from '../platform/crashReporter';
 import { Route } from '../navigation/routes';
 import { capture } from '../state/analytics';
 import { showInfoModal } from '../state/dynamicElements';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { reportError } from '../app/crashReporter';
+import { reportError } from '../platform/crashReporter';
 import type { EpisodePlayer } from './videoPlayer';
 
 /** The state of a seek made with the slider; `videoLength` in milliseconds. */

@@ -1,6 +1,6 @@
-import { currentVersionWithPatch, profile } from '../app/config';
-import { preferredLanguageCode } from '../app/locale';
-import { registerForPushNotificationsAsync } from '../app/push/registerForPushNotificationsAsync';
+import { currentVersionWithPatch, profile } from '../settings/config';
+import { preferredLanguageCode } from '../platform/locale';
+import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
 import { capture } from './analytics';
 import { createDataOperations } from './dataOperations';
 import { deviceStorage } from './deviceStorage';

@@ -104,5 +104,5 @@ function VideoSurface() {
   return createElement(View, { testID: 'video-surface' });
 }
 
-/** Stands in for `player/videoPlayer`: `jest.mock('./videoPlayer', () => require('../test/fakeVideoPlayer').fakeVideoPlayerModule)`. */
+/** Stands in for `player/videoPlayer`: `jest.mock('./videoPlayer', () => require('./fakeVideoPlayer').fakeVideoPlayerModule)`. */
 export const fakeVideoPlayerModule = { useEpisodePlayer, VideoSurface, TimeUpdateIntervalSeconds: 0.25 };

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import type { PersonProperties } from '../../state/analyticsEvents';
 import { hideSplashScreen } from '../../state/dynamicElements';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { CrashReporterUser } from '../crashReporter';
+import type { CrashReporterUser } from '../../platform/crashReporter';
 import { personProperties } from './personProperties';
 import type { StartupDependencies, StartupOperations } from './startupOperations';
 

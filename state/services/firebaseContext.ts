@@ -12,7 +12,7 @@ import {
 } from 'firebase/firestore/lite';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
-import type { FirebaseWebConfig } from '../../app/buildProfiles';
+import type { FirebaseWebConfig } from '../../settings/buildProfiles';
 import { createAuth } from './authInstance';
 import { joinDocumentPath } from './documentPath';
 import type { EmulatorHosts } from './emulators';

@@ -1,9 +1,9 @@
-import { extra } from '../config';
-import { pushService } from './pushService';
+import { extra } from '../settings/config';
+import { pushService } from '../platform/pushService';
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
 
-jest.mock('../config', () => ({ extra: { eas: { projectId: 'project-1' } } }));
-jest.mock('./pushService', () => ({
+jest.mock('../settings/config', () => ({ extra: { eas: { projectId: 'project-1' } } }));
+jest.mock('../platform/pushService', () => ({
   pushService: {
     setNotificationChannel: jest.fn(async () => {}),
     isPhysicalDevice: jest.fn(() => true),
@@ -62,7 +62,7 @@ describe('registerForPushNotificationsAsync', () => {
 
 describe('on the web', () => {
   it('has no token, so the operation gives null and never requests one', async () => {
-    const web = jest.requireActual<typeof import('./pushService.web')>('./pushService.web').pushService;
+    const web = jest.requireActual<typeof import('../platform/pushService.web')>('../platform/pushService.web').pushService;
     const getToken = jest.spyOn(web, 'getPushToken');
     Object.assign(service, web);
     expect(await registerForPushNotificationsAsync()).toBeNull();

@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import type { PushChannel, PushPermissionStatus, PushService } from './pushServiceTypes';
+import type { PushChannel, PushPermissionStatus, PushService } from './pushService.types';
 
 const importance = { max: Notifications.AndroidImportance.MAX } as const;
 

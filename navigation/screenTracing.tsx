@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { navigationRef } from '../navigation/navigationRef';
-import { ErrorBoundary, withSpan } from './crashReporter';
+import { navigationRef } from './navigationRef';
+import { ErrorBoundary, withSpan } from '../platform/crashReporter';
 
 /** Trace names of the screens: the "screen" extra and span attribute, and the span's name. */
 export const ScreenTraces = {

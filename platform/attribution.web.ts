@@ -1,4 +1,4 @@
-import type { AttributionOptions } from './attributionTypes';
+import type { AttributionOptions } from './attribution.types';
 
 export type { AttributionOptions };
 

@@ -1,6 +1,6 @@
 import appsFlyer from 'react-native-appsflyer';
 
-import type { AttributionOptions } from './attributionTypes';
+import type { AttributionOptions } from './attribution.types';
 
 export type { AttributionOptions };
 

@@ -1,4 +1,4 @@
-import type { PushService } from './pushServiceTypes';
+import type { PushService } from './pushService.types';
 
 /**
  * The web build has no push service: permission reads as denied and is never asked for, so the

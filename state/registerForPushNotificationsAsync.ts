@@ -1,6 +1,6 @@
-import { extra } from '../config';
-import { pushService } from './pushService';
-import type { PushChannel } from './pushServiceTypes';
+import { extra } from '../settings/config';
+import { pushService } from '../platform/pushService';
+import type { PushChannel } from '../platform/pushService.types';
 
 export const SimulatorPushToken = 'dummy-simulator-token';
 

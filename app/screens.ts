@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { SelectLanguageScreen } from '../app/SelectLanguageScreen';
+import { SelectLanguageScreen } from './SelectLanguageScreen';
 import { VideoScrollScreen } from '../player/VideoScrollScreen';
-import type { TabScreens } from './FooterTabBar';
-import type { StackScreens } from './MarivondeNavigator';
-import { RoutePreviewScreen } from './RoutePreviewScreen';
+import type { TabScreens } from '../navigation/FooterTabBar';
+import type { StackScreens } from '../navigation/MarivondeNavigator';
+import { RoutePreviewScreen } from '../navigation/RoutePreviewScreen';
 
 const preview: ComponentType = RoutePreviewScreen;
 
