@@ -77,8 +77,11 @@ const layers = [
   { target: './ui', from: ['./navigation', './screens', './player', './state'] },
   { target: './platform', from: allBut('./platform', './settings') },
   { target: './settings', from: allBut('./settings') },
-  { target: './state/contract', from: ['./state', './settings', './platform'], except: ['./contract'] },
-  { target: './backend', from: appFolders, except: ['./state/contract'] },
+  // The contract reads only the record types; `except` paths are relative to `from`.
+  { target: './state/contract', from: './state', except: ['./contract', './records.ts', './userRecord.ts'] },
+  { target: './state/contract', from: ['./settings', './platform'] },
+  { target: './backend', from: allBut('./state') },
+  { target: './backend', from: './state', except: ['./contract'] },
 ];
 
 module.exports = defineConfig([
@@ -103,6 +106,20 @@ module.exports = defineConfig([
     files: [file],
     rules: { 'no-restricted-imports': restrictedImports(wrappers.filter((entry) => entry.files.includes(file))) },
   })),
+  {
+    // Views and hooks outside the store read it through the named selectors and hooks of state/.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['state/**', 'test/**', 'backend/**', 'e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name=/^use(App)?Selector$/] > :matches(ArrowFunctionExpression, FunctionExpression)',
+          message: 'Read the store through a named selector or hook of state/ (state/hooks.ts, state/selectors.ts).',
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/*.itest.ts', 'e2e/**', 'bench/**', 'scripts/**', 'backend/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -7,7 +7,7 @@ import { createLinking } from '../navigation/linking';
 import { MarivondeNavigator } from '../navigation/MarivondeNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { stackScreens, tabScreens } from './screens';
-import { useAppSelector } from '../state/hooks';
+import { useSplashShown } from '../state/hooks';
 import { Colors } from '../ui/theme';
 import { AnalyticsProvider, captureScreen } from './AnalyticsProvider';
 import { extra } from '../settings/config';
@@ -28,7 +28,7 @@ export function App() {
   useNavigationBarColor();
   const fontsLoaded = useAppFonts();
   useStartupSteps(startupDependencies);
-  const splashShown = useAppSelector((state) => state.dynamicElements.showSplashScreen);
+  const splashShown = useSplashShown();
 
   if (!fontsLoaded) return null;
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useAppSelector } from '../state/hooks';
-import { selectCombinedShows } from '../state/selectors';
+import { useCombinedShows } from '../state/hooks';
 import { Colors } from '../ui/theme';
 import { EpisodesViewModal } from './EpisodesViewModal';
 import { FirstFrame } from './FirstFrame';
@@ -19,7 +18,7 @@ export type EpisodeFeedProps = { showId: string; startFromEpisode?: number | str
 /** The full-screen, one-page-per-swipe list of a show's items, and the episode sheet above it. */
 export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
   const { height } = useWindowDimensions();
-  const combinedShows = useAppSelector(selectCombinedShows);
+  const combinedShows = useCombinedShows();
   const showData = combinedShows[showId];
   const { parsedEpisodeList, userEpisodeList } = useEpisodeLists(showData);
   const firstUnplayable = useMemo(() => firstUnplayableIndex(parsedEpisodeList), [parsedEpisodeList]);

@@ -1,10 +1,10 @@
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppDispatch, usePlaybackSpeed } from '../state/hooks';
 import { setPlaybackSpeed } from '../state/playback';
 import type { CombinedShow } from '../state/records';
-import { updateBookmarkedUserShow } from '../state/userShowOperations';
+import { dataOperations } from '../state/dataServices';
 import { SmallText } from '../ui/text';
 import { Colors, IconSize, Sizes } from '../ui/theme';
 import { nextSpeed, PlaybackSpeeds } from './sliderMath';
@@ -41,7 +41,7 @@ export type RightPanelProps = {
 /** Favourite, speed and episode-list controls on the right edge of an item's menu. */
 export function RightPanel({ openEpisodesViewModal, player, showData }: RightPanelProps) {
   const dispatch = useAppDispatch();
-  const speed = useAppSelector((state) => state.playback.speed);
+  const speed = usePlaybackSpeed();
   const [favourite, setFavourite] = useState(Boolean(showData?.user_show.bookmarked));
   if (!showData?.user_show) return null;
   const { show, user_show: userShow } = showData;
@@ -50,7 +50,7 @@ export function RightPanel({ openEpisodesViewModal, player, showData }: RightPan
     if (!userShow.id) return;
     const next = !favourite;
     setFavourite(next);
-    void dispatch(updateBookmarkedUserShow(show.id, userShow.id, next));
+    void dispatch(dataOperations.updateBookmarkedUserShow(show.id, userShow.id, next));
   };
 
   const cycleSpeed = () => {

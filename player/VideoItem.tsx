@@ -2,7 +2,7 @@ import { LinearGradient } from '../ui/LinearGradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppSelector } from '../state/hooks';
+import { usePlaybackSpeed } from '../state/hooks';
 import type { CombinedShow } from '../state/records';
 import { BackButton } from '../ui/BackButton';
 import { Colors } from '../ui/theme';
@@ -51,7 +51,7 @@ export function VideoItem({
   const { width, height } = useWindowDimensions();
   const playable = isPlayable(episodeData);
   const player = useEpisodePlayer(playable ? (episodeData.video_tokens?.dubbed ?? null) : null);
-  const speed = useAppSelector((state) => state.playback.speed);
+  const speed = usePlaybackSpeed();
   const shouldPlay = currentActiveIndex === index;
 
   const [isMenuVisible, setIsMenuVisible] = useState(false);

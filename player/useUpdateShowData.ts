@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { capture } from '../state/analytics';
 import { useAppDispatch } from '../state/hooks';
 import type { CombinedShow } from '../state/records';
-import { updateUserEpisodeAndShow } from '../state/userShowOperations';
+import { dataOperations } from '../state/dataServices';
 import type { FeedItem } from './episodeLists';
 import { readEpisodeNumber } from './episodeNumbers';
 import type { ItemHandle, ItemHandles } from './itemHandle';
@@ -55,7 +55,7 @@ export function useUpdateShowData({
     }
     if (skip) return;
     const paused_at = pausedAtToStore(playbackLengthRef.current, episodeData.duration);
-    void dispatch(updateUserEpisodeAndShow(episodeData.episode, { paused_at, time_watched: timeWatched, times_completed: 0 }, show.id));
+    void dispatch(dataOperations.updateUserEpisodeAndShow(episodeData.episode, { paused_at, time_watched: timeWatched, times_completed: 0 }, show.id));
     const event = {
       episode: readEpisodeNumber(episodeData.episode),
       episode_length: episodeData.duration,

@@ -2,7 +2,6 @@ import { extra } from '../settings/config';
 import { pushService } from '../platform/pushService';
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
 
-jest.mock('../settings/config', () => ({ extra: { eas: { projectId: 'project-1' } } }));
 jest.mock('../platform/pushService', () => ({
   pushService: {
     setNotificationChannel: jest.fn(async () => {}),

@@ -1,5 +1,5 @@
 import { capture, identify } from '../../state/analytics';
-import * as operations from '../../state/dataServices';
+import { dataOperations as operations } from '../../state/dataServices';
 import { reportError, setCrashReporterUser } from '../../platform/crashReporter';
 import { once } from './once';
 import { createStartupOperations } from './startupOperations';
