@@ -12,7 +12,7 @@ import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from '../setti
 import { initCrashReporter, reportError } from '../platform/crashReporter';
 import { holdNativeSplash } from './nativeSplash';
 import { initAppsFlyer } from './startup/initAppsFlyer';
-import { requestTrackingPermission } from './trackingPermission';
+import { trackingPermission } from './trackingPermission';
 
 initCrashReporter({
   dsn: profile.sentryDsn,
@@ -22,7 +22,7 @@ initCrashReporter({
 });
 
 void initAppsFlyer({
-  requestTrackingPermission,
+  requestTrackingPermission: trackingPermission.request,
   initAttribution,
   onInstallConversionData,
   onDeepLink,
