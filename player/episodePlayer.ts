@@ -1,4 +1,4 @@
-import { streamErrorMessage } from './streamError';
+import { streamError } from './streamError';
 
 export type PlayerStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -56,7 +56,7 @@ export class PlatformEpisodePlayer implements EpisodePlayer {
         this.emitStatus({ status });
         return;
       }
-      const message = streamErrorMessage(uri, error.message);
+      const message = streamError.describe(uri, error.message);
       if (typeof message === 'string') this.emitStatus({ status, error: { message } });
       else void message.then((explained) => this.emitStatus({ status, error: { message: explained } }));
     });

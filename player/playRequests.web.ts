@@ -1,3 +1,5 @@
+import type { PlayRequests } from './playRequests.types';
+
 /** The video element behind a web surface, which the surface's handle holds as `nativeRef`. */
 function videoElementOf(surface: unknown): HTMLVideoElement | null {
   if (typeof surface !== 'object' || surface === null || !('nativeRef' in surface)) return null;
@@ -9,19 +11,21 @@ function videoElementOf(surface: unknown): HTMLVideoElement | null {
 const guarded = new WeakSet<HTMLVideoElement>();
 
 /**
- * Readies a mounted surface for the play requests of its player. The browser's element answers
- * every play request with a promise that the player drops; it is refused when the stream cannot
- * be opened (which the element's error event reports) or when a pause interrupts it (as leaving
- * an item does), and a dropped refusal would surface as an unhandled error of the page.
+ * The browser's element answers every play request with a promise that the player drops; it is
+ * refused when the stream cannot be opened (which the element's error event reports) or when a
+ * pause interrupts it (as leaving an item does), and a dropped refusal would surface as an
+ * unhandled error of the page.
  */
-export function guardPlayRequests(surface: unknown): void {
-  const element = videoElementOf(surface);
-  if (!element || guarded.has(element)) return;
-  guarded.add(element);
-  const play = element.play.bind(element);
-  element.play = () => {
-    const request = play();
-    request.catch(() => undefined);
-    return request;
-  };
-}
+export const playRequests: PlayRequests = {
+  guard(surface) {
+    const element = videoElementOf(surface);
+    if (!element || guarded.has(element)) return;
+    guarded.add(element);
+    const play = element.play.bind(element);
+    element.play = () => {
+      const request = play();
+      request.catch(() => undefined);
+      return request;
+    };
+  },
+};

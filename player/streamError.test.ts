@@ -1,4 +1,4 @@
-import { streamErrorMessage } from './streamError.web';
+import { streamError } from './streamError.web';
 
 const formatError = 'MEDIA_ELEMENT_ERROR: Format error';
 const fetchMock = jest.fn();
@@ -17,7 +17,7 @@ describe('the browser player error text', () => {
     [206, false],
   ])('after the server answers %i, names a source error: %s', async (status, refused) => {
     fetchMock.mockResolvedValue({ status, body: null });
-    const message = await streamErrorMessage('https://media.test/1.mp4', formatError);
+    const message = await streamError.describe('https://media.test/1.mp4', formatError);
     expect(fetchMock).toHaveBeenCalledWith('https://media.test/1.mp4', { headers: { Range: 'bytes=0-0' } });
     expect(message.includes('Source error')).toBe(refused);
     expect(message).toContain(formatError);
@@ -25,8 +25,8 @@ describe('the browser player error text', () => {
 
   it('keeps the element text when the server cannot be reached or there is no stream', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    expect(await streamErrorMessage('https://media.test/1.mp4', formatError)).toBe(formatError);
-    expect(await streamErrorMessage(null, formatError)).toBe(formatError);
+    expect(await streamError.describe('https://media.test/1.mp4', formatError)).toBe(formatError);
+    expect(await streamError.describe(null, formatError)).toBe(formatError);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

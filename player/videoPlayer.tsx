@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, type ComponentProps, type ComponentRef } fr
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlatformEpisodePlayer, type EpisodePlayer } from './episodePlayer';
-import { guardPlayRequests } from './playRequests';
+import { playRequests } from './playRequests';
 
 export type { EpisodePlayer, PlayerStatus, StatusChange, Subscription } from './episodePlayer';
 
@@ -41,7 +41,7 @@ export function VideoSurface({ player, style }: VideoSurfaceProps) {
   const surface = useRef<ComponentRef<typeof VideoView>>(null);
   useEffect(() => {
     // Runs after the surface's own mount, so the picture is attached by now.
-    guardPlayRequests(surface.current);
+    playRequests.guard(surface.current);
     bound?.platform.surfaceAttached();
   }, [bound]);
   if (!bound) return null;
