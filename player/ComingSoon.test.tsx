@@ -11,7 +11,7 @@ import type { FeedItem } from './episodeLists';
 
 jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
 jest.mock('../ui/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../settings/config', () => ({ profile: { endScreenDiscordUrl: 'https://discord.test/invite', instagramUrl: 'https://social.test/app' } }));
+jest.mock('../settings/config', () => jest.requireActual('../test/fakeConfig'));
 
 const endItem: FeedItem = { kind: 'end', episode: 'end', key: 'end' };
 const placeholder: FeedItem = { kind: 'placeholder', episode: 9, key: '9' };

@@ -13,7 +13,7 @@ import type { ItemHandle } from './itemHandle';
 
 jest.mock('./videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
 jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
-jest.mock('../settings/config', () => ({ profile: { endScreenDiscordUrl: 'https://discord.test/invite', instagramUrl: 'https://social.test/app' } }));
+jest.mock('../settings/config', () => jest.requireActual('../test/fakeConfig'));
 
 const show = showWith(3, { total: 3 });
 const episode = buildEpisodeLists(show, {}).parsedEpisodeList[1];

@@ -13,7 +13,7 @@ import { VideoScrollScreen } from './VideoScrollScreen';
 
 jest.mock('./videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
 jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
-jest.mock('../settings/config', () => ({ profile: { endScreenDiscordUrl: 'https://discord.test/invite', instagramUrl: 'https://social.test/app' } }));
+jest.mock('../settings/config', () => jest.requireActual('../test/fakeConfig'));
 jest.mock('../platform/attribution', () => ({ logAttributionEvent: jest.fn(() => Promise.resolve(null)) }));
 
 const Stack = createNativeStackNavigator();

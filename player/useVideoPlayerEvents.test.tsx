@@ -16,7 +16,7 @@ import { useVideoPlayerEvents } from './useVideoPlayerEvents';
 import { useVideoSeeking } from './useVideoSeeking';
 
 jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
-jest.mock('../platform/crashReporter', () => ({ setMeasurement: jest.fn(), reportError: jest.fn() }));
+jest.mock('../platform/crashReporter', () => jest.requireActual('../test/fakeCrashReporter'));
 
 const show = showWith(3, { total: 3 });
 const episode = buildEpisodeLists(show, {}).parsedEpisodeList[1];
