@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { capturedEvents, resetFakeAnalytics } from '../test/fakeAnalytics';
 import { FakeVideoPlayer } from '../test/fakeVideoPlayer';
@@ -28,7 +28,7 @@ type ProbeProps = {
   handleVideoEnd?: () => void;
 };
 
-/** The part of a video item that these hooks serve, with its state shown as text. */
+/** The part of a video item that these hooks serve, with each value of its state shown as a text of its own. */
 function Probe({ player, showData = combined(show), userEpisodeData, handleVideoEnd = jest.fn() }: ProbeProps) {
   const [timeWatched, setTimeWatched] = useState(0);
   const [videoLength, setVideoLength] = useState(1);
@@ -53,7 +53,12 @@ function Probe({ player, showData = combined(show), userEpisodeData, handleVideo
   useFirstEpisodeMark(timeWatched);
   return (
     <>
-      <Text testID="state">{`${timeWatched} ${videoLength} ${position} ${spinner ? 'spinning' : 'ready'}`}</Text>
+      <View testID="state">
+        <Text testID="time-watched">{timeWatched}</Text>
+        <Text testID="video-length">{videoLength}</Text>
+        <Text testID="position">{position}</Text>
+        <Text testID="spinner">{spinner ? 'spinning' : 'ready'}</Text>
+      </View>
       <Text testID="seek" onPress={() => seeking.handleSeekComplete(0.1)}>
         seek
       </Text>
@@ -66,7 +71,8 @@ async function mount(props: Omit<ProbeProps, 'player'> & { player?: FakeVideoPla
   player.duration = 300;
   const { store } = playerStore([show]);
   const removals = await renderPlayerScreen(<Probe {...props} player={player} />, store);
-  return { player, store, removals, state: () => screen.getByTestId('state').props.children as string };
+  const shown = (testId: 'time-watched' | 'video-length' | 'position' | 'spinner') => screen.getByTestId(testId).props.children as number | string;
+  return { player, store, removals, shown };
 }
 
 function tick(player: FakeVideoPlayer, seconds: number) {
@@ -80,12 +86,21 @@ beforeEach(() => {
 
 describe('time updates', () => {
   it('keep position, length and counter, and clear the spinner', async () => {
-    const { player, state } = await mount();
-    expect(state()).toBe('0 1 0 spinning');
+    const { player, shown } = await mount();
+    expect(shown('time-watched')).toBe(0);
+    expect(shown('video-length')).toBe(1);
+    expect(shown('position')).toBe(0);
+    expect(shown('spinner')).toBe('spinning');
     tick(player, 0);
-    expect(state()).toBe('100 300000 0 ready');
+    expect(shown('time-watched')).toBe(100);
+    expect(shown('video-length')).toBe(300000);
+    expect(shown('position')).toBe(0);
+    expect(shown('spinner')).toBe('ready');
     tick(player, 1.5);
-    expect(state()).toBe('200 300000 1500 ready');
+    expect(shown('time-watched')).toBe(200);
+    expect(shown('video-length')).toBe(300000);
+    expect(shown('position')).toBe(1500);
+    expect(shown('spinner')).toBe('ready');
   });
 
   it('mark the first episode watched at a count of 3000, once per app run', async () => {
