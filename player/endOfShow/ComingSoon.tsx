@@ -9,7 +9,7 @@ import { Route } from '../../navigation/routes';
 import { capture } from '../../state/analytics';
 import type { CombinedShow } from '../../state/records';
 import { BackButton } from '../../ui/BackButton';
-import { Button } from '../../ui/controls';
+import { Button, type MaterialGlyph } from '../../ui/controls';
 import { Image } from '../../ui/Image';
 import { openUrl } from '../../ui/openUrl';
 import { H1 } from '../../ui/text';
@@ -25,6 +25,13 @@ export type ComingSoonProps = {
 };
 
 const ColumnWidth = 350;
+
+type WayOnProps = { label: string; glyph: MaterialGlyph; glyphColor?: string; onPress: () => void };
+
+/** A secondary way on from the page: a full-width secondary button led by a glyph. */
+function WayOn({ label, glyph, glyphColor = Colors.whiteColor, onPress }: WayOnProps) {
+  return <Button label={label} color="secondary" fill icon={<MaterialIcons name={glyph} size={IconSize} color={glyphColor} />} onPress={onPress} />;
+}
 
 /** The page of a placeholder or the end item: what comes next for the show and the ways on. */
 export function ComingSoon({ episodeData, showData, openEpisodesViewModal }: ComingSoonProps) {
@@ -54,11 +61,10 @@ export function ComingSoon({ episodeData, showData, openEpisodesViewModal }: Com
   };
 
   const wantMoreButton = (
-    <Button
+    <WayOn
       label={wantMore ? 'I Want More 😍' : 'I Want More 👀'}
-      color="secondary"
-      fill
-      icon={<MaterialIcons name={wantMore ? 'favorite' : 'favorite-outline'} size={IconSize} color={wantMore ? Colors.primaryColor : Colors.whiteColor} />}
+      glyph={wantMore ? 'favorite' : 'favorite-outline'}
+      glyphColor={wantMore ? Colors.primaryColor : Colors.whiteColor}
       onPress={toggleWantMore}
     />
   );
@@ -82,33 +88,15 @@ export function ComingSoon({ episodeData, showData, openEpisodesViewModal }: Com
             {layout.hasExternalLink ? null : (
               <>
                 {wantMoreButton}
-                <Button
-                  label="Episode List"
-                  color="secondary"
-                  fill
-                  icon={<MaterialIcons name="layers" size={IconSize} color={Colors.whiteColor} />}
-                  onPress={openEpisodesViewModal}
-                />
+                <WayOn label="Episode List" glyph="layers" onPress={openEpisodesViewModal} />
               </>
             )}
           </View>
           {layout.hasExternalLink ? (
             <View style={[styles.actions, styles.bottom]}>
               {wantMoreButton}
-              <Button
-                label="Discuss On Discord"
-                color="secondary"
-                fill
-                icon={<MaterialIcons name="discord" size={IconSize} color={Colors.whiteColor} />}
-                onPress={() => void openUrl(profile.endScreenDiscordUrl)}
-              />
-              <Button
-                label="Follow Us On Instagram"
-                color="secondary"
-                fill
-                icon={<MaterialIcons name="camera-alt" size={IconSize} color={Colors.whiteColor} />}
-                onPress={() => void openUrl(profile.instagramUrl)}
-              />
+              <WayOn label="Discuss On Discord" glyph="discord" onPress={() => void openUrl(profile.endScreenDiscordUrl)} />
+              <WayOn label="Follow Us On Instagram" glyph="camera-alt" onPress={() => void openUrl(profile.instagramUrl)} />
             </View>
           ) : null}
         </BlurView>
