@@ -22,7 +22,7 @@ const wrappers = [
   { packages: ['expo-localization'], files: ['platform/locale.ts'], wrapper: 'platform/locale.ts' },
   { packages: ['expo-splash-screen'], files: ['app/nativeSplash.ts'], wrapper: 'app/nativeSplash.ts' },
   { packages: ['expo-font'], files: ['app/fonts.ts'], wrapper: 'app/fonts.ts' },
-  { packages: ['expo-video'], files: ['player/videoPlayer.tsx'], wrapper: 'player/videoPlayer.tsx' },
+  { packages: ['expo-video'], files: ['player/video/videoPlayer.tsx'], wrapper: 'player/video/videoPlayer.tsx' },
   { packages: ['expo-image'], files: ['ui/Image.tsx'], wrapper: 'ui/Image.tsx' },
   { packages: ['expo-linking'], files: ['ui/openUrl.ts'], wrapper: 'ui/openUrl.ts (opening addresses)' },
   { packages: ['expo-linking'], files: ['navigation/linking.ts'], wrapper: 'navigation/linking.ts (the app\'s own link prefixes)' },

@@ -11,7 +11,7 @@ import { showWith } from '../test/playerFixtures';
 import type { Show, UserShow } from '../state/records';
 import { VideoScrollScreen } from './VideoScrollScreen';
 
-jest.mock('./videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
+jest.mock('./video/videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
 jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
 jest.mock('../platform/attribution', () => ({ logAttributionEvent: jest.fn(() => Promise.resolve(null)) }));
 

@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScreenTraces, ScreenTracing } from '../navigation/screenTracing';
 import type { RootStackParamList } from '../navigation/routes';
 import { useUserId } from '../state/hooks';
-import { EpisodeFeed } from './EpisodeFeed';
+import { EpisodeFeed } from './feed/EpisodeFeed';
 
 /** The route "VideoScroll": the episode feed of one show, from `startFromEpisode` or where the user left it. */
 export function VideoScrollScreen() {
