@@ -7,7 +7,7 @@ import '../state/appStore';
 import { registerRootComponent } from 'expo';
 
 import { AppWrapper } from './AppWrapper';
-import { initAttribution, onDeepLink, onInstallConversionData, startAttribution } from '../platform/attribution';
+import { attribution } from '../platform/attribution';
 import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from '../settings/config';
 import { initCrashReporter, reportError } from '../platform/crashReporter';
 import { holdNativeSplash } from './nativeSplash';
@@ -23,10 +23,7 @@ initCrashReporter({
 
 void initAppsFlyer({
   requestTrackingPermission: trackingPermission.request,
-  initAttribution,
-  onInstallConversionData,
-  onDeepLink,
-  startAttribution,
+  ...attribution,
   capture,
   reportError,
   appId: extra.appsFlyerAppId,

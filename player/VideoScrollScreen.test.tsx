@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { logAttributionEvent } from '../platform/attribution';
+import { attribution } from '../platform/attribution';
 import { fakePlayers } from '../test/fakeVideoPlayer';
 import { playerStore, type PlayerStore } from '../test/playerHarness';
 import { showWith } from '../test/playerFixtures';
@@ -13,7 +13,9 @@ import { VideoScrollScreen } from './VideoScrollScreen';
 
 jest.mock('./video/videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
 jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
-jest.mock('../platform/attribution', () => ({ logAttributionEvent: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('../platform/attribution', () => ({ attribution: { logAttributionEvent: jest.fn(() => Promise.resolve(null)) } }));
+
+const { logAttributionEvent } = attribution;
 
 const Stack = createNativeStackNavigator();
 

@@ -2,7 +2,7 @@ import { throttle, type Throttled } from '../../platform/throttle';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
-import { logAttributionEvent } from '../../platform/attribution';
+import { attribution } from '../../platform/attribution';
 import type { CombinedShow } from '../../state/records';
 import type { FeedItem } from '../episodes/episodeLists';
 import { conversionLevel, indexAfterEnd, itemMode, PageReportThrottleMs, scrollEndAction } from './feedRules';
@@ -89,7 +89,7 @@ export function useFeedControl({ list, firstUnplayable, showData, listRef, curre
     }
     const level = conversionLevel(list[currentActiveIndex]?.episode);
     if (level === null) return;
-    logAttributionEvent('af_level_achieved', { af_level: `episode_${level}`, af_show: showData?.show.title ?? '' }).then(
+    attribution.logAttributionEvent('af_level_achieved', { af_level: `episode_${level}`, af_show: showData?.show.title ?? '' }).then(
       () => console.log('appsFlyer af_level_achieved', level),
       (error: unknown) => console.log('appsFlyer af_level_achieved error', error),
     );
