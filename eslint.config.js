@@ -62,7 +62,8 @@ function restrictedImports(allowed) {
  * Layers point one way. From the top: `app/` (entry and start-up) imports anything and nothing
  * imports it; the screens and `player/` use `navigation/`, `state/` and `ui/`; `state/` uses only
  * `settings/` and `platform/`; `ui/` knows nothing of the store, the screens or the player. The
- * backend shares nothing with the app but the contract in `state/contract/`.
+ * show tiles of `screens/browse/` are reused by the detail page, so `screens/detail/` may import
+ * that folder, never the other way. The backend shares nothing with the app but the contract in `state/contract/`.
  */
 const appFolders = ['./app', './navigation', './screens', './player', './state', './ui', './platform', './settings'];
 const allBut = (...kept) => appFolders.filter((folder) => !kept.includes(folder));
@@ -71,7 +72,7 @@ const layers = [
   { target: './navigation', from: ['./screens', './player'] },
   { target: './player', from: ['./screens'] },
   { target: './screens/browse', from: ['./screens/detail', './screens/account', './player'] },
-  { target: './screens/detail', from: ['./screens/browse', './screens/account', './player'] },
+  { target: './screens/detail', from: ['./screens/account', './player'] },
   { target: './screens/account', from: ['./screens/browse', './screens/detail', './player'] },
   { target: './state', from: ['./navigation', './screens', './player', './ui'] },
   { target: './ui', from: ['./navigation', './screens', './player', './state'] },
