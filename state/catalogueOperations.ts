@@ -1,4 +1,5 @@
 import type { DataEnvironment } from './dataEnvironment';
+import { logDropped, ownValue, showEntries, showsFromList } from './boundary';
 import { errorField, errorMessage, isRecord } from './errors';
 import type { GenreCollection } from './genres';
 import { orderHomeEntries, userShowsOf } from './homeOrdering';
@@ -26,17 +27,11 @@ function logCallableFailure(label: string, error: unknown) {
   console.error('Error stack:', errorField(error, 'stack'));
 }
 
-/** The catalogue API's list by id; records without an id are dropped, a later duplicate wins. */
+/** The catalogue API's list by id; unusable records are dropped, a later duplicate wins. */
 function showsById(body: unknown): ShowMap {
   const list = isRecord(body) ? body.shows : undefined;
   if (!Array.isArray(list)) throw new Error('The catalogue answer holds no list of shows');
-  const shows: ShowMap = {};
-  for (const record of list) {
-    if (isRecord(record) && typeof record.id === 'string' && record.id !== '') {
-      shows[record.id] = record as ShowMap[string];
-    }
-  }
-  return shows;
+  return showsFromList(list, '/v2/shows', logDropped);
 }
 
 /** Builds the catalogue operations over `env`; `fetchGenres` is reloaded with the catalogue. */
@@ -80,9 +75,9 @@ export function createCatalogueOperations(
     console.log('fetchShowsAndUserShowsForHomePage - Starting request');
     dispatch(fetchShowsRequest());
     try {
-      const { shows: entries } = await services.functions.call('getHomePageShows');
-      console.log(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(entries).length} shows`);
-      const ordered = orderHomeEntries(entries);
+      const { shows: answer } = await services.functions.call('getHomePageShows');
+      console.log(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(answer).length} shows`);
+      const ordered = orderHomeEntries(showEntries(answer, 'getHomePageShows', logDropped));
       const userShows = userShowsOf(ordered);
       dispatch(fetchShowsSuccess(ordered));
       if (Object.keys(userShows).length > 0) dispatch(fetchUserShowsSuccess(userShows));
@@ -95,14 +90,13 @@ export function createCatalogueOperations(
 
   const fetchBookmarkedShows = (): AppThunk => async (dispatch, getState, services) => {
     try {
-      const { shows: entries } = await services.functions.call('getUserBookmarkedShows');
-      console.log(`Found ${Object.keys(entries).length} bookmarked shows`);
+      const { shows: answer } = await services.functions.call('getUserBookmarkedShows');
+      console.log(`Found ${Object.keys(answer).length} bookmarked shows`);
       const bookmarkedShows: ShowMap = {};
       const bookmarkedUserShows: UserShowMap = {};
-      for (const [id, entry] of Object.entries(entries)) {
-        if (!isRecord(entry)) continue;
-        if (isRecord(entry.show)) bookmarkedShows[id] = entry.show;
-        if (isRecord(entry.user_show)) bookmarkedUserShows[id] = entry.user_show;
+      for (const [id, entry] of Object.entries(showEntries(answer, 'getUserBookmarkedShows', logDropped))) {
+        if (entry.show) bookmarkedShows[id] = entry.show;
+        if (entry.user_show) bookmarkedUserShows[id] = entry.user_show;
       }
       // One reading after the answer: a home-page answer that landed meanwhile is kept where ids differ.
       const state = getState();
@@ -116,7 +110,7 @@ export function createCatalogueOperations(
         const userShows = selectUserShows(getState());
         const entriesToSave: ShowWithUserShowMap = {};
         for (const [id, show] of Object.entries(mergedShows)) {
-          entriesToSave[id] = { show, user_show: userShows[id] ?? {} };
+          entriesToSave[id] = { show, user_show: ownValue(userShows, id) ?? {} };
         }
         env.cache.saveShows(entriesToSave).catch((error: unknown) => {
           console.error('Failed to save shows to cache after bookmark merge:', error);

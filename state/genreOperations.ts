@@ -1,3 +1,4 @@
+import { logDropped, normalizeGenres } from './boundary';
 import type { DataEnvironment } from './dataEnvironment';
 import { errorMessage, isRecord } from './errors';
 import { fetchGenresFailure, fetchGenresRequest, fetchGenresSuccess, type GenreCollection } from './genres';
@@ -10,10 +11,10 @@ export function createFetchGenres(env: Pick<DataEnvironment, 'apiBase' | 'http'>
     dispatch(fetchGenresRequest());
     try {
       const body = await getJson(env.http, `${env.apiBase}/v2/genres`);
-      const genres = isRecord(body) ? body.genres : undefined;
-      if (!isRecord(genres) && !Array.isArray(genres)) throw new Error('The genres answer holds no genres');
-      dispatch(fetchGenresSuccess(genres as GenreCollection));
-      return genres as GenreCollection;
+      const genres = normalizeGenres(isRecord(body) ? body.genres : undefined, logDropped);
+      if (!genres) throw new Error('The genres answer holds no genres');
+      dispatch(fetchGenresSuccess(genres));
+      return genres;
     } catch (error) {
       console.error('FETCH_GENRES_FAILURE', error);
       dispatch(fetchGenresFailure(errorMessage(error)));

@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { ownValue } from './boundary';
 import type { CombinedShow, CombinedShowMap, UserShow } from './records';
 import type { RootState } from './store';
 
@@ -24,15 +25,15 @@ export const selectUserShowsLoading = (state: RootState) => state.userShows.load
  */
 export const selectCombinedShows = createSelector([selectShows, selectUserShows], (shows, userShows) => {
   const combined: CombinedShowMap = {};
-  for (const id in shows) {
-    combined[id] = { show: shows[id], user_show: userShows[id] ?? emptyUserShow };
+  for (const id of Object.keys(shows)) {
+    combined[id] = { show: shows[id], user_show: ownValue(userShows, id) ?? emptyUserShow };
   }
   return combined;
 });
 
 /** A selector of the combined entry of `id`, or undefined. */
 export const selectShowById = (id: string) =>
-  createSelector([selectCombinedShows], (combined): CombinedShow | undefined => combined[id]);
+  createSelector([selectCombinedShows], (combined): CombinedShow | undefined => ownValue(combined, id));
 
 export const selectIsLoading = createSelector(
   [selectShowsLoading, selectUserShowsLoading],
@@ -41,7 +42,7 @@ export const selectIsLoading = createSelector(
 
 function filterCombined(combined: CombinedShowMap, keep: (entry: CombinedShow) => boolean): CombinedShowMap {
   const kept: CombinedShowMap = {};
-  for (const id in combined) {
+  for (const id of Object.keys(combined)) {
     if (keep(combined[id])) kept[id] = combined[id];
   }
   return kept;

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { ownValue } from './boundary';
 import type { CachedShowMap, ShowMap, ShowWithUserShowMap } from './records';
 
 export type ShowsState = { error: string | null; loading: boolean; shows: ShowMap };
@@ -25,7 +26,7 @@ function showsOf(entries: CachedShowMap | ShowWithUserShowMap): ShowMap {
 /** Writes each payload show's fields over the stored record of its id; other ids stay. */
 function mergeShows(stored: ShowMap, incoming: ShowMap): ShowMap {
   const merged: ShowMap = { ...stored };
-  for (const [id, show] of Object.entries(incoming)) merged[id] = { ...stored[id], ...show };
+  for (const [id, show] of Object.entries(incoming)) merged[id] = { ...ownValue(stored, id), ...show };
   return merged;
 }
 

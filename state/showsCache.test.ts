@@ -52,14 +52,30 @@ describe('ShowsCache', () => {
     ['a timestamp that is not a number', entries, 'yesterday'],
     ['text that is not JSON', '{"s1": {"show"', String(now)],
     ['a list instead of a map', '[{"id":"s1"}]', String(now)],
-    ['an entry without show or id', '{"s1":{"title":"No id"}}', String(now)],
-    ['a show without an id', '{"s1":{"show":{"title":"x"}}}', String(now)],
-    ['a user record that is not a record', '{"s1":{"show":{"id":"s1"},"user_show":"yes"}}', String(now)],
+    ['a map whose only entry has neither show nor id', '{"s1":{"title":"No id"}}', String(now)],
+    ['a map whose only show has no id', '{"s1":{"show":{"title":"x"}}}', String(now)],
   ])('treats %s as no cache and removes both keys', async (_label, text, timestamp) => {
     const { memory, cache } = cacheWith({ [ShowsCacheKey]: text, [ShowsCacheTimestampKey]: timestamp });
     expect(await cache.loadShows()).toBeUndefined();
     expect(memory.calls.at(-1)).toEqual({ kind: 'multiRemove', keys: [ShowsCacheKey, ShowsCacheTimestampKey] });
     expect(memory.values.size).toBe(0);
+  });
+
+  it('drops unreadable entries one by one and repairs the rest field by field', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const stored = {
+      s1: { show: { id: 's1', features: 'BL' }, user_show: 'yes' },
+      s2: { show: { title: 'No id' } },
+      s3: null,
+      s4: { show: { id: 's4' }, user_show: { id: 'u4', bookmarked: 'true' } },
+    };
+    const { memory, cache } = cacheWith({ [ShowsCacheKey]: JSON.stringify(stored), [ShowsCacheTimestampKey]: String(now) });
+    expect(await cache.loadShows()).toEqual({
+      s1: { show: { id: 's1', features: ['BL'] } },
+      s4: { show: { id: 's4' }, user_show: { id: 'u4' } },
+    });
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(memory.values.size).toBe(2);
   });
 
   it('reads a bare cached show as an entry without a user record', async () => {

@@ -1,6 +1,7 @@
+import { cachedEntries, logDropped } from './boundary';
 import { isRecord } from './errors';
 import type { KeyValueStore } from './keyValueStore';
-import type { CachedShowMap, Show, ShowWithUserShow, ShowWithUserShowMap, UserShow } from './records';
+import type { CachedShowMap, ShowWithUserShowMap } from './records';
 
 export const ShowsCacheKey = '@marivonde:shows_cache';
 export const ShowsCacheTimestampKey = '@marivonde:shows_cache_timestamp';
@@ -16,20 +17,10 @@ export type ShowsCache = {
   clearCache(): Promise<void>;
 };
 
-function isShow(value: unknown): value is Show {
-  return isRecord(value) && typeof value.id === 'string' && value.id !== '';
-}
-
-function readEntry(value: unknown): ShowWithUserShow | null {
-  if (!isRecord(value)) return null;
-  if (value.show === undefined) return isShow(value) ? { show: value } : null;
-  if (!isShow(value.show)) return null;
-  const userShow = value.user_show;
-  if (userShow === undefined || userShow === null) return { show: value.show };
-  return isRecord(userShow) ? { show: value.show, user_show: userShow as UserShow } : null;
-}
-
-/** The cached map, or null when the text is not JSON of the expected shape. */
+/**
+ * The cached map, or null when the text is not JSON of a map or none of its entries can be read.
+ * Entries that cannot be read are dropped one by one and the rest is kept.
+ */
 function readEntries(text: string): CachedShowMap | null {
   let parsed: unknown;
   try {
@@ -38,13 +29,9 @@ function readEntries(text: string): CachedShowMap | null {
     return null;
   }
   if (!isRecord(parsed)) return null;
-  const entries: CachedShowMap = {};
-  for (const [id, value] of Object.entries(parsed)) {
-    const entry = readEntry(value);
-    if (!entry) return null;
-    entries[id] = entry;
-  }
-  return entries;
+  const entries = cachedEntries(parsed, logDropped);
+  // A cache whose every entry is unreadable would fail the same way at every start.
+  return Object.keys(parsed).length > 0 && Object.keys(entries).length === 0 ? null : entries;
 }
 
 /** Builds the cache over `storage`; `now` gives milliseconds since 1970 (tests pass their own). */

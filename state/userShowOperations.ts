@@ -1,3 +1,4 @@
+import { normalizeUserShow, ownValue } from './boundary';
 import type { EpisodeProgressUpdate } from './contract/callables';
 import { errorField } from './errors';
 import { userIdOrLog } from './operationGuards';
@@ -19,7 +20,7 @@ export function createUserShowOperations() {
       try {
         await services.firestore.updateDocument(['users', uid, 'user_shows', userShowId], { bookmarked });
         // Read again after the write, so progress that arrived meanwhile survives.
-        const current = selectUserShows(getState())[showId] ?? {};
+        const current = ownValue(selectUserShows(getState()), showId) ?? {};
         dispatch(updateUserShow(showId, { ...current, bookmarked }));
         return true;
       } catch (error) {
@@ -41,7 +42,7 @@ export function createUserShowOperations() {
           showId,
           updateData,
         });
-        dispatch(updateUserShow(showId, updated));
+        dispatch(updateUserShow(showId, normalizeUserShow(updated)));
       } catch (error) {
         console.error('Error updating user episode:', error);
       }
@@ -53,7 +54,7 @@ export function createUserShowOperations() {
     async (dispatch, getState, services) => {
       const state = getState();
       const uid = selectUserId(state);
-      const record = selectUserShows(state)[showId];
+      const record = ownValue(selectUserShows(state), showId);
       if (!uid || !record?.id || !record.new_episodes) return;
       try {
         await services.firestore.updateDocument(['users', uid, 'user_shows', record.id], { new_episodes: false });

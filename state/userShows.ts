@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { ownValue } from './boundary';
 import type { UserShow, UserShowMap } from './records';
 
 export type UserShowsState = { error: string | null; loading: boolean; userShows: UserShowMap };
@@ -25,10 +26,10 @@ export const userShowsReducer = createReducer(userShowsInitialState, (builder) =
     .addCase(fetchUserShowsSuccess, (state, { payload }) => ({ ...state, userShows: payload, loading: false }))
     .addCase(updateUserShow, (state, { payload: { showId, updatedUserShow } }) => ({
       ...state,
-      userShows: { ...state.userShows, [showId]: { ...state.userShows[showId], ...updatedUserShow } },
+      userShows: { ...state.userShows, [showId]: { ...ownValue(state.userShows, showId), ...updatedUserShow } },
     }))
     .addCase(updateNewEpisodesStatusAction, (state, { payload: { showId, newStatus } }) => {
-      const record = state.userShows[showId];
+      const record = ownValue(state.userShows, showId);
       if (!record) return state;
       return { ...state, userShows: { ...state.userShows, [showId]: { ...record, new_episodes: newStatus } } };
     })

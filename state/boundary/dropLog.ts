@@ -1,0 +1,6 @@
+/** Tells that a record from outside was left out, and why; one line per record. */
+export type DropLog = (what: string, reason: string) => void;
+
+export const logDropped: DropLog = (what, reason) => {
+  console.warn('Dropped a catalogue record:', `${what}: ${reason}`);
+};

@@ -1,0 +1,32 @@
+import { isRecord } from '../errors';
+import type { Genre, GenreCollection } from '../genres';
+import type { DropLog } from './dropLog';
+import { finiteNumber, ownFields, setField } from './fields';
+import { safeKeys } from './ownKeys';
+
+function genre(value: unknown, where: string, log: DropLog): Genre | null {
+  if (!isRecord(value) || typeof value.name !== 'string' || value.name === '') {
+    log(`genre ${where}`, 'no name');
+    return null;
+  }
+  const out = ownFields(value);
+  setField(out, 'position', finiteNumber(value.position));
+  return out as Genre;
+}
+
+/**
+ * The genres answer as a list or a map, as it came; genres without a name are left out. Null when
+ * the answer is neither a list nor a map.
+ */
+export function normalizeGenres(value: unknown, log: DropLog): GenreCollection | null {
+  if (Array.isArray(value)) {
+    return value.flatMap((item, index) => genre(item, `at ${index}`, log) ?? []);
+  }
+  if (!isRecord(value)) return null;
+  const out: Record<string, Genre> = {};
+  for (const key of safeKeys(value)) {
+    const read = genre(value[key], `"${key}"`, log);
+    if (read) out[key] = read;
+  }
+  return out;
+}
