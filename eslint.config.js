@@ -36,6 +36,7 @@ const wrappers = [
   { packages: ['react-native-reanimated-carousel'], files: ['ui/Carousel.tsx'], wrapper: 'ui/Carousel.tsx' },
   { packages: ['fuse.js'], files: ['state/textSearch.ts'], wrapper: 'state/textSearch.ts' },
   { packages: ['lodash.throttle'], files: ['platform/throttle.ts'], wrapper: 'platform/throttle.ts' },
+  { packages: ['fast-check'], files: ['test/property.ts'], wrapper: 'test/property.ts (property tests only)' },
   // Not used yet: the first module that needs one of these becomes its wrapper and takes over the row.
   { packages: ['expo-store-review'], files: [], wrapper: 'a store-review wrapper in app/' },
   {

@@ -34,6 +34,8 @@ describe('frameForTime', () => {
     [3999, 1],
     [200000, 49],
     [-500, 0],
+    [NaN, 0],
+    [Infinity, 49],
   ])('%p ms → frame %p', (ms, expected) => {
     expect(frameForTime(layout, ms).frameIndex).toBe(expected);
   });

@@ -34,15 +34,16 @@ export function spritesheetLayout(sheet: Spritesheet | undefined): ThumbnailLayo
     scaledSpritesheetDimensions: { width: Math.round(dimensions.width / 2), height: Math.round(dimensions.height / 2) },
     framePositions,
     intervalMs: interval * 1000,
-    numFrames,
+    numFrames: framePositions.length,
     url: sheet.url,
   };
 }
 
-/** The frame for a time, clamped to the sheet's frames. */
+/** The frame for a time, clamped to the sheet's frames; a time that is not a number shows the first. */
 export function frameForTime(layout: ThumbnailLayout, currentTimeMs: number): FramePosition {
-  const index = Math.min(Math.max(Math.floor(currentTimeMs / layout.intervalMs), 0), layout.numFrames - 1);
-  return layout.framePositions[index];
+  const index = Math.floor(currentTimeMs / layout.intervalMs);
+  const last = layout.framePositions.length - 1;
+  return layout.framePositions[Number.isNaN(index) ? 0 : Math.min(Math.max(index, 0), last)];
 }
 
 /** The preview's left edge: centred over the drawn position, never past the track's ends. */
