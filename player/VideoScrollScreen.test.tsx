@@ -133,3 +133,32 @@ describe('the feed', () => {
     scrollToIndex.mockRestore();
   });
 });
+
+describe('a feed opened for a show it cannot play', () => {
+  const loaded = [showWith(2)];
+  it.each<[string, string, Show[], string | null, string]>([
+    ['a prototype name as id', 'constructor', loaded, null, 'This show is not available'],
+    ['"__proto__" as id', '__proto__', loaded, null, 'This show is not available'],
+    ['an id the catalogue lacks', 's-unknown', loaded, null, 'This show is not available'],
+    ['an id while the catalogue failed to load', 'toString', [], 'offline', 'Unable to load this show'],
+    ['a show without episodes', 's2', [{ id: 's2' }], null, 'No episodes to play yet'],
+  ])('with %s says why, and offers the way home and back', async (_case, showId, shows, failure, heading) => {
+    const { store } = playerStore(shows);
+    if (failure) store.dispatch({ type: 'FETCH_ALL_SHOWS_FAILURE', payload: failure });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    open(store, { showId, startFromEpisode: '1' });
+    await act(async () => {});
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Return Home' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('waits with a spinner while the catalogue may still bring the show', async () => {
+    const { store } = playerStore([]);
+    store.dispatch({ type: 'FETCH_ALL_SHOWS_REQUEST' });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    open(store, { showId: 'hasOwnProperty' });
+    await act(async () => {});
+    expect(screen.getByLabelText('Loading show')).toBeTruthy();
+  });
+});

@@ -8,7 +8,9 @@ import { EpisodeFeed } from './feed/EpisodeFeed';
 /** The route "VideoScroll": the episode feed of one show, from `startFromEpisode` or where the user left it. */
 export function VideoScrollScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'VideoScroll'>>();
-  const { showId, startFromEpisode } = route.params;
+  // Links fill the parameters from outside; anything but text names no show.
+  const { showId: linkedId, startFromEpisode } = route.params ?? {};
+  const showId = typeof linkedId === 'string' ? linkedId : '';
   const userId = useUserId() ?? '';
   return (
     <ScreenTracing trace={ScreenTraces.videoScroll} extras={{ showId, userId }}>

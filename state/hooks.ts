@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
+  selectCatalogueStatus,
   selectCombinedShows,
   selectDynamicElements,
   selectPlaybackSpeed,
@@ -27,6 +28,8 @@ export const useSplashShown = () => useAppSelector(selectSplashShown);
 /** The information modal's and the mini notice's state. */
 export const useDynamicElements = () => useAppSelector(selectDynamicElements);
 export const usePlaybackSpeed = () => useAppSelector(selectPlaybackSpeed);
+/** Why a show the screen needs is not in the catalogue (see `CatalogueStatus`). */
+export const useCatalogueStatus = () => useAppSelector(selectCatalogueStatus);
 
 /** The combined entry of show `id`, or undefined; one memoised selector per id. */
 export function useShow(id: string) {

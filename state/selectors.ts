@@ -20,6 +20,20 @@ export const selectShowsLoading = (state: RootState) => state.shows.loading;
 export const selectUserShowsLoading = (state: RootState) => state.userShows.loading;
 
 /**
+ * What the catalogue can say about a show it does not hold: it may still come ("pending": a
+ * request runs, or nothing has answered yet), the catalogue lacks it ("missing"), or nothing
+ * could be loaded ("failed").
+ */
+export type CatalogueStatus = 'pending' | 'missing' | 'failed';
+
+export const selectCatalogueStatus = (state: RootState): CatalogueStatus => {
+  const { loading, shows, error } = state.shows;
+  if (loading) return 'pending';
+  if (Object.keys(shows).length > 0) return 'missing';
+  return error === null ? 'pending' : 'failed';
+};
+
+/**
  * Every show with the user's record of it, in the order of the shows map; records without a show
  * are left out. The same map comes back until either input map is replaced.
  */

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useCombinedShows } from '../../state/hooks';
+import { useShow } from '../../state/hooks';
 import { Colors } from '../../ui/theme';
 import { EpisodesViewModal } from '../sheet/EpisodesViewModal';
 import { FirstFrame } from '../item/FirstFrame';
 import { VideoItem } from '../item/VideoItem';
 import { firstUnplayableIndex, type FeedItem } from '../episodes/episodeLists';
 import { itemMode, settledPage } from './feedRules';
+import { FeedUnavailable } from './FeedUnavailable';
 import { chooseInitialIndex } from './initialIndex';
 import { useEpisodeLists } from './useEpisodeLists';
 import { useFeedControl } from './useFeedControl';
@@ -18,8 +19,7 @@ export type EpisodeFeedProps = { showId: string; startFromEpisode?: number | str
 /** The full-screen, one-page-per-swipe list of a show's items, and the episode sheet above it. */
 export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
   const { height } = useWindowDimensions();
-  const combinedShows = useCombinedShows();
-  const showData = combinedShows[showId];
+  const showData = useShow(showId);
   const { parsedEpisodeList, userEpisodeList } = useEpisodeLists(showData);
   const firstUnplayable = useMemo(() => firstUnplayableIndex(parsedEpisodeList), [parsedEpisodeList]);
   const listRef = useRef<FlatList<FeedItem>>(null);
@@ -87,7 +87,7 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
 
   const getItemLayout = useCallback((_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: height, offset: height * index, index }), [height]);
 
-  if (parsedEpisodeList.length === 0) return <View style={styles.page} />;
+  if (parsedEpisodeList.length === 0) return <FeedUnavailable showKnown={showData !== undefined} />;
   return (
     <View style={styles.page}>
       <FlatList
