@@ -14,7 +14,14 @@ describe('translation layer', () => {
     expect(instance.t('episodesViewModal.episodes')).toBe('Episodes');
   });
 
-  it.each([[{}], [{ [LanguageCodeKey]: '' }]])('uses English without a stored language (%j)', async (stored) => {
+  it.each<[string, Record<string, string>]>([
+    ['nothing stored', {}],
+    ['an empty value', { [LanguageCodeKey]: '' }],
+    ['JSON of another app', { [LanguageCodeKey]: '{"code":"fr"}' }],
+    ['a path', { [LanguageCodeKey]: '../../etc' }],
+    ['a huge value', { [LanguageCodeKey]: 'x'.repeat(5000) }],
+  ])('uses English with %s under the language key', async (_case, stored) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const instance = await started(stored);
     expect(instance.language).toBe('en');
   });

@@ -9,7 +9,10 @@ const resources = {
   en: { translation: { episodesViewModal: { episodes: 'Episodes' } } },
 } as const;
 
-/** Reads a language the user chose; never writes one back. */
+/** A language tag such as "fr" or "pt-BR"; anything else under the key is not ours to trust. */
+const LanguageTag = /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8}){0,3}$/;
+
+/** Reads a language the user chose; never writes one back. A value that is no language tag reads as none. */
 export function storedLanguageDetector(storage: KeyValueStore): LanguageDetectorAsyncModule {
   return {
     type: 'languageDetector',
@@ -18,7 +21,10 @@ export function storedLanguageDetector(storage: KeyValueStore): LanguageDetector
     detect: async () => {
       try {
         const { [LanguageCodeKey]: code } = await storage.multiGet([LanguageCodeKey]);
-        return code || undefined;
+        if (!code) return undefined;
+        if (LanguageTag.test(code)) return code;
+        console.log('Ignored a stored language that is not a language tag:', code.slice(0, 40));
+        return undefined;
       } catch (error) {
         console.log('Failed to read the stored language:', error);
         return undefined;

@@ -44,6 +44,29 @@ describe('initAppsFlyer', () => {
     expect(order).toEqual(['permission', 'init', 'conversion handler', 'deep link handler', 'start']);
   });
 
+  it('takes a failed tracking prompt as no permission, reports it and still starts attribution', async () => {
+    const { d, order } = deps('granted');
+    const failure = new Error('prompt unavailable');
+    d.requestTrackingPermission = jest.fn(() => Promise.reject(failure));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(initAppsFlyer(d)).resolves.toBeUndefined();
+    expect(d.reportError).toHaveBeenCalledWith(failure);
+    expect(d.initAttribution).toHaveBeenCalledWith(expect.objectContaining({ disableAdvertisingIdentifier: true }));
+    expect(d.capture).not.toHaveBeenCalled();
+    expect(order).toEqual(['init', 'conversion handler', 'deep link handler', 'start']);
+  });
+
+  it('reports a client that throws while starting, without rejecting', async () => {
+    const { d } = deps('denied');
+    const failure = new Error('native module missing');
+    d.startAttribution = jest.fn(() => {
+      throw failure;
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(initAppsFlyer(d)).resolves.toBeUndefined();
+    expect(d.reportError).toHaveBeenCalledWith(failure);
+  });
+
   it('reports a failed start and still starts the client', async () => {
     const failure = new Error('no network');
     const { d } = deps('granted', async () => {

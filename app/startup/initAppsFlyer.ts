@@ -14,9 +14,23 @@ export type AppsFlyerDependencies = {
   isProduction: boolean;
 };
 
-/** Asks for tracking permission, then starts attribution with the advertising id only if granted. */
+/** The prompt's answer; a prompt that fails counts as no permission, reported like a failed start. */
+async function trackingStatus(deps: AppsFlyerDependencies): Promise<string> {
+  try {
+    return await deps.requestTrackingPermission();
+  } catch (error) {
+    deps.reportError(error);
+    console.log('Tracking permission request failed:', error);
+    return 'error';
+  }
+}
+
+/**
+ * Asks for tracking permission, then starts attribution with the advertising id only if granted.
+ * Never rejects: attribution failing leaves the rest of the app untouched.
+ */
 export async function initAppsFlyer(deps: AppsFlyerDependencies): Promise<void> {
-  const status = await deps.requestTrackingPermission();
+  const status = await trackingStatus(deps);
   const granted = status === 'granted';
   if (granted) {
     console.log(`ATT permission granted (${status})`);
@@ -39,7 +53,12 @@ export async function initAppsFlyer(deps: AppsFlyerDependencies): Promise<void> 
     deps.reportError(error);
     console.log('appsFlyer initSdk error: ', error);
   }
-  deps.onInstallConversionData((data) => console.log('AppsFlyer Install conversion data:', data));
-  deps.onDeepLink((data) => console.log('AppsFlyer Deep link data:', data));
-  deps.startAttribution();
+  try {
+    deps.onInstallConversionData((data) => console.log('AppsFlyer Install conversion data:', data));
+    deps.onDeepLink((data) => console.log('AppsFlyer Deep link data:', data));
+    deps.startAttribution();
+  } catch (error) {
+    deps.reportError(error);
+    console.log('appsFlyer start error: ', error);
+  }
 }
