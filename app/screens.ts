@@ -4,14 +4,18 @@ import { SelectLanguageScreen } from './SelectLanguageScreen';
 import { VideoScrollScreen } from '../player/VideoScrollScreen';
 import type { TabScreens } from '../navigation/FooterTabBar';
 import type { StackScreens } from '../navigation/MarivondeNavigator';
+import { guardScreens } from '../navigation/guardScreens';
 import { RoutePreviewScreen } from '../navigation/RoutePreviewScreen';
 
 const preview: ComponentType = RoutePreviewScreen;
 
-/** The screen of each route; routes still being built show their name and parameters. */
-export const tabScreens: TabScreens = { Home: preview, Favorites: preview, Profile: preview };
+/**
+ * The screen of each route, each inside its own error boundary; routes still being built show
+ * their name and parameters.
+ */
+export const tabScreens: TabScreens = guardScreens({ Home: preview, Favorites: preview, Profile: preview });
 
-export const stackScreens: StackScreens = {
+export const stackScreens: StackScreens = guardScreens({
   ShowList: preview,
   VideoDetail: preview,
   VideoScroll: VideoScrollScreen,
@@ -20,4 +24,4 @@ export const stackScreens: StackScreens = {
   Settings: preview,
   Support: preview,
   SelectLanguage: SelectLanguageScreen,
-};
+});

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { navigationRef } from './navigationRef';
+import { ScreenErrorView } from './ScreenErrorView';
 import { ErrorBoundary, withSpan } from '../platform/crashReporter';
 
 /** Trace names of the screens: the "screen" extra and span attribute, and the span's name. */
@@ -20,29 +21,46 @@ export const ScreenTraces = {
 
 export type ScreenTrace = (typeof ScreenTraces)[keyof typeof ScreenTraces];
 
-type ScreenTracingProps = {
-  trace: ScreenTrace;
-  /** Further extras, also set as span attributes (the feed's `showId` and `userId`). */
+type ScreenBoundaryProps = {
+  /** The "screen" extra of what is reported. */
+  name: string;
+  /** Further extras (the feed's `showId` and `userId`). */
   extras?: Record<string, string>;
-  /** The splash overlay stands outside the navigation container and records no navigation state. */
+  /**
+   * The splash overlay stands outside the navigation container: it records no navigation state
+   * and, failing, simply goes, as there is no screen to return to yet.
+   */
   withNavigationState?: boolean;
   children: ReactNode;
 };
 
 /**
- * Wraps a screen's content in the crash reporter's error boundary, which attaches the screen's
- * name and the navigation state to what it reports, and draws it inside the screen's span.
+ * The crash reporter's error boundary around one screen: an error while drawing it is reported
+ * with the screen's name and the navigation state, and the screen gives way to a view that leads
+ * home, never to a blank page.
  */
-export function ScreenTracing({ trace, extras = {}, withNavigationState = true, children }: ScreenTracingProps) {
+export function ScreenBoundary({ name, extras = {}, withNavigationState = true, children }: ScreenBoundaryProps) {
   return (
     <ErrorBoundary
       beforeCapture={(scope) => {
-        scope.setExtra('screen', trace.name);
+        scope.setExtra('screen', name);
         if (withNavigationState && navigationRef.isReady()) scope.setExtra('navigationState', navigationRef.getRootState());
         for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
       }}
+      fallback={withNavigationState ? ({ resetError }) => <ScreenErrorView resetError={resetError} /> : undefined}
     >
-      {withSpan(trace.span, { screen: trace.name, ...extras }, () => children)}
+      {children}
     </ErrorBoundary>
+  );
+}
+
+type ScreenTracingProps = Omit<ScreenBoundaryProps, 'name'> & { trace: ScreenTrace };
+
+/** A screen's content inside its error boundary (`ScreenBoundary`) and drawn inside the screen's span. */
+export function ScreenTracing({ trace, extras = {}, withNavigationState = true, children }: ScreenTracingProps) {
+  return (
+    <ScreenBoundary name={trace.name} extras={extras} withNavigationState={withNavigationState}>
+      {withSpan(trace.span, { screen: trace.name, ...extras }, () => children)}
+    </ScreenBoundary>
   );
 }

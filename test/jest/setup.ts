@@ -9,20 +9,7 @@ jest.mock('../../settings/config', () => jest.requireActual('../fakeConfig'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Sentry starts an interval at import; tests only need its calls to be callable.
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  wrap: (component: unknown) => component,
-  setUser: jest.fn(),
-  setExtra: jest.fn(),
-  captureException: jest.fn(),
-  captureMessage: jest.fn(),
-  startSpan: (_options: unknown, callback: () => unknown) => callback(),
-  setMeasurement: jest.fn(),
-  ErrorBoundary: ({ children }: { children: unknown }) => children,
-  withScope: (callback: (scope: { setExtra: jest.Mock }) => void) => callback({ setExtra: jest.fn() }),
-  reactNavigationIntegration: () => ({ registerNavigationContainer: jest.fn() }),
-  mobileReplayIntegration: () => ({}),
-}));
+jest.mock('@sentry/react-native', () => jest.requireActual('./sentryMock'));
 
 // The attribution SDK crashes at import outside a native build.
 jest.mock('react-native-appsflyer', () => ({
