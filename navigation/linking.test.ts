@@ -1,5 +1,7 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { hostileKey } from '../test/catalogueArbitraries';
+import { checkProperty, fc } from '../test/property';
 import { linkingConfig, linkPrefixes } from './linking';
 
 type State = PartialState<NavigationState> | NavigationState;
@@ -38,5 +40,27 @@ describe('links', () => {
 
   it('lists the build address, the https link domain and the custom scheme, in that order', () => {
     expect(linkPrefixes('links.example.com')).toEqual(['marivonde://', 'https://links.example.com', 'marivonde://']);
+  });
+
+  it('reads any generated link without fault, giving the feed and the detail page an id as text', () => {
+    const part = fc.oneof(
+      hostileKey.map(encodeURIComponent),
+      hostileKey,
+      fc.string({ unit: 'binary', maxLength: 8 }),
+      fc.constantFrom('%', '%E0%A4%A', '%2F', '..', '-1', '1e999', '99999999999999999999'),
+    );
+    const path = fc.oneof(
+      fc.tuple(part, part).map(([id, title]) => `/shows/${id}/${title}`),
+      fc.tuple(part, part, part).map(([id, title, episode]) => `/shows/${id}/${title}/episodes/${episode}`),
+      fc.string({ unit: 'binary', maxLength: 40 }).map((text) => `/${text}`),
+    );
+    checkProperty(
+      fc.property(path, (link) => {
+        const route = openedRoute(link);
+        if (route?.name === 'VideoScroll' || route?.name === 'VideoDetail') {
+          expect(typeof (route.params as { showId?: unknown }).showId).toBe('string');
+        }
+      }),
+    );
   });
 });
