@@ -3,6 +3,7 @@ import { AccountArchive, accountArchiveFile } from './auth/accountArchive';
 import { Authenticator } from './auth/caller';
 import { EmulatorAdmin } from './auth/emulatorAdmin';
 import { Catalogue } from './catalogue/catalogue';
+import { FixtureCatalogue, readFixtureShows } from './catalogue/fixtureShows';
 import { releaseNextEpisode } from './catalogue/release';
 import type { BackendConfig } from './config';
 import { DocumentsApi } from './firestore/documentsApi';
@@ -24,7 +25,9 @@ export interface Backend {
 /** Wires the backend's parts together over one database; nothing listens yet. */
 export function buildBackend(config: BackendConfig, db: Db): Backend {
   const docs = new DocumentStore(db);
-  const catalogue = new Catalogue(db, config.publicBase);
+  const catalogue = config.fixtureShowsFile
+    ? new FixtureCatalogue(db, config.publicBase, readFixtureShows(config.fixtureShowsFile))
+    : new Catalogue(db, config.publicBase);
   const userShows = new UserShows(db, docs, catalogue);
   const userRecords = new UserRecords(db, docs, config.userDocDelayMs);
   const admin = new EmulatorAdmin('127.0.0.1', config.authPort, config.projectId, config.authAdminToken);

@@ -24,6 +24,8 @@ export interface BackendConfig {
   bodyLimitBytes: number;
   /** Key of the emulators' admin convention, sent to the Auth emulator's admin API. */
   authAdminToken: string;
+  /** A file of raw show records served after the published ones (tests of broken catalogues), or null. */
+  fixtureShowsFile: string | null;
 }
 
 const backendRoot = path.dirname(new URL(import.meta.url).pathname);
@@ -63,5 +65,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig 
     country,
     bodyLimitBytes: intSetting(env, 'MARIVONDE_BODY_LIMIT_BYTES', 256 * 1024),
     authAdminToken: env.MARIVONDE_AUTH_ADMIN_TOKEN ?? 'owner',
+    fixtureShowsFile: env.MARIVONDE_FIXTURE_SHOWS ? path.resolve(env.MARIVONDE_FIXTURE_SHOWS) : null,
   };
 }

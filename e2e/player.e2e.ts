@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { appAndBrowserForFile, openApp } from './app';
 import { eventually, pageSession, recordedEvents, storedUserShow } from './backendProbe';
 import { phone } from './browser';
+import { videoState, waitForPlayback } from './video';
 
 const browser = appAndBrowserForFile();
 
@@ -30,20 +31,6 @@ async function touch(page: Page) {
       await send('touchEnd', x, toY);
     },
   };
-}
-
-type VideoState = { count: number; time: number; rate: number; paused: boolean; src: string };
-
-function videoState(page: Page): Promise<VideoState> {
-  return page.evaluate(() => {
-    const videos = [...document.querySelectorAll('video')];
-    const video = videos[0];
-    return { count: videos.length, time: video?.currentTime ?? -1, rate: video?.playbackRate ?? 0, paused: video?.paused ?? true, src: video?.currentSrc ?? '' };
-  });
-}
-
-async function waitForPlayback(page: Page, srcPart: string, beyondSeconds = 0.5): Promise<VideoState> {
-  return eventually(() => videoState(page), (state) => state.src.includes(srcPart) && state.time > beyondSeconds && !state.paused, 30000);
 }
 
 /** Taps the middle of the page, the current item's touch layer, and waits for the back bar's heading. */

@@ -79,12 +79,20 @@ for (const profile of ['development', 'preview', 'production']) {
   record(`prebuild (${profile})`, ok ? 1 : 0, ok ? 0 : 1);
 }
 
+// Journeys named *.fixture.e2e.ts run against a backend that also serves the broken records of
+// e2e/fixtures/brokenShows.json, so the other journeys see the demo catalogue alone.
 const journeys = findFiles('e2e', '.e2e.ts');
+const fixtureJourneys = journeys.filter((file) => file.endsWith('.fixture.e2e.ts'));
 if (journeys.length > 0) {
   await step('web export for the journeys', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', path.join(tmp, 'web-dist')], {
     env: { LOCAL_HOST: 'true', MARIVONDE_PROFILE: 'development' },
   });
-  await nodeTests('browser journeys', journeys, { MARIVONDE_WEB_DIST: path.join(tmp, 'web-dist') });
+  const webDist = path.join(tmp, 'web-dist');
+  await nodeTests('browser journeys', journeys.filter((file) => !fixtureJourneys.includes(file)), { MARIVONDE_WEB_DIST: webDist });
+  await nodeTests('browser journeys with a broken catalogue', fixtureJourneys, {
+    MARIVONDE_WEB_DIST: webDist,
+    MARIVONDE_FIXTURE_SHOWS: path.join(root, 'e2e', 'fixtures', 'brokenShows.json'),
+  });
 }
 
 console.log('\n=== summary');
