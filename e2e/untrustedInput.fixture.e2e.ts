@@ -12,7 +12,8 @@ import { waitForPlayback } from './video';
 
 const browser = appAndBrowserForFile();
 
-const tabBar = (page: Page) => page.getByLabel('Home', { exact: true }).first();
+/** The Home tab that is on screen (a screen left behind may keep a hidden tab bar in the page). */
+const tabBar = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).first();
 
 /** What the page settled on: the tab bar, the feed's notice that the show is unavailable, or a playing feed. */
 async function settledOn(page: Page): Promise<'tabs' | 'unavailable' | 'feed'> {
@@ -50,8 +51,15 @@ void describe('untrusted input', () => {
       const where = await settledOn(page);
       assert.equal(where, expected, link.slice(0, 80));
       if (where === 'unavailable') await page.getByRole('button', { name: 'Return Home' }).tap();
-      else if (where === 'feed') await page.getByRole('button', { name: 'Back' }).first().tap();
-      await tabBar(page).waitFor({ timeout: 15000 });
+      else if (where === 'feed') {
+        // An episode number the show lacks starts at its first episode; the back arrow is in the menu.
+        await waitForPlayback(page, 's-second-spring/ep-01.mp4');
+        await page.touchscreen.tap(195, 300);
+        await page.getByRole('button', { name: 'Back' }).first().tap();
+      }
+      await tabBar(page)
+        .waitFor({ timeout: 15000 })
+        .catch(() => assert.fail(`no tab bar after ${where} of ${link.slice(0, 80)}`));
       assert.deepEqual(errors, [], link.slice(0, 80));
       await page.close();
     }

@@ -15,6 +15,15 @@ const contentTypes: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+/** The path with its escapes read; a malformed escape names no file, so the app's page serves it. */
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return '/';
+  }
+}
+
 /**
  * Serves a web export on loopback. Paths that are not files get index.html, as a single-page app
  * needs for links such as /shows/{id}/{title}.
@@ -23,7 +32,7 @@ export function serveWebExport(root: string, port: number): Promise<Server> {
   const base = path.resolve(root);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const candidate = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
+    const candidate = path.resolve(base, `.${decodedPath(url.pathname)}`);
     const inside = candidate.startsWith(base + path.sep) || candidate === base;
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : path.join(base, 'index.html');
     response.writeHead(200, {
