@@ -25,7 +25,11 @@ const wrappers = [
   { packages: ['expo-video'], files: ['player/video/videoPlayer.tsx'], wrapper: 'player/video/videoPlayer.tsx' },
   { packages: ['expo-image'], files: ['ui/Image.tsx'], wrapper: 'ui/Image.tsx' },
   { packages: ['expo-linking'], files: ['ui/openUrl.ts'], wrapper: 'ui/openUrl.ts (opening addresses)' },
-  { packages: ['expo-linking'], files: ['navigation/linking.ts'], wrapper: 'navigation/linking.ts (the app\'s own link prefixes)' },
+  {
+    packages: ['expo-linking'],
+    files: ['navigation/linking.ts', 'navigation/openAppLink.ts'],
+    wrapper: 'navigation/linking.ts (the app\'s own link prefixes) or navigation/openAppLink.ts (opening them)',
+  },
   { packages: ['i18next', 'react-i18next'], files: ['app/i18n.ts'], wrapper: 'app/i18n.ts' },
   { packages: ['lottie-react-native'], files: ['ui/VectorAnimation.tsx'], wrapper: 'ui/VectorAnimation.tsx' },
   { packages: ['@lottiefiles/dotlottie-react'], files: ['ui/VectorAnimation.web.tsx'], wrapper: 'ui/VectorAnimation.tsx' },

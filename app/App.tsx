@@ -15,6 +15,7 @@ import { navigationIntegration } from '../platform/crashReporter';
 import { useAppFonts } from './fonts';
 import { InfoModals } from './InfoModals';
 import { hideNativeSplash } from './nativeSplash';
+import { PushNotification } from './push/PushNotification';
 import { SplashScreen } from './SplashScreen';
 import { startupDependencies } from './startup/startup';
 import { useStartupSteps } from './startup/useStartupSteps';
@@ -46,6 +47,7 @@ export function App() {
             if (route) captureScreen(route.name);
           }}
         >
+          <PushNotification />
           <AnalyticsProvider>
             <MarivondeNavigator tabs={tabScreens} screens={stackScreens} />
           </AnalyticsProvider>
