@@ -40,8 +40,8 @@ const wrappers = [
   { packages: ['react-native-reanimated-carousel'], files: ['ui/Carousel.tsx'], wrapper: 'ui/Carousel.tsx' },
   { packages: ['fuse.js'], files: ['state/textSearch.ts'], wrapper: 'state/textSearch.ts' },
   { packages: ['lodash.throttle'], files: ['platform/throttle.ts'], wrapper: 'platform/throttle.ts' },
+  { packages: ['expo-store-review'], files: ['app/storeReview.ts'], wrapper: 'app/storeReview.ts' },
   // Not used yet: the first module that needs one of these becomes its wrapper and takes over the row.
-  { packages: ['expo-store-review'], files: [], wrapper: 'a store-review wrapper in app/' },
   {
     packages: ['@react-native-google-signin/google-signin', 'expo-apple-authentication', 'expo-crypto'],
     files: [],
