@@ -70,9 +70,11 @@ void describe('the push stand-in', () => {
   });
 
   void it('says so when nobody listens to the token', async () => {
+    const unheard = await newToken();
+    await updateDoc(doc(client.db, 'users', client.uid), { push_token: unheard });
     const { status, json } = await postJson(`${HTTP_BASE}/__dev/push`, { uid: client.uid, title: 'T', body: 'B' });
     assert.equal(status, 200);
-    assert.equal((json as { delivered: number }).delivered, 0);
+    assert.deepEqual(json, { token: unheard, delivered: 0 });
   });
 
   for (const [label, body, status] of [
