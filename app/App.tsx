@@ -7,7 +7,7 @@ import { createLinking } from '../navigation/linking';
 import { MarivondeNavigator } from '../navigation/MarivondeNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { stackScreens, tabScreens } from './screens';
-import { useSplashShown } from '../state/hooks';
+import { useSplashShown, useUserState } from '../state/hooks';
 import { Colors } from '../ui/theme';
 import { AnalyticsProvider, captureScreen } from './AnalyticsProvider';
 import { extra } from '../settings/config';
@@ -15,6 +15,9 @@ import { navigationIntegration } from '../platform/crashReporter';
 import { useAppFonts } from './fonts';
 import { InfoModals } from './InfoModals';
 import { hideNativeSplash } from './nativeSplash';
+import { PushNotification } from './push/PushNotification';
+import { appReviewPrompt } from './review/appReviewPrompt';
+import { useAppRequestReview } from './review/useAppRequestReview';
 import { SplashScreen } from './SplashScreen';
 import { startupDependencies } from './startup/startup';
 import { useStartupSteps } from './startup/useStartupSteps';
@@ -27,6 +30,7 @@ const linking = createLinking(extra.deepLinkDomain);
 export function App() {
   useNavigationBarColor();
   const fontsLoaded = useAppFonts();
+  useAppRequestReview(useUserState(), appReviewPrompt);
   useStartupSteps(startupDependencies);
   const splashShown = useSplashShown();
 
@@ -46,6 +50,7 @@ export function App() {
             if (route) captureScreen(route.name);
           }}
         >
+          <PushNotification />
           <AnalyticsProvider>
             <MarivondeNavigator tabs={tabScreens} screens={stackScreens} />
           </AnalyticsProvider>

@@ -11,6 +11,7 @@ import { attribution } from '../platform/attribution';
 import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from '../settings/config';
 import { initCrashReporter, reportError } from '../platform/crashReporter';
 import { holdNativeSplash } from './nativeSplash';
+import { installForegroundPresentation } from './push/foregroundPresentation';
 import { initAppsFlyer } from './startup/initAppsFlyer';
 import { trackingPermission } from './trackingPermission';
 
@@ -32,5 +33,6 @@ void initAppsFlyer({
 });
 
 holdNativeSplash();
+installForegroundPresentation();
 
 registerRootComponent(AppWrapper);

@@ -9,6 +9,7 @@ import { DocumentsApi } from './firestore/documentsApi';
 import { firestoreServer } from './firestore/server';
 import { functionsServer } from './functions/server';
 import { Analytics } from './http/analytics';
+import { registerPushRoutes } from './http/push';
 import { httpServer } from './http/server';
 import type { Db } from './store/db';
 import { DocumentStore } from './store/documents';
@@ -36,13 +37,16 @@ export function buildBackend(config: BackendConfig, db: Db): Backend {
     {
       name: 'Catalogue, media, analytics, geo',
       port: config.httpPort,
-      app: httpServer({
-        mediaDir: config.mediaDir,
-        country: config.country,
-        catalogue,
-        analytics,
-        release: (showId) => releaseNextEpisode(db, catalogue, userShows, showId),
-      }),
+      app: registerPushRoutes(
+        httpServer({
+          mediaDir: config.mediaDir,
+          country: config.country,
+          catalogue,
+          analytics,
+          release: (showId) => releaseNextEpisode(db, catalogue, userShows, showId),
+        }),
+        docs,
+      ),
     },
     {
       name: 'Callable functions',

@@ -11,6 +11,7 @@ import {
   selectSplashShown,
   selectUser,
   selectUserId,
+  selectUserState,
 } from './selectors';
 import type { AppDispatch, RootState } from './store';
 
@@ -18,6 +19,8 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 /** For named selectors of this folder only; views read the store through the hooks below. */
 export const useAppSelector = useSelector.withTypes<RootState>();
 
+/** The whole user slice: the record and the sign-in state around it. */
+export const useUserState = () => useAppSelector(selectUserState);
 export const useUser = () => useAppSelector(selectUser);
 export const useUserId = () => useAppSelector(selectUserId);
 export const useSignedIn = () => useAppSelector(selectSignedIn);

@@ -7,6 +7,7 @@ import type { RootState } from './store';
 const emptyUserShow: UserShow = Object.freeze({});
 
 export const selectShows = (state: RootState) => state.shows.shows;
+export const selectUserState = (state: RootState) => state.user;
 export const selectUser = (state: RootState) => state.user.user;
 /** The signed-in user's id, once the user record has been loaded. */
 export const selectUserId = (state: RootState) => state.user.user?.id;
