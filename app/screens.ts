@@ -5,6 +5,8 @@ import { VideoScrollScreen } from '../player/VideoScrollScreen';
 import type { TabScreens } from '../navigation/FooterTabBar';
 import type { StackScreens } from '../navigation/MarivondeNavigator';
 import { RoutePreviewScreen } from '../navigation/RoutePreviewScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { SupportScreen } from '../screens/account/SupportScreen';
 
 const preview: ComponentType = RoutePreviewScreen;
 
@@ -17,7 +19,7 @@ export const stackScreens: StackScreens = {
   VideoScroll: VideoScrollScreen,
   SignIn: preview,
   Search: preview,
-  Settings: preview,
-  Support: preview,
+  Settings: SettingsScreen,
+  Support: SupportScreen,
   SelectLanguage: SelectLanguageScreen,
 };

@@ -31,7 +31,7 @@ export function buildBackend(config: BackendConfig, db: Db): Backend {
   const admin = new EmulatorAdmin('127.0.0.1', config.authPort, config.projectId, config.authAdminToken);
   const authenticator = new Authenticator(admin, config.projectId, (caller) => userRecords.noticeCaller(caller));
   const analytics = new Analytics(db, () => catalogue.flags());
-  const services = { db, docs, catalogue, userShows, userRecords, admin, authenticator };
+  const services = { db, docs, catalogue, userShows, userRecords, admin, authenticator, analytics };
 
   const servers = [
     {

@@ -9,6 +9,8 @@ import {
   selectShows,
   selectSignedIn,
   selectSplashShown,
+  selectSupportMessageError,
+  selectSupportResult,
   selectUser,
   selectUserId,
   selectUserState,
@@ -30,6 +32,8 @@ export const useSplashShown = () => useAppSelector(selectSplashShown);
 /** The information modal's and the mini notice's state. */
 export const useDynamicElements = () => useAppSelector(selectDynamicElements);
 export const usePlaybackSpeed = () => useAppSelector(selectPlaybackSpeed);
+export const useSupportResult = () => useAppSelector(selectSupportResult);
+export const useSupportMessageError = () => useAppSelector(selectSupportMessageError);
 
 /** The combined entry of show `id`, or undefined; one memoised selector per id. */
 export function useShow(id: string) {
