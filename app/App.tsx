@@ -11,7 +11,7 @@ import { useSplashShown } from '../state/hooks';
 import { Colors } from '../ui/theme';
 import { AnalyticsProvider, captureScreen } from './AnalyticsProvider';
 import { extra } from '../settings/config';
-import { navigationIntegration } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter';
 import { useAppFonts } from './fonts';
 import { InfoModals } from './InfoModals';
 import { hideNativeSplash } from './nativeSplash';
@@ -40,7 +40,7 @@ export function App() {
           ref={navigationRef}
           linking={linking}
           theme={navigationTheme}
-          onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}
+          onReady={() => crashReporter.registerNavigation(navigationRef)}
           onStateChange={() => {
             const route = navigationRef.getCurrentRoute();
             if (route) captureScreen(route.name);
