@@ -1,6 +1,5 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createLinking } from '../navigation/linking';
@@ -12,6 +11,7 @@ import { Colors } from '../ui/theme';
 import { AnalyticsProvider, captureScreen } from './AnalyticsProvider';
 import { extra } from '../settings/config';
 import { crashReporter } from '../platform/crashReporter';
+import { GestureRootView } from './gestureRoot';
 import { useAppFonts } from './fonts';
 import { InfoModals } from './InfoModals';
 import { hideNativeSplash } from './nativeSplash';
@@ -33,7 +33,7 @@ export function App() {
   if (!fontsLoaded) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root} onLayout={hideNativeSplash}>
+    <GestureRootView style={styles.root} onLayout={hideNativeSplash}>
       <SafeAreaProvider>
         {splashShown ? <SplashScreen /> : null}
         <NavigationContainer
@@ -52,7 +52,7 @@ export function App() {
           <InfoModals />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 
