@@ -14,6 +14,7 @@ const wrappers = [
   },
   { packages: ['posthog-react-native'], files: ['state/analytics.ts', 'app/AnalyticsProvider.tsx'], wrapper: 'state/analytics.ts' },
   { packages: ['@sentry/react-native'], files: ['platform/crashReporter.ts'], wrapper: 'platform/crashReporter.ts' },
+  { packages: ['@sentry/react'], files: ['platform/crashReporter.web.ts'], wrapper: 'platform/crashReporter.ts' },
   { packages: ['react-native-appsflyer'], files: ['platform/attribution.ts'], wrapper: 'platform/attribution.ts' },
   { packages: ['expo-tracking-transparency'], files: ['app/trackingPermission.ts'], wrapper: 'app/trackingPermission.ts' },
   { packages: ['expo-notifications', 'expo-device'], files: ['platform/pushService.ts'], wrapper: 'platform/pushService.ts' },

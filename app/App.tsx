@@ -1,6 +1,5 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createLinking } from '../navigation/linking';
@@ -11,7 +10,8 @@ import { useSplashShown, useUserState } from '../state/hooks';
 import { Colors } from '../ui/theme';
 import { AnalyticsProvider, captureScreen } from './AnalyticsProvider';
 import { extra } from '../settings/config';
-import { navigationIntegration } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter';
+import { GestureRootView } from './gestureRoot';
 import { useAppFonts } from './fonts';
 import { InfoModals } from './InfoModals';
 import { hideNativeSplash } from './nativeSplash';
@@ -37,14 +37,14 @@ export function App() {
   if (!fontsLoaded) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root} onLayout={hideNativeSplash}>
+    <GestureRootView style={styles.root} onLayout={hideNativeSplash}>
       <SafeAreaProvider>
         {splashShown ? <SplashScreen /> : null}
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
           theme={navigationTheme}
-          onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}
+          onReady={() => crashReporter.registerNavigation(navigationRef)}
           onStateChange={() => {
             const route = navigationRef.getCurrentRoute();
             if (route) captureScreen(route.name);
@@ -57,7 +57,7 @@ export function App() {
           <InfoModals />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
-import { VideoScrollScreen } from '../player/VideoScrollScreen';
 import type { TabScreens } from '../navigation/FooterTabBar';
 import type { StackScreens } from '../navigation/MarivondeNavigator';
 import { RoutePreviewScreen } from '../navigation/RoutePreviewScreen';
@@ -10,13 +10,16 @@ import { SupportScreen } from '../screens/account/SupportScreen';
 
 const preview: ComponentType = RoutePreviewScreen;
 
-/** The screen of each route; routes still being built show their name and parameters. */
+/**
+ * The screen of each route; routes still being built show their name and parameters. Screens
+ * off the first page are loaded when first shown.
+ */
 export const tabScreens: TabScreens = { Home: preview, Favorites: preview, Profile: preview };
 
 export const stackScreens: StackScreens = {
   ShowList: preview,
   VideoDetail: preview,
-  VideoScroll: VideoScrollScreen,
+  VideoScroll: lazyScreen(async () => (await import('../player/VideoScrollScreen')).VideoScrollScreen),
   SignIn: preview,
   Search: preview,
   Settings: SettingsScreen,

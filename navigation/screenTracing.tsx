@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { navigationRef } from './navigationRef';
-import { ErrorBoundary, withSpan } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter';
 
 /** Trace names of the screens: the "screen" extra and span attribute, and the span's name. */
 export const ScreenTraces = {
@@ -35,14 +35,14 @@ type ScreenTracingProps = {
  */
 export function ScreenTracing({ trace, extras = {}, withNavigationState = true, children }: ScreenTracingProps) {
   return (
-    <ErrorBoundary
+    <crashReporter.ErrorBoundary
       beforeCapture={(scope) => {
         scope.setExtra('screen', trace.name);
         if (withNavigationState && navigationRef.isReady()) scope.setExtra('navigationState', navigationRef.getRootState());
         for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
       }}
     >
-      {withSpan(trace.span, { screen: trace.name, ...extras }, () => children)}
-    </ErrorBoundary>
+      {crashReporter.withSpan(trace.span, { screen: trace.name, ...extras }, () => children)}
+    </crashReporter.ErrorBoundary>
   );
 }
