@@ -14,6 +14,7 @@ const wrappers = [
   },
   { packages: ['posthog-react-native'], files: ['state/analytics.ts', 'app/AnalyticsProvider.tsx'], wrapper: 'state/analytics.ts' },
   { packages: ['@sentry/react-native'], files: ['platform/crashReporter.ts'], wrapper: 'platform/crashReporter.ts' },
+  { packages: ['@sentry/react'], files: ['platform/crashReporter.web.ts'], wrapper: 'platform/crashReporter.ts' },
   { packages: ['react-native-appsflyer'], files: ['platform/attribution.ts'], wrapper: 'platform/attribution.ts' },
   { packages: ['expo-tracking-transparency'], files: ['app/trackingPermission.ts'], wrapper: 'app/trackingPermission.ts' },
   { packages: ['expo-notifications', 'expo-device'], files: ['platform/pushService.ts'], wrapper: 'platform/pushService.ts' },
@@ -25,7 +26,11 @@ const wrappers = [
   { packages: ['expo-video'], files: ['player/video/videoPlayer.tsx'], wrapper: 'player/video/videoPlayer.tsx' },
   { packages: ['expo-image'], files: ['ui/Image.tsx'], wrapper: 'ui/Image.tsx' },
   { packages: ['expo-linking'], files: ['ui/openUrl.ts'], wrapper: 'ui/openUrl.ts (opening addresses)' },
-  { packages: ['expo-linking'], files: ['navigation/linking.ts'], wrapper: 'navigation/linking.ts (the app\'s own link prefixes)' },
+  {
+    packages: ['expo-linking'],
+    files: ['navigation/linking.ts', 'navigation/openAppLink.ts'],
+    wrapper: 'navigation/linking.ts (the app\'s own link prefixes) or navigation/openAppLink.ts (opening them)',
+  },
   { packages: ['i18next', 'react-i18next'], files: ['app/i18n.ts'], wrapper: 'app/i18n.ts' },
   { packages: ['lottie-react-native'], files: ['ui/VectorAnimation.tsx'], wrapper: 'ui/VectorAnimation.tsx' },
   { packages: ['@lottiefiles/dotlottie-react'], files: ['ui/VectorAnimation.web.tsx'], wrapper: 'ui/VectorAnimation.tsx' },
@@ -37,8 +42,8 @@ const wrappers = [
   { packages: ['fuse.js'], files: ['state/textSearch.ts'], wrapper: 'state/textSearch.ts' },
   { packages: ['lodash.throttle'], files: ['platform/throttle.ts'], wrapper: 'platform/throttle.ts' },
   { packages: ['fast-check'], files: ['test/property.ts'], wrapper: 'test/property.ts (property tests only)' },
+  { packages: ['expo-store-review'], files: ['app/storeReview.ts'], wrapper: 'app/storeReview.ts' },
   // Not used yet: the first module that needs one of these becomes its wrapper and takes over the row.
-  { packages: ['expo-store-review'], files: [], wrapper: 'a store-review wrapper in app/' },
   {
     packages: ['@react-native-google-signin/google-signin', 'expo-apple-authentication', 'expo-crypto'],
     files: [],

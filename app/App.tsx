@@ -1,20 +1,23 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createLinking } from '../navigation/linking';
 import { MarivondeNavigator } from '../navigation/MarivondeNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { stackScreens, tabScreens } from './screens';
-import { useSplashShown } from '../state/hooks';
+import { useSplashShown, useUserState } from '../state/hooks';
 import { Colors } from '../ui/theme';
 import { AnalyticsProvider, captureScreen } from './AnalyticsProvider';
 import { extra } from '../settings/config';
-import { navigationIntegration } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter';
+import { GestureRootView } from './gestureRoot';
 import { useAppFonts } from './fonts';
 import { InfoModals } from './InfoModals';
 import { hideNativeSplash } from './nativeSplash';
+import { PushNotification } from './push/PushNotification';
+import { appReviewPrompt } from './review/appReviewPrompt';
+import { useAppRequestReview } from './review/useAppRequestReview';
 import { SplashScreen } from './SplashScreen';
 import { startupDependencies } from './startup/startup';
 import { useStartupSteps } from './startup/useStartupSteps';
@@ -27,32 +30,34 @@ const linking = createLinking(extra.deepLinkDomain);
 export function App() {
   useNavigationBarColor();
   const fontsLoaded = useAppFonts();
+  useAppRequestReview(useUserState(), appReviewPrompt);
   useStartupSteps(startupDependencies);
   const splashShown = useSplashShown();
 
   if (!fontsLoaded) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root} onLayout={hideNativeSplash}>
+    <GestureRootView style={styles.root} onLayout={hideNativeSplash}>
       <SafeAreaProvider>
         {splashShown ? <SplashScreen /> : null}
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
           theme={navigationTheme}
-          onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}
+          onReady={() => crashReporter.registerNavigation(navigationRef)}
           onStateChange={() => {
             const route = navigationRef.getCurrentRoute();
             if (route) captureScreen(route.name);
           }}
         >
+          <PushNotification />
           <AnalyticsProvider>
             <MarivondeNavigator tabs={tabScreens} screens={stackScreens} />
           </AnalyticsProvider>
           <InfoModals />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

@@ -9,12 +9,13 @@ import { registerRootComponent } from 'expo';
 import { AppWrapper } from './AppWrapper';
 import { attribution } from '../platform/attribution';
 import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from '../settings/config';
-import { initCrashReporter, reportError } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter';
 import { holdNativeSplash } from './nativeSplash';
+import { installForegroundPresentation } from './push/foregroundPresentation';
 import { initAppsFlyer } from './startup/initAppsFlyer';
 import { trackingPermission } from './trackingPermission';
 
-initCrashReporter({
+crashReporter.init({
   dsn: profile.sentryDsn,
   environment: extra.sentryEnvironment || ENVIRONMENT,
   release: `marivonde@${appVersion}`,
@@ -25,12 +26,13 @@ void initAppsFlyer({
   requestTrackingPermission: trackingPermission.request,
   ...attribution,
   capture,
-  reportError,
+  reportError: crashReporter.reportError,
   appId: extra.appsFlyerAppId,
   devKey: extra.appsFlyerKey,
   isProduction: IS_PRODUCTION,
 });
 
 holdNativeSplash();
+installForegroundPresentation();
 
 registerRootComponent(AppWrapper);

@@ -10,6 +10,7 @@ import { DocumentsApi } from './firestore/documentsApi';
 import { firestoreServer } from './firestore/server';
 import { functionsServer } from './functions/server';
 import { Analytics } from './http/analytics';
+import { registerPushRoutes } from './http/push';
 import { httpServer } from './http/server';
 import type { Db } from './store/db';
 import { DocumentStore } from './store/documents';
@@ -33,19 +34,22 @@ export function buildBackend(config: BackendConfig, db: Db): Backend {
   const admin = new EmulatorAdmin('127.0.0.1', config.authPort, config.projectId, config.authAdminToken);
   const authenticator = new Authenticator(admin, config.projectId, (caller) => userRecords.noticeCaller(caller));
   const analytics = new Analytics(db, () => catalogue.flags());
-  const services = { db, docs, catalogue, userShows, userRecords, admin, authenticator };
+  const services = { db, docs, catalogue, userShows, userRecords, admin, authenticator, analytics };
 
   const servers = [
     {
       name: 'Catalogue, media, analytics, geo',
       port: config.httpPort,
-      app: httpServer({
-        mediaDir: config.mediaDir,
-        country: config.country,
-        catalogue,
-        analytics,
-        release: (showId) => releaseNextEpisode(db, catalogue, userShows, showId),
-      }),
+      app: registerPushRoutes(
+        httpServer({
+          mediaDir: config.mediaDir,
+          country: config.country,
+          catalogue,
+          analytics,
+          release: (showId) => releaseNextEpisode(db, catalogue, userShows, showId),
+        }),
+        docs,
+      ),
     },
     {
       name: 'Callable functions',

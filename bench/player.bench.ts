@@ -248,6 +248,8 @@ async function main() {
     console.log('Bare video element, outside the app (stream from the same backend, 20 each):');
     console.log(figures('shown to playing, given its stream 3000 ms before', early));
     console.log(figures('shown to playing, given its stream when shown', late));
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+    console.log(`prepared swipe against the bare element given its stream ahead (medians): ${(median(run.latency.prepared) / median(early)).toFixed(1)} ×`);
     await context.close();
   } finally {
     await browser.close();

@@ -87,3 +87,16 @@ export async function storedUserShow(session: Session, showId: string): Promise<
   const answer = (await response.json()) as { result?: { shows?: Record<string, { user_show?: StoredUserShow }> } };
   return answer.result?.shows?.[showId]?.user_show ?? null;
 }
+
+export type PushSent = { status: number; delivered: number };
+
+/** Sends a notification to the user's stored push token through the backend's development command. */
+export async function sendPush(uid: string, notification: { title: string; body: string; deepLink?: string }): Promise<PushSent> {
+  const response = await fetch(`${backend}/__dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uid, ...notification }),
+  });
+  const answer = (await response.json()) as { delivered?: number };
+  return { status: response.status, delivered: answer.delivered ?? 0 };
+}

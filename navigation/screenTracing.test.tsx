@@ -14,16 +14,9 @@ const captureException = jest.mocked(Sentry.captureException);
 
 /** The extras of the n-th report. */
 const extrasOf = (n: number) => (captureException.mock.calls[n][1] as { extra: Record<string, unknown> }).extra;
-let failing = true;
 
 function Broken(): never {
   throw new Error('cannot draw');
-}
-
-/** Fails to draw while `failing` is set, as a screen whose data is broken does. */
-function Flaky() {
-  if (failing) Broken();
-  return <Text>Drawn</Text>;
 }
 
 function openOnStack(Screen: ComponentType) {
@@ -38,7 +31,6 @@ function openOnStack(Screen: ComponentType) {
 }
 
 beforeEach(() => {
-  failing = true;
   captureException.mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -59,17 +51,6 @@ describe('a screen that fails to draw', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Return Home' }));
     expect(screen.getByText('Tab bar')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['FooterTabBar']);
-  });
-
-  it('is drawn again by "Try Again" once the fault has gone', () => {
-    openOnStack(() => (
-      <ScreenTracing trace={ScreenTraces.videoScroll}>
-        <Flaky />
-      </ScreenTracing>
-    ));
-    failing = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(screen.getByText('Drawn')).toBeTruthy();
   });
 
   it('gives way to the recovery view even when it traces nothing itself, named after its route', () => {

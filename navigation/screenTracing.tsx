@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { navigationRef } from './navigationRef';
 import { ScreenErrorView } from './ScreenErrorView';
-import { ErrorBoundary, withSpan } from '../platform/crashReporter';
+import { crashReporter } from '../platform/crashReporter';
 
 /** Trace names of the screens: the "screen" extra and span attribute, and the span's name. */
 export const ScreenTraces = {
@@ -41,16 +41,16 @@ type ScreenBoundaryProps = {
  */
 export function ScreenBoundary({ name, extras = {}, withNavigationState = true, children }: ScreenBoundaryProps) {
   return (
-    <ErrorBoundary
+    <crashReporter.ErrorBoundary
       beforeCapture={(scope) => {
         scope.setExtra('screen', name);
         if (withNavigationState && navigationRef.isReady()) scope.setExtra('navigationState', navigationRef.getRootState());
         for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
       }}
-      fallback={withNavigationState ? ({ resetError }) => <ScreenErrorView resetError={resetError} /> : undefined}
+      fallback={withNavigationState ? <ScreenErrorView /> : undefined}
     >
       {children}
-    </ErrorBoundary>
+    </crashReporter.ErrorBoundary>
   );
 }
 
@@ -60,7 +60,7 @@ type ScreenTracingProps = Omit<ScreenBoundaryProps, 'name'> & { trace: ScreenTra
 export function ScreenTracing({ trace, extras = {}, withNavigationState = true, children }: ScreenTracingProps) {
   return (
     <ScreenBoundary name={trace.name} extras={extras} withNavigationState={withNavigationState}>
-      {withSpan(trace.span, { screen: trace.name, ...extras }, () => children)}
+      {crashReporter.withSpan(trace.span, { screen: trace.name, ...extras }, () => children)}
     </ScreenBoundary>
   );
 }

@@ -1,7 +1,5 @@
 import { checkProperty, fc } from '../test/property';
-import { isOpenableAddress, isWebAddress } from './addressCheck';
-
-const appPrefixes = ['marivonde://', 'https://links.marivonde.test', 'exp://127.0.0.1:8081/--/'];
+import { isWebAddress } from './addressCheck';
 
 describe('the address check', () => {
   it.each([
@@ -23,26 +21,14 @@ describe('the address check', () => {
     ['', false],
   ])('%j is a web address: %p', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected);
-    expect(isOpenableAddress(url)).toBe(expected);
   });
 
-  it.each([
-    ['marivonde://shows/s1/x/episodes/2', true],
-    ['MARIVONDE://shows/s1/x', true],
-    ['https://links.marivonde.test/shows/s1/x', true],
-    ['exp://127.0.0.1:8081/--/shows/s1/x', true],
-    ['marivonde-evil://shows', false],
-    ['marivonde://shows/\tx', false],
-  ])('%j is one of the app links: %p', (url, expected) => {
-    expect(isOpenableAddress(url, appPrefixes)).toBe(expected);
-  });
-
-  it('lets no generated text through that is not http(s) or an app link, and every generated web address', () => {
+  it('lets no generated text through that is not an http(s) address, and every generated web address', () => {
     checkProperty(
       fc.property(fc.constantFrom('', 'java', 'JAVA\t', 'https:', 'https://', 'marivonde://', 'data:'), fc.string({ unit: 'binary' }), (head, tail) => {
         const url = head + tail;
-        if (isOpenableAddress(url, appPrefixes)) {
-          expect(/^(https?:\/\/[^/?#\s]|marivonde:\/\/|https:\/\/links\.marivonde\.test|exp:\/\/127\.0\.0\.1:8081\/--\/)/i.test(url)).toBe(true);
+        if (isWebAddress(url)) {
+          expect(/^https?:\/\/[^/?#\s]/i.test(url)).toBe(true);
           expect(/[\u0000-\u0020\u007f]/.test(url)).toBe(false);
         }
       }),

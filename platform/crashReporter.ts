@@ -1,16 +1,12 @@
 import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+
+import type { CrashReporter, CrashReporterSettings } from './crashReporter.types';
+
+export type { CrashReporterSettings, CrashReporterUser } from './crashReporter.types';
 
 /** Navigation tracing; the navigation container registers itself once it is ready. */
-export const navigationIntegration = Sentry.reactNavigationIntegration({ enableTimeToInitialDisplay: true });
-
-export type CrashReporterSettings = {
-  dsn: string;
-  environment: string;
-  release: string;
-  /** Development builds report nothing. */
-  isDevelopmentBuild: boolean;
-};
+const navigationIntegration = Sentry.reactNavigationIntegration({ enableTimeToInitialDisplay: true });
 
 /** The reporter's settings, decided from the build; kept apart from `init` so they can be checked. */
 export function crashReporterOptions(settings: CrashReporterSettings): Sentry.ReactNativeOptions {
@@ -29,31 +25,28 @@ export function crashReporterOptions(settings: CrashReporterSettings): Sentry.Re
   } as Sentry.ReactNativeOptions;
 }
 
-export function initCrashReporter(settings: CrashReporterSettings): void {
-  Sentry.init(crashReporterOptions(settings));
-}
-
-export function wrapRoot<P extends object>(component: ComponentType<P>): ComponentType<P> {
-  return Sentry.wrap(component as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
-}
-
-export function reportError(error: unknown): void {
-  Sentry.captureException(error);
-}
-
-export type CrashReporterUser = { id?: string; email?: string; username?: string };
-
-export function setCrashReporterUser(user: CrashReporterUser | null): void {
-  Sentry.setUser(user);
-}
-
-export function setMeasurement(name: string, value: number, unit: string): void {
-  Sentry.setMeasurement(name, value, unit);
-}
-
-/** Runs `draw` inside a performance span. */
-export function withSpan<T>(name: string, attributes: Record<string, string>, draw: () => T): T {
-  return Sentry.startSpan({ name, attributes }, draw);
-}
-
-export const ErrorBoundary = Sentry.ErrorBoundary;
+export const crashReporter: CrashReporter = {
+  init(settings) {
+    Sentry.init(crashReporterOptions(settings));
+  },
+  wrapRoot<P extends object>(component: ComponentType<P>) {
+    return Sentry.wrap(component as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
+  },
+  registerNavigation(container) {
+    navigationIntegration.registerNavigationContainer(container);
+  },
+  reportError(error) {
+    Sentry.captureException(error);
+  },
+  setUser(user) {
+    Sentry.setUser(user);
+  },
+  setMeasurement(name, value, unit) {
+    Sentry.setMeasurement(name, value, unit);
+  },
+  withSpan(name, attributes, draw) {
+    return Sentry.startSpan({ name, attributes }, draw);
+  },
+  ErrorBoundary: ({ beforeCapture, fallback, children }) =>
+    createElement(Sentry.ErrorBoundary, { beforeCapture: beforeCapture && ((scope: Sentry.Scope) => beforeCapture(scope)), fallback }, children),
+};

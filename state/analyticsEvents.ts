@@ -48,7 +48,8 @@ export type AnalyticsEvents = {
     active_days_count: number | undefined;
     hasAction: boolean;
     isAvailable: boolean;
-    lastPromptTime: number | null;
+    /** The stored prompt time as its ISO text, or null when none is stored. */
+    lastPromptTime: string | null;
     review_submitted: boolean | undefined;
     user_id: string;
   };

@@ -10,8 +10,11 @@ import {
   selectShows,
   selectSignedIn,
   selectSplashShown,
+  selectSupportMessageError,
+  selectSupportResult,
   selectUser,
   selectUserId,
+  selectUserState,
 } from './selectors';
 import type { AppDispatch, RootState } from './store';
 
@@ -19,6 +22,8 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 /** For named selectors of this folder only; views read the store through the hooks below. */
 export const useAppSelector = useSelector.withTypes<RootState>();
 
+/** The whole user slice: the record and the sign-in state around it. */
+export const useUserState = () => useAppSelector(selectUserState);
 export const useUser = () => useAppSelector(selectUser);
 export const useUserId = () => useAppSelector(selectUserId);
 export const useSignedIn = () => useAppSelector(selectSignedIn);
@@ -30,6 +35,8 @@ export const useDynamicElements = () => useAppSelector(selectDynamicElements);
 export const usePlaybackSpeed = () => useAppSelector(selectPlaybackSpeed);
 /** Why a show the screen needs is not in the catalogue (see `CatalogueStatus`). */
 export const useCatalogueStatus = () => useAppSelector(selectCatalogueStatus);
+export const useSupportResult = () => useAppSelector(selectSupportResult);
+export const useSupportMessageError = () => useAppSelector(selectSupportMessageError);
 
 /** The combined entry of show `id`, or undefined; one memoised selector per id. */
 export function useShow(id: string) {

@@ -60,8 +60,12 @@ describe('registerForPushNotificationsAsync', () => {
 });
 
 describe('on the web', () => {
-  it('has no token, so the operation gives null and never requests one', async () => {
+  it('a build off the local backend has no token, so the operation gives null and never requests one', async () => {
+    // The web twin decides when it loads; production builds have the emulator switch off.
+    const localHost = extra.localHost;
+    extra.localHost = '';
     const web = jest.requireActual<typeof import('../platform/pushService.web')>('../platform/pushService.web').pushService;
+    extra.localHost = localHost;
     const getToken = jest.spyOn(web, 'getPushToken');
     Object.assign(service, web);
     expect(await registerForPushNotificationsAsync()).toBeNull();

@@ -1,10 +1,19 @@
 /**
  * The shared stand-in for platform/crashReporter in unit and component tests:
  *   jest.mock('<path to>/platform/crashReporter', () => jest.requireActual('<path to>/test/fakeCrashReporter'));
- * Reports and measurements are recorded by the mock functions; read them through the wrapper's
- * own exports with `jest.mocked`.
+ * Calls are recorded by the mock functions; read them through the wrapper's own export with `jest.mocked`.
  */
-import type * as CrashReporter from '../platform/crashReporter';
+import type { ReactNode } from 'react';
 
-export const reportError: typeof CrashReporter.reportError = jest.fn();
-export const setMeasurement: typeof CrashReporter.setMeasurement = jest.fn();
+import type { CrashReporter } from '../platform/crashReporter.types';
+
+export const crashReporter: CrashReporter = {
+  init: jest.fn(),
+  wrapRoot: (component) => component,
+  registerNavigation: jest.fn(),
+  reportError: jest.fn(),
+  setUser: jest.fn(),
+  setMeasurement: jest.fn(),
+  withSpan: (_name, _attributes, draw) => draw(),
+  ErrorBoundary: ({ children }: { children?: ReactNode }) => children,
+};

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { EpisodePlayer, StatusChange, Subscription } from '../player/video/episodePlayer';
@@ -26,6 +26,7 @@ export class FakeVideoPlayer implements EpisodePlayer {
   playing = false;
   duration = 0;
   playbackRate = 1;
+  muted = false;
   /** Every rate the player was set to. */
   readonly rates: number[] = [];
   /** Every position the player was set to, in seconds. */
@@ -55,6 +56,10 @@ export class FakeVideoPlayer implements EpisodePlayer {
   setRate(rate: number): void {
     this.playbackRate = rate;
     this.rates.push(rate);
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
   }
 
   play = jest.fn(() => {
@@ -100,8 +105,15 @@ function useEpisodePlayer(uri: string | null): EpisodePlayer {
   return player;
 }
 
-function VideoSurface() {
-  return createElement(View, { testID: 'video-surface' });
+/** The player of every surface mounted through the fake module, in order; clear it between tests. */
+export const surfaceMounts: EpisodePlayer[] = [];
+
+/** Drawn as a view with the test id "video-surface", or "hidden-video-surface" while hidden. */
+function VideoSurface({ player, hidden = false }: { player: EpisodePlayer; hidden?: boolean }) {
+  useEffect(() => {
+    surfaceMounts.push(player);
+  }, [player]);
+  return createElement(View, { testID: hidden ? 'hidden-video-surface' : 'video-surface' });
 }
 
 /** Stands in for `player/video/videoPlayer`: `jest.mock('<path to>/player/video/videoPlayer', () => jest.requireActual('<path to>/test/fakeVideoPlayer').fakeVideoPlayerModule)`. */

@@ -24,14 +24,15 @@ function TopScreen({ content, onRemove }: { content: ReactElement; onRemove: (ac
 /**
  * Renders `content` as the upper of two stack screens and opens it, so that going back has a
  * screen to return to. The returned list collects the type of each action that removed the top screen.
+ * `belowRoute` names the lower screen, so that a reset to that route lands on it.
  */
-export async function renderOnTopOfStack(content: ReactElement): Promise<string[]> {
+export async function renderOnTopOfStack(content: ReactElement, { belowRoute = 'Below' }: { belowRoute?: string } = {}): Promise<string[]> {
   const removals: string[] = [];
   const onRemove = (actionType: string) => removals.push(actionType);
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Below" component={BelowScreen} />
+        <Stack.Screen name={belowRoute} component={BelowScreen} />
         <Stack.Screen name="Top">{() => <TopScreen content={content} onRemove={onRemove} />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,

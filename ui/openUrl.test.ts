@@ -30,8 +30,4 @@ describe('openUrl', () => {
     },
   );
 
-  it("opens the app's own link when the caller routes it inside the app", async () => {
-    await expect(openUrl('marivonde://shows/s1/x', ['marivonde://'])).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith('marivonde://shows/s1/x');
-  });
 });

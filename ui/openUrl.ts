@@ -1,15 +1,15 @@
 import * as Linking from 'expo-linking';
 
-import { isOpenableAddress } from '../platform/addressCheck';
+import { isWebAddress } from '../platform/addressCheck';
 
 /**
  * Opens an address outside the app (the browser, or the app that owns the link). Only web
- * addresses are opened, and the app's own links when the caller passes their prefixes (it routes
- * them inside the app); anything else is logged and refused. Settles with false, after logging,
- * when the address is refused or the system cannot open it.
+ * addresses are opened (the app's own links go through navigation/openAppLink); anything else is
+ * logged and refused. Settles with false, after logging, when the address is refused or the
+ * system cannot open it.
  */
-export async function openUrl(url: string, appLinkPrefixes: readonly string[] = []): Promise<boolean> {
-  if (!isOpenableAddress(url, appLinkPrefixes)) {
+export async function openUrl(url: string): Promise<boolean> {
+  if (!isWebAddress(url)) {
     console.warn('Refused to open the address:', String(url).slice(0, 200));
     return false;
   }

@@ -1,14 +1,14 @@
 import { capture, identify } from '../../state/analytics';
 import { dataOperations as operations } from '../../state/dataServices';
-import { reportError, setCrashReporterUser } from '../../platform/crashReporter';
+import { crashReporter } from '../../platform/crashReporter';
 import { once } from './once';
 import { createStartupOperations } from './startupOperations';
 import type { StartupStepsDependencies } from './useStartupSteps';
 
 /** The start-up steps bound to the app's real services; made once per process. */
 export const startupDependencies: StartupStepsDependencies = {
-  startup: createStartupOperations({ operations, capture, reportError, now: Date.now }),
+  startup: createStartupOperations({ operations, capture, reportError: crashReporter.reportError, now: Date.now }),
   operations,
   identifyOnce: once(identify),
-  setCrashReporterUser,
+  setCrashReporterUser: crashReporter.setUser,
 };

@@ -1,6 +1,7 @@
 import type { Authenticator, Caller } from '../auth/caller';
 import type { EmulatorAdmin } from '../auth/emulatorAdmin';
 import type { Catalogue } from '../catalogue/catalogue';
+import type { Analytics } from '../http/analytics';
 import type { Db } from '../store/db';
 import type { DocumentStore } from '../store/documents';
 import type { Plain } from '../store/values';
@@ -16,6 +17,7 @@ export interface Services {
   userRecords: UserRecords;
   admin: EmulatorAdmin;
   authenticator: Authenticator;
+  analytics: Analytics;
 }
 
 export type Callable = (services: Services, caller: Caller, data: unknown) => Promise<Plain> | Plain;

@@ -27,8 +27,8 @@ export const updateUserActivity: Callable = ({ db, docs }, caller, data) => {
   });
 };
 
-/** Deletes the caller's account, then its user document and everything under it. */
-export const deleteUserProfile: Callable = async ({ admin, authenticator, userRecords }, caller, data): Promise<Plain> => {
+/** Deletes the caller's account, then its user document, everything under it and its analytics events. */
+export const deleteUserProfile: Callable = async ({ admin, authenticator, userRecords, analytics }, caller, data): Promise<Plain> => {
   expectNoArgument(data);
   try {
     await admin.delete(caller.uid);
@@ -38,6 +38,7 @@ export const deleteUserProfile: Callable = async ({ admin, authenticator, userRe
   }
   authenticator.forget(caller.uid);
   userRecords.deleteForever(caller.uid);
+  analytics.forget(caller.uid);
   return { success: true };
 };
 

@@ -72,6 +72,11 @@ export class Analytics {
     }));
   }
 
+  /** Removes every event recorded for one person, as the deletion of an account asks. */
+  forget(distinctId: string): void {
+    this.db.prepare('DELETE FROM events WHERE distinct_id = ?').run(distinctId);
+  }
+
   clear(): void {
     this.db.prepare('DELETE FROM events').run();
   }

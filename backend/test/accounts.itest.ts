@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { signInWithCredential, GoogleAuthProvider } from 'firebase/auth';
-import { doc, getDoc } from 'firebase/firestore/lite';
+import { addDoc, collection, doc, getDoc, serverTimestamp } from 'firebase/firestore/lite';
 import { FunctionsError } from 'firebase/functions';
-import { USER_DOC_DELAY_MS, anonymousClient, linkGoogle, readyClient, storedDocuments, waitForUserDoc } from './client';
+import { HTTP_BASE, USER_DOC_DELAY_MS, anonymousClient, linkGoogle, postJson, readyClient, storedDocuments, waitForUserDoc } from './client';
 
 const codeOf = (error: unknown) => (error as FunctionsError).code;
+
+/** The people for whom events of this name are recorded. */
+async function recordedFor(event: string): Promise<string[]> {
+  const response = await fetch(`${HTTP_BASE}/__dev/events?event=${encodeURIComponent(event)}`);
+  return ((await response.json()) as { events: { distinct_id: string }[] }).events.map((e) => e.distinct_id);
+}
 
 void describe('accounts and their user documents', () => {
   void it('makes the user document a while after the account first calls in', async () => {
@@ -78,13 +84,31 @@ void describe('accounts and their user documents', () => {
     await client.close();
   });
 
-  void it('deletes the account and everything under its user document', async () => {
-    const client = await readyClient();
-    await client.call('updateUserEpisodeAndShow', { episodeNumber: 1, showId: 's-ninth-floor', updateData: { paused_at: 1000, time_watched: 10, times_completed: 0 } });
-    assert.ok(storedDocuments(`users/${client.uid}`).length >= 2);
+  void it('deletes the account, everything under its user document and its analytics events, and nothing of others', async () => {
+    const [client, bystander] = await Promise.all([readyClient(), readyClient()]);
+    for (const { call } of [client, bystander]) {
+      await call('updateUserEpisodeAndShow', { episodeNumber: 1, showId: 's-ninth-floor', updateData: { paused_at: 1000, time_watched: 10, times_completed: 0 } });
+    }
+    await addDoc(collection(client.db, 'users', client.uid, 'user_support'), {
+      createdAt: serverTimestamp(),
+      email: null,
+      logged: false,
+      message: 'Hello',
+      status: 'pending',
+      version: 'v1.64.0',
+    });
+    await postJson(`${HTTP_BASE}/batch/`, {
+      batch: [client.uid, bystander.uid].map((distinct_id) => ({ event: 'deletion_probe', distinct_id, properties: {} })),
+    });
+    assert.ok(storedDocuments(`users/${client.uid}`).length >= 3);
+    const bystanderDocuments = storedDocuments(`users/${bystander.uid}`);
 
     assert.deepEqual(await client.call('deleteUserProfile'), { success: true });
     assert.deepEqual(storedDocuments(`users/${client.uid}`), []);
+    assert.deepEqual(await recordedFor('deletion_probe'), [bystander.uid]);
+    assert.deepEqual(storedDocuments(`users/${bystander.uid}`), bystanderDocuments);
+    assert.deepEqual(await bystander.call('checkUserExists'), { exists: true });
+    await bystander.close();
     await assert.rejects(client.auth.currentUser!.getIdToken(true), /auth\/(user-not-found|invalid-refresh-token|user-token-expired)/);
     // The still-cached token of the deleted account is refused and brings nothing back.
     await assert.rejects(client.call('checkUserExists'), (error) => {

@@ -6,6 +6,7 @@ import { Colors } from '../../ui/theme';
 import { FirstFrame } from './FirstFrame';
 import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
 import { useVideoPlayerEvents } from './useVideoPlayerEvents';
+import { preparedSurface } from '../video/preparedSurface';
 import { VideoSurface, type EpisodePlayer } from '../video/videoPlayer';
 
 export type VideoProps = {
@@ -21,15 +22,18 @@ export type VideoProps = {
   setTimeWatched: Dispatch<SetStateAction<number>>;
   setVideoLength: (milliseconds: number) => void;
   shouldPlay: boolean;
+  /** The item comes next and already holds its player. */
+  prepared: boolean;
   showData: CombinedShow | undefined;
   userEpisodeData: UserFeedEntry | undefined;
 };
 
 /**
- * The still, the player's surface while the item is current, and a spinner until the player has
- * first reported playing.
+ * The still, the player's surface while the item is current (and, where players load only through
+ * a surface, hidden and muted while the item is the prepared next one), and a spinner until the
+ * player has first reported playing.
  */
-export function Video({ episodeData, isPlaying, player, shouldPlay, ...events }: VideoProps) {
+export function Video({ episodeData, isPlaying, player, shouldPlay, prepared, ...events }: VideoProps) {
   const [activityIndicatorVisible, setActivityIndicatorVisible] = useState(true);
 
   const setIsPlaying = useVideoPlayerEvents({
@@ -38,6 +42,11 @@ export function Video({ episodeData, isPlaying, player, shouldPlay, ...events }:
     episodeData,
     setActivityIndicatorVisible,
   });
+
+  // Sound only from the current item; unmuted before it is told to play.
+  useEffect(() => {
+    player?.setMuted(!shouldPlay);
+  }, [player, shouldPlay]);
 
   useEffect(() => {
     setIsPlaying(isPlaying);
@@ -50,7 +59,9 @@ export function Video({ episodeData, isPlaying, player, shouldPlay, ...events }:
   return (
     <View style={StyleSheet.absoluteFill}>
       <FirstFrame episodeData={episodeData} />
-      {shouldPlay && player ? <VideoSurface player={player} style={styles.surface} /> : null}
+      {player && (shouldPlay || (prepared && preparedSurface.mountedHidden)) ? (
+        <VideoSurface player={player} hidden={!shouldPlay} style={styles.surface} />
+      ) : null}
       {activityIndicatorVisible ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading video" />

@@ -2,24 +2,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { fakePlayers } from '../../test/fakeVideoPlayer';
+import { fakePlayers, surfaceMounts } from '../../test/fakeVideoPlayer';
 import { loadIconFonts } from '../../test/iconFonts';
 import { combined, playerStore, renderPlayerScreen } from '../../test/playerHarness';
 import { showWith } from '../../test/playerFixtures';
 import { setPlaybackSpeed } from '../../state/playback';
+import { preparedSurface } from '../video/preparedSurface';
 import { VideoItem } from './VideoItem';
 import { buildEpisodeLists } from '../episodes/episodeLists';
 import type { ItemHandle } from './itemHandle';
 
 jest.mock('../video/videoPlayer', () => jest.requireActual('../../test/fakeVideoPlayer').fakeVideoPlayerModule);
 jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../video/preparedSurface', () => ({ preparedSurface: { mountedHidden: false } }));
 
 const show = showWith(3, { total: 3 });
 const episode = buildEpisodeLists(show, {}).parsedEpisodeList[1];
 
 /** Item 1 of the feed, with a control that makes another item current or this one again. */
-function Feed() {
-  const [current, setCurrent] = useState(1);
+function Feed({ startAt = 1 }: { startAt?: number }) {
+  const [current, setCurrent] = useState(startAt);
   const itemHandles = useRef(new Map<number, ItemHandle>());
   return (
     <>
@@ -35,14 +37,15 @@ function Feed() {
         itemHandles={itemHandles}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Swipe" onPress={() => setCurrent((index) => (index === 1 ? 2 : 1))} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Swipe to it" onPress={() => setCurrent(1)} />
     </>
   );
 }
 
-async function mountItem(speed = 1) {
+async function mountItem(speed = 1, startAt = 1) {
   const { store } = playerStore([show]);
   store.dispatch(setPlaybackSpeed(speed));
-  await renderPlayerScreen(<Feed />, store);
+  await renderPlayerScreen(<Feed startAt={startAt} />, store);
   const player = fakePlayers[fakePlayers.length - 1];
   return { player, touchLayer: () => screen.getByTestId('video-touch-layer') };
 }
@@ -53,6 +56,8 @@ beforeAll(loadIconFonts);
 beforeEach(() => {
   jest.useFakeTimers();
   fakePlayers.length = 0;
+  surfaceMounts.length = 0;
+  preparedSurface.mountedHidden = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -103,5 +108,30 @@ describe('the video item', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Swipe' }));
     expect(player.play).toHaveBeenCalled();
     expect(screen.getByTestId('video-surface')).toBeTruthy();
+  });
+});
+
+describe('the next item, holding its player before its turn', () => {
+  it('shows no surface where players load without one', async () => {
+    const { player } = await mountItem(1, 0);
+    expect(screen.queryByTestId('hidden-video-surface')).toBeNull();
+    expect(screen.queryByTestId('video-surface')).toBeNull();
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
+  it('elsewhere loads on a hidden, muted, paused surface that is shown and played as it is when its turn comes', async () => {
+    preparedSurface.mountedHidden = true;
+    const { player } = await mountItem(1, 0);
+    expect(screen.getByTestId('hidden-video-surface')).toBeTruthy();
+    expect(player.muted).toBe(true);
+    expect(player.play).not.toHaveBeenCalled();
+    // A paused element reports no time, so nothing is counted before its turn.
+    expect(player.playing).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Swipe to it' }));
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
+    expect(player.muted).toBe(false);
+    expect(player.play).toHaveBeenCalled();
+    expect(surfaceMounts).toEqual([player]);
   });
 });

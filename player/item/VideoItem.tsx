@@ -119,6 +119,7 @@ export function VideoItem({
         setTimeWatched={setTimeWatched}
         setVideoLength={setVideoLength}
         shouldPlay={shouldPlay}
+        prepared={index === currentActiveIndex + 1}
         showData={showData}
         userEpisodeData={userEpisodeData}
       />

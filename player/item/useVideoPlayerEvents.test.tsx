@@ -7,7 +7,7 @@ import { capturedEvents, resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 import { combined, playerStore, renderAsLinkedScreen, renderPlayerScreen } from '../../test/playerHarness';
 import { showWith } from '../../test/playerFixtures';
-import { setMeasurement } from '../../platform/crashReporter';
+import { crashReporter } from '../../platform/crashReporter';
 import type { CombinedShow } from '../../state/records';
 import { buildEpisodeLists, type UserFeedEntry } from '../episodes/episodeLists';
 import { useFirstEpisodeMark } from './useFirstEpisodeMark';
@@ -81,7 +81,7 @@ function tick(player: FakeVideoPlayer, seconds: number) {
 
 beforeEach(() => {
   resetFakeAnalytics();
-  jest.mocked(setMeasurement).mockClear();
+  jest.mocked(crashReporter.setMeasurement).mockClear();
 });
 
 describe('time updates', () => {
@@ -172,8 +172,8 @@ describe('load timing', () => {
     jest.setSystemTime(1_000_800);
     act(() => player.emitStatus({ status: 'readyToPlay' }));
     act(() => player.emitStatus({ status: 'readyToPlay' }));
-    expect(setMeasurement).toHaveBeenCalledTimes(1);
-    expect(setMeasurement).toHaveBeenCalledWith('ui.videoScrollComponent.loadVideoMilliseconds.test-cdn', 800, 'millisecond');
+    expect(crashReporter.setMeasurement).toHaveBeenCalledTimes(1);
+    expect(crashReporter.setMeasurement).toHaveBeenCalledWith('ui.videoScrollComponent.loadVideoMilliseconds.test-cdn', 800, 'millisecond');
     expect(capturedEvents).toEqual([
       {
         event: 'video_load_time',

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
-import { setMeasurement } from '../../platform/crashReporter';
+import { crashReporter } from '../../platform/crashReporter';
 import { Route } from '../../navigation/routes';
 import { capture } from '../../state/analytics';
 import { showInfoModal } from '../../state/dynamicElements';
@@ -107,7 +107,7 @@ export function useVideoPlayerEvents({
         if (loadStartedAt.current !== null) {
           const milliseconds = Math.floor(currentMilliseconds() - loadStartedAt.current);
           if (milliseconds > 0) {
-            setMeasurement(`ui.videoScrollComponent.loadVideoMilliseconds.${streamService}`, milliseconds, 'millisecond');
+            crashReporter.setMeasurement(`ui.videoScrollComponent.loadVideoMilliseconds.${streamService}`, milliseconds, 'millisecond');
             capture('video_load_time', {
               episode: episodeForEvents(episodeData.episode),
               licensor: show.licensor,

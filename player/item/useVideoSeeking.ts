@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { reportError } from '../../platform/crashReporter';
+import { crashReporter } from '../../platform/crashReporter';
 import type { EpisodePlayer } from '../video/videoPlayer';
 
 /** The state of a seek made with the slider; `videoLength` in milliseconds. */
@@ -38,7 +38,7 @@ export function useVideoSeeking(player: EpisodePlayer | null, videoLength: numbe
           setHasManuallySought(true);
         } catch (error) {
           console.warn('Failed to set player currentTime:', error);
-          reportError(error);
+          crashReporter.reportError(error);
         }
       }
       setIsSeeking(false);

@@ -16,6 +16,8 @@ export interface EpisodePlayer {
   pause(): void;
   seekTo(seconds: number): void;
   setRate(rate: number): void;
+  /** Silences the player's sound without pausing it. */
+  setMuted(muted: boolean): void;
   /** Playback progress, reported every 0.25 s while the video runs. */
   onTimeUpdate(listener: (seconds: number) => void): Subscription;
   onPlayToEnd(listener: () => void): Subscription;
@@ -29,6 +31,7 @@ export interface SourcePlayer {
   readonly status: PlayerStatus;
   currentTime: number;
   playbackRate: number;
+  muted: boolean;
   play(): void;
   pause(): void;
   addListener(event: 'timeUpdate', listener: (payload: { currentTime: number }) => void): Subscription;
@@ -88,6 +91,10 @@ export class PlatformEpisodePlayer implements EpisodePlayer {
 
   setRate(rate: number): void {
     this.source.playbackRate = rate;
+  }
+
+  setMuted(muted: boolean): void {
+    this.source.muted = muted;
   }
 
   play(): void {

@@ -1,4 +1,4 @@
-/** How a player's surface is readied for the play requests the player makes of it. */
+/** How a player's surface is readied for the play requests the player makes of it, and to load ahead. */
 export type PlayRequests = {
   /** Called once a surface is mounted, with the surface's handle. */
   guard(surface: unknown): void;

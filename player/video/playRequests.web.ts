@@ -21,6 +21,9 @@ export const playRequests: PlayRequests = {
     const element = videoElementOf(surface);
     if (!element || guarded.has(element)) return;
     guarded.add(element);
+    // The element's own default loads only the stream's header; a surface mounted ahead of its
+    // turn should hold the opening seconds by the time it is played.
+    element.preload = 'auto';
     const play = element.play.bind(element);
     element.play = () => {
       const request = play();

@@ -13,6 +13,8 @@ export const TimeUpdateIntervalSeconds = 0.25;
 /** The player type the surface takes; the web surface declares its own player class for the same object. */
 type SurfacePlayer = NonNullable<ComponentProps<typeof VideoView>['player']>;
 
+const hiddenStyle: ViewStyle = { opacity: 0 };
+
 const surfaces = new WeakMap<EpisodePlayer, { player: SurfacePlayer; platform: PlatformEpisodePlayer }>();
 
 /**
@@ -33,10 +35,15 @@ export function useEpisodePlayer(uri: string | null): EpisodePlayer {
   }, [player, uri]);
 }
 
-type VideoSurfaceProps = { player: EpisodePlayer; style?: StyleProp<ViewStyle> };
+type VideoSurfaceProps = {
+  player: EpisodePlayer;
+  /** Drawn transparent: the surface loads its player's stream while the still in front of it shows. */
+  hidden?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** The picture of a player, scaled to fit whole, without the platform's own controls. */
-export function VideoSurface({ player, style }: VideoSurfaceProps) {
+export function VideoSurface({ player, hidden = false, style }: VideoSurfaceProps) {
   const bound = surfaces.get(player);
   const surface = useRef<ComponentRef<typeof VideoView>>(null);
   useEffect(() => {
@@ -45,5 +52,14 @@ export function VideoSurface({ player, style }: VideoSurfaceProps) {
     bound?.platform.surfaceAttached();
   }, [bound]);
   if (!bound) return null;
-  return <VideoView ref={surface} player={bound.player} style={style} contentFit="contain" nativeControls={false} playsInline />;
+  return (
+    <VideoView
+      ref={surface}
+      player={bound.player}
+      style={[style, hidden ? hiddenStyle : null]}
+      contentFit="contain"
+      nativeControls={false}
+      playsInline
+    />
+  );
 }

@@ -1,3 +1,5 @@
+import { localBackendHost } from '../../settings/localBackend';
+
 export type EmulatorHosts = {
   functions: { host: string; port: number };
   firestore: { host: string; port: number };
@@ -5,13 +7,12 @@ export type EmulatorHosts = {
 };
 
 /**
- * The emulator switch: only the exact texts "True" and "true" turn it on. Functions and the
- * database are reached at `localIp` (so a phone on the LAN can use them); the Auth emulator is
- * always on the loopback address.
+ * Where the emulators are when the emulator switch is on. Functions and the database are reached
+ * at the local backend's host; the Auth emulator is always on the loopback address.
  */
 export function emulatorHosts(localHost: string | undefined, localIp: string | undefined): EmulatorHosts | null {
-  if (localHost !== 'True' && localHost !== 'true') return null;
-  const host = localIp || '127.0.0.1';
+  const host = localBackendHost(localHost, localIp);
+  if (host === null) return null;
   return {
     functions: { host, port: 5001 },
     firestore: { host, port: 8098 },

@@ -5,21 +5,19 @@
  */
 import { Component, type ReactElement, type ReactNode } from 'react';
 
-type FallbackRender = (data: { error: unknown; componentStack: string; eventId: string; resetError: () => void }) => ReactElement;
-
 type BoundaryProps = {
   children?: ReactNode;
-  fallback?: ReactElement | FallbackRender;
+  fallback?: ReactElement;
   beforeCapture?: (scope: { setExtra: (key: string, value: unknown) => void }, error: unknown, componentStack: string) => void;
 };
 
 export const captureException = jest.fn();
 
-export class ErrorBoundary extends Component<BoundaryProps, { error: unknown; caught: boolean }> {
-  state = { error: null as unknown, caught: false };
+export class ErrorBoundary extends Component<BoundaryProps, { caught: boolean }> {
+  state = { caught: false };
 
-  static getDerivedStateFromError(error: unknown) {
-    return { error, caught: true };
+  static getDerivedStateFromError() {
+    return { caught: true };
   }
 
   componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
@@ -29,12 +27,7 @@ export class ErrorBoundary extends Component<BoundaryProps, { error: unknown; ca
   }
 
   render() {
-    if (!this.state.caught) return this.props.children;
-    const { fallback } = this.props;
-    if (typeof fallback === 'function') {
-      return fallback({ error: this.state.error, componentStack: '', eventId: 'event-1', resetError: () => this.setState({ error: null, caught: false }) });
-    }
-    return fallback ?? null;
+    return this.state.caught ? (this.props.fallback ?? null) : this.props.children;
   }
 }
 

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { fetchUserSuccess } from '../../state/user';
+import type { UserRecord } from '../../state/userRecord';
+import { signedInStore } from '../../test/accountStore';
+import { flushPromises } from '../../test/dataHarness';
+import { serverTimestampSentinel, serviceError } from '../../test/fakeServices';
+import { loadIconFonts } from '../../test/iconFonts';
+import { renderOnTopOfStack } from '../../test/twoScreenStack';
+import { SupportScreen } from './SupportScreen';
+import { SupportTexts } from './supportRules';
+import { SendThrottleMs, StatusResetMs } from './useSupportMessage';
+
+jest.mock('../../state/dataServices', () => jest.requireActual('../../test/fakeDataServices'));
+
+beforeAll(loadIconFonts);
+afterEach(() => jest.useRealTimers());
+
+async function openSupport(user: UserRecord = { id: 'uid-1', email: 'ada@example.test' }) {
+  const { store, fake } = signedInStore(user);
+  const removals = await renderOnTopOfStack(
+    <Provider store={store}>
+      <SupportScreen />
+    </Provider>,
+  );
+  return { store, fake, removals };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const submit = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await act(flushPromises);
+};
+const dialog = (store: Awaited<ReturnType<typeof openSupport>>['store']) => {
+  const { header, body, modalType } = store.getState().dynamicElements;
+  return { header, body, modalType };
+};
+
+describe('the support screen', () => {
+  it('fills the address from the user record and follows it when the record changes', async () => {
+    const { store } = await openSupport();
+    expect(field('Email Address').props.value).toBe('ada@example.test');
+    fireEvent.changeText(field('Email Address'), 'typed@example.test');
+    act(() => {
+      store.dispatch(fetchUserSuccess({ id: 'uid-1', email: 'grace@example.test' }));
+    });
+    expect(field('Email Address').props.value).toBe('grace@example.test');
+    act(() => {
+      store.dispatch(fetchUserSuccess({ id: 'uid-1' }));
+    });
+    expect(field('Email Address').props.value).toBe('');
+  });
+
+  it.each([
+    { name: 'a blank message', message: '   ', email: '', text: SupportTexts.noMessage },
+    { name: 'a blank address', message: 'Help', email: ' ', text: SupportTexts.noEmail },
+  ])('refuses $name with a dialog and sends nothing', async ({ message, email, text }) => {
+    const { store, fake } = await openSupport();
+    fireEvent.changeText(field('Your Message'), message);
+    fireEvent.changeText(field('Email Address'), email);
+    await submit();
+    expect(dialog(store)).toEqual({ header: 'Error', body: text, modalType: 'error' });
+    expect(fake.callsOf('addDocument')).toEqual([]);
+  });
+
+  it('stores the texts as typed, thanks the user, closes and clears the status 2 s later', async () => {
+    jest.useFakeTimers();
+    const { store, fake, removals } = await openSupport();
+    fireEvent.changeText(field('Your Message'), '  The sound stops at episode 3  ');
+    await submit();
+
+    expect(fake.callsOf('addDocument')).toEqual([
+      {
+        kind: 'addDocument',
+        path: 'users/uid-1/user_support',
+        data: {
+          createdAt: serverTimestampSentinel,
+          email: 'ada@example.test',
+          logged: false,
+          message: '  The sound stops at episode 3  ',
+          status: 'pending',
+          version: 'v1.64.0',
+        },
+      },
+    ]);
+    expect(dialog(store)).toEqual({ header: 'Success', body: SupportTexts.sent, modalType: 'success' });
+    expect(removals).toEqual(['GO_BACK']);
+    expect(store.getState().user.result).toBe('success');
+    act(() => jest.advanceTimersByTime(StatusResetMs));
+    expect(store.getState().user.result).toBeNull();
+  });
+
+  it('drops a second send within 5 s and lets one through after that, keeping the texts after a failure', async () => {
+    jest.useFakeTimers();
+    const { store, fake } = await openSupport();
+    fake.failWith('addDocument', serviceError('permission-denied', 'Missing or insufficient permissions.'));
+    fireEvent.changeText(field('Your Message'), 'Hello');
+    await submit();
+    expect(dialog(store)).toEqual({ header: 'Error', body: 'Missing or insufficient permissions.', modalType: 'error' });
+    expect(field('Your Message').props.value).toBe('Hello');
+
+    await submit();
+    expect(fake.callsOf('addDocument')).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(SendThrottleMs));
+    fake.failWith('addDocument', null);
+    await submit();
+    expect(fake.callsOf('addDocument')).toHaveLength(2);
+  });
+});

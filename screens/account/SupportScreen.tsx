@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { ScreenTraces, ScreenTracing } from '../../navigation/screenTracing';
+import { useUser } from '../../state/hooks';
+import { Button } from '../../ui/controls';
+import { BodyText, SmallText } from '../../ui/text';
+import { BorderRadius, Colors, Fonts, Sizes, screenHeight } from '../../ui/theme';
+import { useSupportMessage } from './useSupportMessage';
+
+const Invitation = ['Are you having any trouble?', 'Do you have any suggestions?', 'We would love to hear from you!'];
+
+type FieldProps = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'inputMode' | 'autoComplete'> & { label: string };
+
+function Field({ label, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <SmallText color={Colors.grayColor}>{label}</SmallText>
+      <TextInput accessibilityLabel={label} style={styles.input} placeholderTextColor={Colors.grayColor} autoCorrect={false} {...input} />
+    </View>
+  );
+}
+
+/** The support form: an address for the answer and a message, sent with "Submit". */
+export function SupportScreen() {
+  const user = useUser();
+  const [seenUser, setSeenUser] = useState(user);
+  const [email, setEmail] = useState(user?.email ?? '');
+  const [message, setMessage] = useState('');
+  const submit = useSupportMessage();
+
+  // The address follows the user record whenever it loads or changes.
+  if (seenUser !== user) {
+    setSeenUser(user);
+    setEmail(user?.email ?? '');
+  }
+
+  return (
+    <ScreenTracing trace={ScreenTraces.support}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={require('../../assets/images/support.png')} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+          {Invitation.map((line) => (
+            <BodyText key={line} style={styles.invitation}>
+              {line}
+            </BodyText>
+          ))}
+          <Field label="Email Address" value={email} onChangeText={setEmail} inputMode="email" autoComplete="email" />
+          <Field label="Your Message" value={message} onChangeText={setMessage} placeholder="Write your message here" />
+        </ScrollView>
+        <Button label="Submit" color="primary" fill style={styles.submit} onPress={() => submit(message, email)} />
+      </KeyboardAvoidingView>
+    </ScreenTracing>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bodyBackColor },
+  content: { padding: Sizes.fixPadding * 2, gap: Sizes.fixPadding },
+  picture: { alignSelf: 'center', height: screenHeight / 5, width: screenHeight / 5 },
+  invitation: { textAlign: 'center', color: Colors.whiteColor, fontSize: 20, fontWeight: '600' },
+  field: { gap: Sizes.fixPadding / 2, marginTop: Sizes.fixPadding },
+  input: {
+    ...Fonts.whiteColor16Regular,
+    backgroundColor: Colors.extraDarkGrey,
+    borderRadius: BorderRadius,
+    paddingHorizontal: Sizes.fixPadding,
+    paddingVertical: Sizes.fixPadding * 0.75,
+  },
+  submit: { margin: Sizes.fixPadding * 2 },
+});
