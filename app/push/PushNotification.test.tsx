@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { openAppLink } from '../../navigation/openAppLink';
-import { reportError } from '../../platform/crashReporter';
+import { crashReporter } from '../../platform/crashReporter';
 import type { ReceivedNotification } from '../../platform/pushService.types';
 import { emitReceived, emitResponse, listenerCounts } from '../../test/fakePushService';
 import { PushNotification } from './PushNotification';
@@ -71,6 +71,6 @@ describe('PushNotification', () => {
     render(<PushNotification />);
     await deliver('tapped', notice({ deepLink: episodeLink }));
     expect(console.error).toHaveBeenCalledWith('Failed to open deep link from notification', failure);
-    expect(reportError).toHaveBeenCalledWith(failure);
+    expect(crashReporter.reportError).toHaveBeenCalledWith(failure);
   });
 });

@@ -1,7 +1,7 @@
 import { appLink } from '../../navigation/appLinks';
 import { linkPrefixes } from '../../navigation/linking';
 import { openAppLink } from '../../navigation/openAppLink';
-import { reportError } from '../../platform/crashReporter';
+import { crashReporter } from '../../platform/crashReporter';
 import { extra } from '../../settings/config';
 
 /**
@@ -20,6 +20,6 @@ export async function openNotificationLink(deepLink: unknown): Promise<void> {
     await openAppLink(link);
   } catch (error) {
     console.error('Failed to open deep link from notification', error);
-    reportError(error);
+    crashReporter.reportError(error);
   }
 }
