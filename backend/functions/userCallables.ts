@@ -42,10 +42,13 @@ export const deleteUserProfile: Callable = async ({ admin, authenticator, userRe
   return { success: true };
 };
 
-const AUTH_SOURCES: Record<string, string> = { 'google.com': 'google', 'apple.com': 'apple' };
+const AUTH_SOURCES = new Map([
+  ['google.com', 'google'],
+  ['apple.com', 'apple'],
+]);
 
 function linkedIdentity(providers: ProviderInfo[]): ProviderInfo | undefined {
-  return providers.find((p) => p.providerId in AUTH_SOURCES) ?? providers[0];
+  return providers.find((p) => AUTH_SOURCES.has(p.providerId)) ?? providers[0];
 }
 
 /** Copies the caller's linked identity (its provider entry) into the user document. */
@@ -57,7 +60,7 @@ export const applyAuthPropertiesToUserDocument: Callable = async (services, call
   const identity = linkedIdentity(account.providerUserInfo ?? []);
   if (!identity) throw new HttpsError('FAILED_PRECONDITION', 'The account has no linked identity');
   const update: Fields = {
-    auth_source: { stringValue: AUTH_SOURCES[identity.providerId] ?? identity.providerId.replace(/\.com$/, '') },
+    auth_source: { stringValue: AUTH_SOURCES.get(identity.providerId) ?? identity.providerId.replace(/\.com$/, '') },
     is_guest: { booleanValue: false },
   };
   const copied: [string, string | undefined][] = [

@@ -35,6 +35,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Names of the form `__name__` are reserved by the document database. Refusing them also keeps
+ * `__proto__` and its kin from ever becoming a key that an assignment would treat specially.
+ */
+export const isReservedName = (name: string): boolean => /^__.*__$/.test(name);
+
+/** The field of that name, never one that plain objects inherit ("constructor", "toString"…). */
+export function ownField(fields: Fields, name: string): Value | undefined {
+  return Object.hasOwn(fields, name) ? fields[name] : undefined;
+}
+
 export function parseInstant(text: string): Instant | null {
   const match = TIMESTAMP.exec(text);
   if (!match) return null;
@@ -125,7 +136,7 @@ export function parseFields(input: unknown, depth = 0): Fields {
   if (!isRecord(input)) throw new ValueError('fields must be an object');
   const fields: Fields = {};
   for (const [name, raw] of Object.entries(input)) {
-    if (name === '' || name.length > 1500) throw new ValueError('Invalid field name');
+    if (name === '' || name.length > 1500 || isReservedName(name)) throw new ValueError('Invalid field name');
     fields[name] = parseValue(raw, depth);
   }
   return fields;

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { type Client, FIRESTORE_BASE, FUNCTIONS_BASE, PROJECT_ID, postJson, readyClient, storedDocuments } from './client';
+
+const fullName = (path: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
+const statusOf = (json: unknown) => (json as { error?: { status?: string } }).error?.status;
+
+/** Names every plain object inherits, which a table lookup must not mistake for its own entries. */
+const PROTOTYPE_NAMES = [
+  'constructor',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toLocaleString',
+  '__proto__',
+  '__defineGetter__',
+  '__lookupGetter__',
+];
+
+void describe('names that plain objects inherit', () => {
+  let client: Client;
+  let token: string;
+  let showRecord: string;
+  before(async () => {
+    client = await readyClient();
+    token = await client.idToken();
+    const record = await client.call<{ id: string }>('updateUserEpisodeAndShow', {
+      episodeNumber: 1, showId: 's-glass-crown', updateData: { paused_at: 0, time_watched: 0, times_completed: 0 },
+    });
+    showRecord = `users/${client.uid}/user_shows/${record.id}`;
+  });
+  after(() => client.close());
+
+  const documents = (rpc: string, body: unknown) =>
+    postJson(`${FIRESTORE_BASE}:${rpc}`, body, { authorization: `Bearer ${token}`, 'content-type': 'text/plain' });
+
+  for (const name of PROTOTYPE_NAMES) {
+    void it(`refuses "${name}" as a field, a mask and a function, and stores nothing`, async () => {
+      const stored = storedDocuments(`users/${client.uid}`);
+      // Reserved names (`__x__`) are malformed; the others are well-formed fields the rules do not allow.
+      const reserved = /^__.*__$/.test(name);
+      const refusal = reserved ? [400, 'INVALID_ARGUMENT'] : [403, 'PERMISSION_DENIED'];
+      for (const path of [`users/${client.uid}`, showRecord]) {
+        const writes = [
+          { update: { name: fullName(path), fields: { [name]: { mapValue: { fields: { is_admin: { booleanValue: true } } } } } }, updateMask: { fieldPaths: [name] }, currentDocument: { exists: true } },
+          { update: { name: fullName(path) }, updateMask: { fieldPaths: [name] }, currentDocument: { exists: true } },
+          { update: { name: fullName(path), fields: { [name]: { booleanValue: true } } }, updateMask: { fieldPaths: [`${name}.x`] } },
+        ];
+        for (const write of writes) {
+          const answer = await documents('commit', { writes: [write] });
+          assert.deepEqual([answer.status, statusOf(answer.json)], refusal, `${path} ${JSON.stringify(write)}`);
+        }
+        const read = await documents('batchGet', { documents: [fullName(path)], mask: { fieldPaths: [name] } });
+        if (reserved) assert.equal(read.status, 400);
+        else assert.deepEqual((read.json as { found: { fields: object } }[])[0].found.fields, {}, 'an inherited name reads as absent');
+      }
+      const support = { email: { nullValue: null }, logged: { booleanValue: false }, message: { stringValue: 'hi' }, status: { stringValue: 'pending' }, version: { stringValue: '1' } };
+      const message = await documents('commit', {
+        writes: [{
+          update: { name: fullName(`users/${client.uid}/user_support/probe${name.length}`), fields: { ...support, [name]: { stringValue: 'x' } } },
+          updateTransforms: [{ fieldPath: 'createdAt', setToServerValue: 'REQUEST_TIME' }],
+          currentDocument: { exists: false },
+        }],
+      });
+      assert.deepEqual([message.status, statusOf(message.json)], refusal, 'support message');
+      assert.deepEqual(storedDocuments(`users/${client.uid}`), stored);
+
+      const call = await postJson(`${FUNCTIONS_BASE}/${name}`, { data: null }, { authorization: `Bearer ${token}` });
+      assert.equal(call.status, 404);
+      const argument = await postJson(`${FUNCTIONS_BASE}/updateUserEpisodeAndShow`, { data: { episodeNumber: name, showId: name, updateData: { [name]: 1 } } }, { authorization: `Bearer ${token}` });
+      assert.equal(argument.status, 400);
+      assert.equal(statusOf(argument.json), 'INVALID_ARGUMENT');
+    });
+  }
+});
