@@ -26,12 +26,18 @@ const isBoolean = (v: Value) => 'booleanValue' in v;
 
 type Check = (v: Value) => boolean;
 
+/** Language tags stay well under this (35 is what BCP 47 asks room for); it bounds what is stored. */
+const MAX_LANGUAGE_LENGTH = 35;
+
 /**
  * The fields the app writes on its own records, each with the values it may write. Maps, so
  * that a field named like an inherited property ("constructor", "toString") is simply absent.
  */
 const USER_FIELDS = new Map<string, Check>([
-  ['language', (v) => 'stringValue' in v && /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8})*$/.test(v.stringValue)],
+  [
+    'language',
+    (v) => isString(MAX_LANGUAGE_LENGTH)(v) && 'stringValue' in v && /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8})*$/.test(v.stringValue),
+  ],
   ['country_code', (v) => 'stringValue' in v && /^[A-Z]{2}$/.test(v.stringValue)],
   ['push_token', (v) => isString(4096)(v) && 'stringValue' in v && v.stringValue.length > 0],
   ['review_submitted', isBoolean],

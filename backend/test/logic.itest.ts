@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import { verifyIdToken } from '../auth/tokens';
 import { fieldPathSegments } from '../firestore/names';
+import { Analytics } from '../http/analytics';
 import { mediaFile, parseRange } from '../http/media';
+import { nestsDeeperThan } from '../http/plumbing';
+import { openDb } from '../store/db';
 import { activityUpdate } from '../users/activity';
 import { alignedEpisodeList, matchEpisode } from '../users/episodes';
 import { type Fields, ValueError, fieldsToPlain, formatInstant, parseInstant, parseValue } from '../store/values';
@@ -149,4 +155,36 @@ void describe('field values and paths', () => {
       else assert.throws(() => fieldPathSegments(text));
     });
   }
+});
+
+void describe('request nesting', () => {
+  const nested = (depth: number) => JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`) as unknown;
+  const cases: [string, unknown, boolean][] = [
+    ['a plain value', 'text', false],
+    ['lists exactly at the limit', nested(100), false],
+    ['lists one past the limit', nested(101), true],
+    ['a record deep inside a wide list', [1, 2, { a: [{ b: nested(97) }] }], true],
+    ['a hundred thousand levels', nested(100_000), true],
+  ];
+  for (const [name, value, tooDeep] of cases) {
+    void it(`measures ${name}`, () => assert.equal(nestsDeeperThan(value, 100), tooDeep));
+  }
+});
+
+void describe('stored analytics events', () => {
+  void it('keeps the newest events within the count and size limits, dropping the oldest first', (t) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marivonde-events-'));
+    const db = openDb(dir);
+    t.after(() => {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    });
+    const analytics = new Analytics(db, () => ({}), { events: 3, propertyChars: 60 });
+    const event = (n: number, size = 0) => ({ event: `e${n}`, distinct_id: null, properties: { pad: 'x'.repeat(size) } });
+    analytics.record([event(1), event(2)]);
+    analytics.record([event(3), event(4)]);
+    assert.deepEqual(analytics.recorded(undefined).map((e) => e.event), ['e2', 'e3', 'e4']);
+    analytics.record([event(5, 40)]);
+    assert.deepEqual(analytics.recorded(undefined).map((e) => e.event), ['e4', 'e5'], 'the size limit drops more');
+  });
 });
