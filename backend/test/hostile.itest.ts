@@ -75,3 +75,29 @@ void describe('names that plain objects inherit', () => {
     });
   }
 });
+
+void describe('timestamps that name no real moment', () => {
+  let client: Client;
+  let token: string;
+  before(async () => {
+    client = await readyClient();
+    token = await client.idToken();
+  });
+  after(() => client.close());
+
+  for (const text of ['2024-02-30T00:00:00Z', '2024-13-01T00:00:00Z', '2024-01-01T99:99:99Z', '2016-12-31T23:59:60Z', '0000-01-01T00:00:00Z']) {
+    void it(`refuses ${text} as a value and as a precondition, and stores nothing`, async () => {
+      const stored = storedDocuments(`users/${client.uid}`);
+      const name = fullName(`users/${client.uid}`);
+      const writes = [
+        { update: { name, fields: { language: { timestampValue: text } } }, updateMask: { fieldPaths: ['language'] } },
+        { update: { name, fields: { language: { stringValue: 'de' } } }, updateMask: { fieldPaths: ['language'] }, currentDocument: { updateTime: text } },
+      ];
+      for (const write of writes) {
+        const answer = await postJson(`${FIRESTORE_BASE}:commit`, { writes: [write] }, { authorization: `Bearer ${token}`, 'content-type': 'text/plain' });
+        assert.deepEqual([answer.status, statusOf(answer.json)], [400, 'INVALID_ARGUMENT'], JSON.stringify(write));
+      }
+      assert.deepEqual(storedDocuments(`users/${client.uid}`), stored);
+    });
+  }
+});

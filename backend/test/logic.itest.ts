@@ -122,6 +122,27 @@ void describe('field values and paths', () => {
     assert.deepEqual(value, { timestampValue: '2025-01-02T03:04:05.123456789Z' });
     assert.equal(formatInstant(parseInstant('2025-01-02T03:04:05Z') ?? assert.fail()), '2025-01-02T03:04:05.000000000Z');
   });
+  const timestamps: [string, string | null][] = [
+    ['2024-02-29T23:59:59Z', '2024-02-29T23:59:59.000000000Z'],
+    ['0050-06-01T00:00:00Z', '0050-06-01T00:00:00.000000000Z'],
+    ['0001-01-01T00:00:00Z', '0001-01-01T00:00:00.000000000Z'],
+    ['9999-12-31T23:59:59.999999999Z', '9999-12-31T23:59:59.999999999Z'],
+    ['2023-02-29T00:00:00Z', null],
+    ['2024-02-30T00:00:00Z', null],
+    ['2024-13-01T00:00:00Z', null],
+    ['2024-00-10T00:00:00Z', null],
+    ['2024-01-00T00:00:00Z', null],
+    ['2024-01-01T99:99:99Z', null],
+    ['2024-01-01T24:00:00Z', null],
+    ['2016-12-31T23:59:60Z', null],
+    ['0000-12-31T00:00:00Z', null],
+  ];
+  for (const [text, expected] of timestamps) {
+    void it(`reads the timestamp ${text} ${expected ? 'as itself' : 'as no moment at all'}`, () => {
+      const instant = parseInstant(text);
+      assert.equal(instant && formatInstant(instant), expected);
+    });
+  }
   const badValues: unknown[] = [
     { integerValue: '1.5' },
     { doubleValue: 'lots' },
