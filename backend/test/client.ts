@@ -1,4 +1,6 @@
+import assert from 'node:assert/strict';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
 import {
@@ -90,6 +92,24 @@ export async function readyClient(ports: Ports = DEFAULT_PORTS): Promise<Client>
   const client = await anonymousClient(ports);
   await waitForUserDoc(client);
   return client;
+}
+
+/** A ready client and its ID token, made before the tests of the calling suite and closed after them. */
+export function useReadyClient(): { readonly client: Client; readonly token: string } {
+  const state: { client?: Client; token?: string } = {};
+  before(async () => {
+    state.client = await readyClient();
+    state.token = await state.client.idToken();
+  });
+  after(() => state.client?.close());
+  return {
+    get client() {
+      return state.client ?? assert.fail('the suite has not started');
+    },
+    get token() {
+      return state.token ?? assert.fail('the suite has not started');
+    },
+  };
 }
 
 /** Links a Google identity made of the emulator's fake ID token to the client's account. */

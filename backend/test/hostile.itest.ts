@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type Client, FIRESTORE_BASE, FUNCTIONS_BASE, PROJECT_ID, postJson, readyClient, storedDocuments } from './client';
+import { before, describe, it } from 'node:test';
+import { FIRESTORE_BASE, FUNCTIONS_BASE, PROJECT_ID, postJson, storedDocuments, useReadyClient } from './client';
 
 const fullName = (path: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
 const statusOf = (json: unknown) => (json as { error?: { status?: string } }).error?.status;
+const documents = (rpc: string, body: unknown, token: string) =>
+  postJson(`${FIRESTORE_BASE}:${rpc}`, body, { authorization: `Bearer ${token}`, 'content-type': 'text/plain' });
 
 /** Names every plain object inherits, which a table lookup must not mistake for its own entries. */
 const PROTOTYPE_NAMES = [
@@ -20,24 +22,18 @@ const PROTOTYPE_NAMES = [
 ];
 
 void describe('names that plain objects inherit', () => {
-  let client: Client;
-  let token: string;
+  const signedIn = useReadyClient();
   let showRecord: string;
   before(async () => {
-    client = await readyClient();
-    token = await client.idToken();
-    const record = await client.call<{ id: string }>('updateUserEpisodeAndShow', {
+    const record = await signedIn.client.call<{ id: string }>('updateUserEpisodeAndShow', {
       episodeNumber: 1, showId: 's-glass-crown', updateData: { paused_at: 0, time_watched: 0, times_completed: 0 },
     });
-    showRecord = `users/${client.uid}/user_shows/${record.id}`;
+    showRecord = `users/${signedIn.client.uid}/user_shows/${record.id}`;
   });
-  after(() => client.close());
-
-  const documents = (rpc: string, body: unknown) =>
-    postJson(`${FIRESTORE_BASE}:${rpc}`, body, { authorization: `Bearer ${token}`, 'content-type': 'text/plain' });
 
   for (const name of PROTOTYPE_NAMES) {
     void it(`refuses "${name}" as a field, a mask and a function, and stores nothing`, async () => {
+      const { client, token } = signedIn;
       const stored = storedDocuments(`users/${client.uid}`);
       // Reserved names (`__x__`) are malformed; the others are well-formed fields the rules do not allow.
       const reserved = /^__.*__$/.test(name);
@@ -49,10 +45,10 @@ void describe('names that plain objects inherit', () => {
           { update: { name: fullName(path), fields: { [name]: { booleanValue: true } } }, updateMask: { fieldPaths: [`${name}.x`] } },
         ];
         for (const write of writes) {
-          const answer = await documents('commit', { writes: [write] });
+          const answer = await documents('commit', { writes: [write] }, token);
           assert.deepEqual([answer.status, statusOf(answer.json)], refusal, `${path} ${JSON.stringify(write)}`);
         }
-        const read = await documents('batchGet', { documents: [fullName(path)], mask: { fieldPaths: [name] } });
+        const read = await documents('batchGet', { documents: [fullName(path)], mask: { fieldPaths: [name] } }, token);
         if (reserved) assert.equal(read.status, 400);
         else assert.deepEqual((read.json as { found: { fields: object } }[])[0].found.fields, {}, 'an inherited name reads as absent');
       }
@@ -63,7 +59,7 @@ void describe('names that plain objects inherit', () => {
           updateTransforms: [{ fieldPath: 'createdAt', setToServerValue: 'REQUEST_TIME' }],
           currentDocument: { exists: false },
         }],
-      });
+      }, token);
       assert.deepEqual([message.status, statusOf(message.json)], refusal, 'support message');
       assert.deepEqual(storedDocuments(`users/${client.uid}`), stored);
 
@@ -77,16 +73,11 @@ void describe('names that plain objects inherit', () => {
 });
 
 void describe('timestamps that name no real moment', () => {
-  let client: Client;
-  let token: string;
-  before(async () => {
-    client = await readyClient();
-    token = await client.idToken();
-  });
-  after(() => client.close());
+  const signedIn = useReadyClient();
 
   for (const text of ['2024-02-30T00:00:00Z', '2024-13-01T00:00:00Z', '2024-01-01T99:99:99Z', '2016-12-31T23:59:60Z', '0000-01-01T00:00:00Z']) {
     void it(`refuses ${text} as a value and as a precondition, and stores nothing`, async () => {
+      const { client, token } = signedIn;
       const stored = storedDocuments(`users/${client.uid}`);
       const name = fullName(`users/${client.uid}`);
       const writes = [
@@ -94,7 +85,7 @@ void describe('timestamps that name no real moment', () => {
         { update: { name, fields: { language: { stringValue: 'de' } } }, updateMask: { fieldPaths: ['language'] }, currentDocument: { updateTime: text } },
       ];
       for (const write of writes) {
-        const answer = await postJson(`${FIRESTORE_BASE}:commit`, { writes: [write] }, { authorization: `Bearer ${token}`, 'content-type': 'text/plain' });
+        const answer = await documents('commit', { writes: [write] }, token);
         assert.deepEqual([answer.status, statusOf(answer.json)], [400, 'INVALID_ARGUMENT'], JSON.stringify(write));
       }
       assert.deepEqual(storedDocuments(`users/${client.uid}`), stored);
