@@ -10,15 +10,25 @@ export class FirestoreError extends Error {
   }
 }
 
-const CONTROL = /[\u0000-\u001f\u007f]/;
+const CONTROL = /\p{Cc}/u;
 
 export const documentsRoot = (projectId: string): string => `projects/${projectId}/databases/(default)/documents`;
 
+/** Whether text can stand as one segment of a document path, without reading as a path trick. */
+export function isPathSegment(segment: string): boolean {
+  return (
+    segment !== '' &&
+    segment !== '.' &&
+    segment !== '..' &&
+    !segment.includes('/') &&
+    !isReservedName(segment) &&
+    !CONTROL.test(segment) &&
+    Buffer.byteLength(segment) <= 1500
+  );
+}
+
 function checkSegment(segment: string): void {
-  if (segment === '' || segment === '.' || segment === '..' || isReservedName(segment) || CONTROL.test(segment)) {
-    throw new FirestoreError(400, `Invalid path segment "${segment.slice(0, 40)}"`);
-  }
-  if (Buffer.byteLength(segment) > 1500) throw new FirestoreError(400, 'Path segment is too long');
+  if (!isPathSegment(segment)) throw new FirestoreError(400, `Invalid path segment "${segment.slice(0, 40)}"`);
 }
 
 /**

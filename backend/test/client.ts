@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
 import {
   type Auth,
+  type UserCredential,
   GoogleAuthProvider,
   connectAuthEmulator,
   inMemoryPersistence,
@@ -51,7 +52,12 @@ export interface Client {
 let apps = 0;
 
 /** A fresh app instance signed in anonymously against the local backend. */
-export async function anonymousClient(ports: Ports = DEFAULT_PORTS): Promise<Client> {
+export function anonymousClient(ports: Ports = DEFAULT_PORTS): Promise<Client> {
+  return signedInClient((auth) => signInAnonymously(auth), ports);
+}
+
+/** A fresh app instance against the local backend, signed in the way `signIn` does it. */
+export async function signedInClient(signIn: (auth: Auth) => Promise<UserCredential>, ports: Ports = DEFAULT_PORTS): Promise<Client> {
   apps += 1;
   const app = initializeApp(
     { projectId: PROJECT_ID, apiKey: 'demo-api-key', authDomain: '127.0.0.1', appId: '1:123:web:test' },
@@ -63,7 +69,7 @@ export async function anonymousClient(ports: Ports = DEFAULT_PORTS): Promise<Cli
   connectFirestoreEmulator(db, '127.0.0.1', ports.firestore);
   const functions = getFunctions(app);
   connectFunctionsEmulator(functions, '127.0.0.1', ports.functions);
-  const { user } = await signInAnonymously(auth);
+  const { user } = await signIn(auth);
   return {
     app,
     auth,

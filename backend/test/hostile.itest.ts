@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { signInWithCustomToken } from 'firebase/auth';
+import { doc, getDoc } from 'firebase/firestore/lite';
 import { before, describe, it } from 'node:test';
-import { FIRESTORE_BASE, FUNCTIONS_BASE, PROJECT_ID, postJson, storedDocuments, useReadyClient } from './client';
+import { FIRESTORE_BASE, FUNCTIONS_BASE, PROJECT_ID, USER_DOC_DELAY_MS, postJson, signedInClient, storedDocuments, useReadyClient } from './client';
 
 const fullName = (path: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
 const statusOf = (json: unknown) => (json as { error?: { status?: string } }).error?.status;
@@ -89,6 +91,34 @@ void describe('timestamps that name no real moment', () => {
         assert.deepEqual([answer.status, statusOf(answer.json)], [400, 'INVALID_ARGUMENT'], JSON.stringify(write));
       }
       assert.deepEqual(storedDocuments(`users/${client.uid}`), stored);
+    });
+  }
+});
+
+void describe('accounts whose uid reads as a path', () => {
+  const victim = useReadyClient();
+  before(() =>
+    victim.client.call('updateUserEpisodeAndShow', {
+      episodeNumber: 2, showId: 's-ninth-floor', updateData: { paused_at: 30, time_watched: 30, times_completed: 0 },
+    }),
+  );
+
+  for (const suffix of ['user_shows', 'user_support/planted']) {
+    void it(`refuses the account "<uid>/${suffix}" as a caller and leaves the records of <uid> alone`, async () => {
+      const records = storedDocuments(`users/${victim.client.uid}`);
+      // The Auth emulator makes an account of any uid that a custom token names.
+      const uid = `${victim.client.uid}/${suffix}`;
+      const attacker = await signedInClient((auth) => signInWithCustomToken(auth, JSON.stringify({ uid })));
+      assert.equal(attacker.uid, uid);
+      const codeOf = async (work: Promise<unknown>) => work.then(() => 'ok', (error: { code?: string }) => error.code);
+      assert.equal(await codeOf(attacker.call('deleteUserProfile')), 'functions/unauthenticated');
+      assert.equal(await codeOf(attacker.call('checkUserExists')), 'functions/unauthenticated');
+      assert.equal(await codeOf(getDoc(doc(attacker.db, 'users', victim.client.uid))), 'unauthenticated');
+      const read = await postJson(`${FIRESTORE_BASE}:batchGet`, { documents: [fullName(`users/${uid}`)] }, { authorization: `Bearer ${await attacker.idToken()}` });
+      assert.equal(read.status, 401);
+      await new Promise((resolve) => setTimeout(resolve, USER_DOC_DELAY_MS + 300));
+      assert.deepEqual(storedDocuments(`users/${victim.client.uid}`), records, 'nothing deleted, nothing planted');
+      await attacker.close();
     });
   }
 });

@@ -104,7 +104,6 @@ void describe('ID tokens', () => {
   const bad: [string, string][] = [
     ['expired at this second', craftToken({ ...claims, exp: now })],
     ['for another audience', craftToken({ ...claims, aud: 'q' })],
-    ['with a long subject', craftToken({ ...claims, sub: 'x'.repeat(129) })],
     ['with a numeric subject', craftToken({ ...claims, sub: 42 })],
     ['with a signature', craftToken(claims, { alg: 'none' }, 'sig')],
     ['with another algorithm', craftToken(claims, { alg: 'HS256' })],
@@ -113,6 +112,31 @@ void describe('ID tokens', () => {
   ];
   for (const [name, token] of bad) {
     void it(`refuses a token ${name}`, () => assert.throws(() => verifyIdToken(token, 'p', now), /token|Token/));
+  }
+  const uids: [string, boolean][] = [
+    ['0NlmBqtWSF5vecFxsKsnKkHqD8Qy', true],
+    ['x'.repeat(128), true],
+    ['g-ünïcødé.name@example', true],
+    ['...', true],
+    ['', false],
+    ['x'.repeat(129), false],
+    ['V/user_shows', false],
+    ['V/user_support/planted', false],
+    ['/', false],
+    ['.', false],
+    ['..', false],
+    ['line\nbreak', false],
+    ['nul\u0000byte', false],
+    ['delete\u007f', false],
+    ['c1\u0085control', false],
+    ['__proto__', false],
+  ];
+  for (const [uid, usable] of uids) {
+    void it(`${usable ? 'accepts' : 'refuses'} the uid ${JSON.stringify(uid)} as a caller`, () => {
+      const token = craftToken({ ...claims, sub: uid });
+      if (usable) assert.equal(verifyIdToken(token, 'p', now).uid, uid);
+      else assert.throws(() => verifyIdToken(token, 'p', now), /no valid subject/);
+    });
   }
 });
 
