@@ -1,3 +1,4 @@
+import type { AccountArchive } from '../auth/accountArchive';
 import type { Authenticator, Caller } from '../auth/caller';
 import type { EmulatorAdmin } from '../auth/emulatorAdmin';
 import type { Catalogue } from '../catalogue/catalogue';
@@ -16,6 +17,8 @@ export interface Services {
   userRecords: UserRecords;
   admin: EmulatorAdmin;
   authenticator: Authenticator;
+  /** Saved after every change of an account the backend makes itself. */
+  accounts: AccountArchive;
 }
 
 export type Callable = (services: Services, caller: Caller, data: unknown) => Promise<Plain> | Plain;

@@ -27,11 +27,16 @@ export const updateUserActivity: Callable = ({ db, docs }, caller, data) => {
   });
 };
 
-/** Deletes the caller's account, then its user document and everything under it. */
-export const deleteUserProfile: Callable = async ({ admin, authenticator, userRecords }, caller, data): Promise<Plain> => {
+/**
+ * Deletes the caller's account and saves the accounts, then deletes its user document and
+ * everything under it. Should saving fail, the records stay, so that the account a restart
+ * brings back from the saved accounts still has them.
+ */
+export const deleteUserProfile: Callable = async ({ admin, authenticator, userRecords, accounts }, caller, data): Promise<Plain> => {
   expectNoArgument(data);
   try {
     await admin.delete(caller.uid);
+    await accounts.save();
   } catch (error) {
     process.stderr.write(`Deleting account ${caller.uid} failed: ${(error as Error).message}\n`);
     return { success: false, message: 'The account could not be deleted. Please try again later.' };

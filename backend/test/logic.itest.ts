@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { spawn } from 'node:child_process';
+import { after, describe, it } from 'node:test';
+import { changesAccounts } from '../auth/authProxy';
 import { verifyIdToken } from '../auth/tokens';
+import { endLeftoverEmulator, processIdentity } from '../emulator';
 import { fieldPathSegments } from '../firestore/names';
 import { Analytics } from '../http/analytics';
 import { mediaFile, parseRange } from '../http/media';
@@ -232,4 +235,53 @@ void describe('stored analytics events', () => {
     analytics.record([event(5, 40)]);
     assert.deepEqual(analytics.recorded(undefined).map((e) => e.event), ['e4', 'e5'], 'the size limit drops more');
   });
+});
+
+void describe('a leftover Auth emulator', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marivonde-leftover-'));
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const record = (pid: number, identity: string) =>
+    fs.writeFileSync(path.join(dataDir, 'auth-emulator.pid'), JSON.stringify({ pid, identity }));
+  const standIn = () => {
+    const child = spawn('sleep', ['30'], { stdio: 'ignore' });
+    const exited = new Promise<NodeJS.Signals | null>((resolve) => child.once('exit', (_code, signal) => resolve(signal)));
+    return { child, pid: child.pid ?? assert.fail('no process'), exited };
+  };
+
+  void it('is ended when the record names it, and the record goes', async () => {
+    const { pid, exited } = standIn();
+    record(pid, processIdentity(pid) ?? assert.fail('no identity'));
+    assert.equal(await endLeftoverEmulator(dataDir), pid);
+    assert.equal(await exited, 'SIGTERM');
+    assert.equal(fs.existsSync(path.join(dataDir, 'auth-emulator.pid')), false);
+  });
+
+  void it('is not looked for in a process that only reuses its id', async () => {
+    const { child, pid } = standIn();
+    const identity = processIdentity(pid) ?? assert.fail('no identity');
+    for (const other of [identity.replace('sleep 30', 'sleep 31'), `Thu Jan  1 00:00:00 1970 ${identity.slice(25)}`, 'garbage']) {
+      record(pid, other);
+      assert.equal(await endLeftoverEmulator(dataDir), null, other);
+      assert.equal(processIdentity(pid), identity, 'still running');
+    }
+    child.kill();
+  });
+});
+
+void describe('Auth calls that change accounts', () => {
+  const cases: [string, string, boolean][] = [
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', true],
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=k', true],
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:update?key=k', true],
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:delete?key=k', true],
+    ['DELETE', '/emulator/v1/projects/p/accounts', true],
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', false],
+    ['POST', '/identitytoolkit.googleapis.com/v1/projects/p/accounts:query', false],
+    ['POST', '/securetoken.googleapis.com/v1/token?key=k', false],
+    ['GET', '/emulator/auth/handler?apiKey=k', false],
+    ['OPTIONS', '/identitytoolkit.googleapis.com/v1/accounts:signUp', false],
+  ];
+  for (const [method, url, changes] of cases) {
+    void it(`${method} ${url.split('?')[0]} ${changes ? 'is' : 'is not'} saved before its answer`, () => assert.equal(changesAccounts(method, url), changes));
+  }
 });
