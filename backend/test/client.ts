@@ -36,6 +36,23 @@ export const FUNCTIONS_BASE = `http://127.0.0.1:${DEFAULT_PORTS.functions}/${PRO
 export const FIRESTORE_BASE = `http://127.0.0.1:${DEFAULT_PORTS.firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
 export const USER_DOC_DELAY_MS = Number(env.MARIVONDE_USER_DOC_DELAY_MS ?? 2000);
 
+/** The full resource name of a document path, as requests to the document database carry it. */
+export const fullName = (path: string): string => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
+
+/** Names every plain object inherits, which a table lookup must not mistake for its own entries. */
+export const PROTOTYPE_NAMES = [
+  'constructor',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toLocaleString',
+  '__proto__',
+  '__defineGetter__',
+  '__lookupGetter__',
+];
+
 setLogLevel('silent');
 
 export interface Client {

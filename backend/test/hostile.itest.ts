@@ -2,26 +2,11 @@ import assert from 'node:assert/strict';
 import { signInWithCustomToken } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import { before, describe, it } from 'node:test';
-import { FIRESTORE_BASE, FUNCTIONS_BASE, PROJECT_ID, USER_DOC_DELAY_MS, postJson, signedInClient, storedDocuments, useReadyClient } from './client';
+import { FIRESTORE_BASE, FUNCTIONS_BASE, PROTOTYPE_NAMES, USER_DOC_DELAY_MS, fullName, postJson, signedInClient, storedDocuments, useReadyClient } from './client';
 
-const fullName = (path: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
 const statusOf = (json: unknown) => (json as { error?: { status?: string } }).error?.status;
 const documents = (rpc: string, body: unknown, token: string) =>
   postJson(`${FIRESTORE_BASE}:${rpc}`, body, { authorization: `Bearer ${token}`, 'content-type': 'text/plain' });
-
-/** Names every plain object inherits, which a table lookup must not mistake for its own entries. */
-const PROTOTYPE_NAMES = [
-  'constructor',
-  'toString',
-  'valueOf',
-  'hasOwnProperty',
-  'isPrototypeOf',
-  'propertyIsEnumerable',
-  'toLocaleString',
-  '__proto__',
-  '__defineGetter__',
-  '__lookupGetter__',
-];
 
 void describe('names that plain objects inherit', () => {
   const signedIn = useReadyClient();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { type FunctionsError } from 'firebase/functions';
-import { FIRESTORE_BASE, FUNCTIONS_BASE, HTTP_BASE, PROJECT_ID, craftToken, postJson, storedDocuments, useReadyClient } from './client';
+import { FIRESTORE_BASE, FUNCTIONS_BASE, HTTP_BASE, PROJECT_ID, craftToken, fullName, postJson, storedDocuments, useReadyClient } from './client';
 
 const ISSUER = `https://securetoken.google.com/${PROJECT_ID}`;
 const now = () => Math.floor(Date.now() / 1000);
@@ -84,21 +84,20 @@ void describe('bad input', () => {
     await assert.rejects(signedIn.client.call('checkUserExists', { uid: 'someone' }), (error) => (error as FunctionsError).code === 'functions/invalid-argument');
   });
 
-  const name = (path: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
   const badDocumentCalls: [string, string, unknown, number][] = [
     ['malformed JSON', 'batchGet', '{"documents": [', 400],
     ['no names', 'batchGet', { documents: [] }, 400],
-    ['a name with a parent step', 'batchGet', { documents: [name('users/../users/x')] }, 400],
+    ['a name with a parent step', 'batchGet', { documents: [fullName('users/../users/x')] }, 400],
     ['a name of another project', 'batchGet', { documents: [`projects/other/databases/(default)/documents/users/x`] }, 400],
-    ['a collection name', 'batchGet', { documents: [name('users')] }, 400],
-    ['a reserved id', 'batchGet', { documents: [name('users/__all__')] }, 400],
-    ['a transaction', 'batchGet', { documents: [name('users/x')], newTransaction: {} }, 400],
-    ['an unknown value type', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { weirdValue: 1 } } } }] }, 400],
-    ['a value with two types', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { stringValue: 'a', integerValue: '1' } } } }] }, 400],
-    ['an integer out of range', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { integerValue: '99999999999999999999' } } } }] }, 400],
-    ['a bad timestamp', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { timestampValue: 'yesterday' } } } }] }, 400],
-    ['a bad field path', 'commit', { writes: [{ update: { name: name('users/x') }, updateMask: { fieldPaths: ['a..b'] } }] }, 400],
-    ['a write with unknown parts', 'commit', { writes: [{ update: { name: name('users/x') }, sudo: true }] }, 400],
+    ['a collection name', 'batchGet', { documents: [fullName('users')] }, 400],
+    ['a reserved id', 'batchGet', { documents: [fullName('users/__all__')] }, 400],
+    ['a transaction', 'batchGet', { documents: [fullName('users/x')], newTransaction: {} }, 400],
+    ['an unknown value type', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { weirdValue: 1 } } } }] }, 400],
+    ['a value with two types', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { stringValue: 'a', integerValue: '1' } } } }] }, 400],
+    ['an integer out of range', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { integerValue: '99999999999999999999' } } } }] }, 400],
+    ['a bad timestamp', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { timestampValue: 'yesterday' } } } }] }, 400],
+    ['a bad field path', 'commit', { writes: [{ update: { name: fullName('users/x') }, updateMask: { fieldPaths: ['a..b'] } }] }, 400],
+    ['a write with unknown parts', 'commit', { writes: [{ update: { name: fullName('users/x') }, sudo: true }] }, 400],
     ['a query', 'runQuery', { structuredQuery: {} }, 501],
   ];
   for (const [label, rpc, body, status] of badDocumentCalls) {
@@ -110,7 +109,7 @@ void describe('bad input', () => {
   }
 
   void it('refuses an oversized document write', async () => {
-    const body = { writes: [{ update: { name: name(`users/${signedIn.client.uid}`), fields: { language: { stringValue: 'x'.repeat(400 * 1024) } } }, updateMask: { fieldPaths: ['language'] } }] };
+    const body = { writes: [{ update: { name: fullName(`users/${signedIn.client.uid}`), fields: { language: { stringValue: 'x'.repeat(400 * 1024) } } }, updateMask: { fieldPaths: ['language'] } }] };
     const call = await postJson(`${FIRESTORE_BASE}:commit`, body, { authorization: `Bearer ${signedIn.token}` });
     assert.equal(call.status, 413);
     assert.equal((call.json as { error: { message: string } }).error.message, 'Request body is too large');
