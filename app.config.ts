@@ -2,8 +2,8 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { resolveProfile, selectedProfileName } from './app/buildProfiles';
-import { androidVersionCode, appVersion, removeBetaTag } from './app/version';
+import { resolveProfile, selectedProfileName } from './settings/buildProfiles';
+import { androidVersionCode, appVersion, removeBetaTag } from './settings/version';
 
 const env = process.env;
 const version = env.MARIVONDE_VERSION ?? appVersion;

@@ -12,50 +12,77 @@ const wrappers = [
     files: ['state/deviceStorage.ts', 'state/services/**'],
     wrapper: 'state/deviceStorage.ts',
   },
-  { packages: ['posthog-react-native'], files: ['state/analytics.ts', 'state/analytics.*.ts', 'app/AnalyticsProvider.tsx'], wrapper: 'state/analytics.ts' },
-  { packages: ['@sentry/react-native'], files: ['app/crashReporter.ts', 'app/crashReporter.*.ts', 'app/crashReporter.tsx'], wrapper: 'app/crashReporter.ts' },
-  { packages: ['react-native-appsflyer'], files: ['app/attribution.ts', 'app/attribution.*.ts'], wrapper: 'app/attribution.ts' },
-  { packages: ['expo-tracking-transparency'], files: ['app/trackingPermission.ts', 'app/trackingPermission.*.ts'], wrapper: 'app/trackingPermission.ts' },
-  { packages: ['expo-notifications', 'expo-device'], files: ['app/push/pushService.ts', 'app/push/pushService.*.ts', 'state/device.ts'], wrapper: 'app/push/pushService.ts' },
-  { packages: ['expo-store-review'], files: ['app/storeReview.ts', 'app/storeReview.*.ts'], wrapper: 'app/storeReview.ts' },
-  { packages: ['expo-navigation-bar'], files: ['app/navigationBar.ts', 'app/navigationBar.*.ts'], wrapper: 'app/navigationBar.ts' },
-  { packages: ['expo-constants'], files: ['app/config.ts'], wrapper: 'app/config.ts' },
-  { packages: ['expo-localization'], files: ['app/locale.ts', 'app/locale.*.ts'], wrapper: 'app/locale.ts' },
-  { packages: ['expo-splash-screen'], files: ['app/nativeSplash.ts', 'app/nativeSplash.*.ts'], wrapper: 'app/nativeSplash.ts' },
+  { packages: ['posthog-react-native'], files: ['state/analytics.ts', 'app/AnalyticsProvider.tsx'], wrapper: 'state/analytics.ts' },
+  { packages: ['@sentry/react-native'], files: ['platform/crashReporter.ts'], wrapper: 'platform/crashReporter.ts' },
+  { packages: ['react-native-appsflyer'], files: ['platform/attribution.ts'], wrapper: 'platform/attribution.ts' },
+  { packages: ['expo-tracking-transparency'], files: ['app/trackingPermission.ts'], wrapper: 'app/trackingPermission.ts' },
+  { packages: ['expo-notifications', 'expo-device'], files: ['platform/pushService.ts'], wrapper: 'platform/pushService.ts' },
+  { packages: ['expo-navigation-bar'], files: ['app/navigationBar.ts'], wrapper: 'app/navigationBar.ts' },
+  { packages: ['expo-constants'], files: ['settings/config.ts'], wrapper: 'settings/config.ts' },
+  { packages: ['expo-localization'], files: ['platform/locale.ts'], wrapper: 'platform/locale.ts' },
+  { packages: ['expo-splash-screen'], files: ['app/nativeSplash.ts'], wrapper: 'app/nativeSplash.ts' },
   { packages: ['expo-font'], files: ['app/fonts.ts'], wrapper: 'app/fonts.ts' },
-  { packages: ['expo-video'], files: ['player/videoPlayer.ts', 'player/videoPlayer.*.ts', 'player/videoPlayer.tsx'], wrapper: 'player/videoPlayer.ts' },
+  { packages: ['expo-video'], files: ['player/video/videoPlayer.tsx'], wrapper: 'player/video/videoPlayer.tsx' },
   { packages: ['expo-image'], files: ['ui/Image.tsx'], wrapper: 'ui/Image.tsx' },
-  { packages: ['expo-linking'], files: ['ui/openUrl.ts', 'navigation/linking.ts'], wrapper: 'ui/openUrl.ts' },
-  { packages: ['i18next', 'react-i18next'], files: ['app/i18n.ts', 'app/i18n.*.ts'], wrapper: 'app/i18n.ts' },
-  { packages: ['lottie-react-native', '@lottiefiles/dotlottie-react'], files: ['ui/VectorAnimation.tsx', 'ui/VectorAnimation.*.tsx', 'ui/VectorAnimation.*.ts'], wrapper: 'ui/VectorAnimation.tsx' },
+  { packages: ['expo-linking'], files: ['ui/openUrl.ts'], wrapper: 'ui/openUrl.ts (opening addresses)' },
+  { packages: ['expo-linking'], files: ['navigation/linking.ts'], wrapper: 'navigation/linking.ts (the app\'s own link prefixes)' },
+  { packages: ['i18next', 'react-i18next'], files: ['app/i18n.ts'], wrapper: 'app/i18n.ts' },
+  { packages: ['lottie-react-native'], files: ['ui/VectorAnimation.tsx'], wrapper: 'ui/VectorAnimation.tsx' },
+  { packages: ['@lottiefiles/dotlottie-react'], files: ['ui/VectorAnimation.web.tsx'], wrapper: 'ui/VectorAnimation.tsx' },
+  { packages: ['@expo/vector-icons'], files: ['ui/icons.ts'], wrapper: 'ui/icons.ts (one import per icon set)' },
+  { packages: ['expo-blur'], files: ['ui/BlurView.tsx'], wrapper: 'ui/BlurView.tsx' },
+  { packages: ['expo-linear-gradient'], files: ['ui/LinearGradient.tsx'], wrapper: 'ui/LinearGradient.tsx' },
+  { packages: ['@shopify/flash-list'], files: ['ui/FlashList.tsx'], wrapper: 'ui/FlashList.tsx' },
+  { packages: ['react-native-reanimated-carousel'], files: ['ui/Carousel.tsx'], wrapper: 'ui/Carousel.tsx' },
+  { packages: ['fuse.js'], files: ['state/textSearch.ts'], wrapper: 'state/textSearch.ts' },
+  { packages: ['lodash.throttle'], files: ['platform/throttle.ts'], wrapper: 'platform/throttle.ts' },
+  // Not used yet: the first module that needs one of these becomes its wrapper and takes over the row.
+  { packages: ['expo-store-review'], files: [], wrapper: 'a store-review wrapper in app/' },
   {
     packages: ['@react-native-google-signin/google-signin', 'expo-apple-authentication', 'expo-crypto'],
-    files: ['screens/account/signInProviders.ts', 'screens/account/signInProviders.*.ts'],
-    wrapper: 'screens/account/signInProviders.ts',
+    files: [],
+    wrapper: 'a sign-in provider wrapper in screens/account/',
   },
 ];
 
 function restrictedImports(allowed) {
-  const paths = wrappers
-    .filter((entry) => !allowed.includes(entry))
-    .flatMap((entry) =>
-      entry.packages.map((name) => ({
+  const allowedPackages = new Set(allowed.flatMap((entry) => entry.packages));
+  const paths = wrappers.flatMap((entry) =>
+    entry.packages
+      .filter((name) => !allowedPackages.has(name))
+      .map((name) => ({
         group: [name, `${name}/*`],
         message: `Use ${entry.wrapper} instead of importing ${name} directly.`,
       })),
-    );
+  );
   return ['error', { patterns: paths }];
 }
 
-/** Layers point one way: shared views know nothing of the store, screens or the player. */
+/**
+ * Layers point one way. From the top: `app/` (entry and start-up) imports anything and nothing
+ * imports it; the screens and `player/` use `navigation/`, `state/` and `ui/`; `state/` uses only
+ * `settings/` and `platform/`; `ui/` knows nothing of the store, the screens or the player. The
+ * show tiles of `screens/browse/` are reused by the detail page, so `screens/detail/` may import
+ * that folder, never the other way. The backend shares nothing with the app but the contract in `state/contract/`.
+ */
+const appFolders = ['./app', './navigation', './screens', './player', './state', './ui', './platform', './settings'];
+const allBut = (...kept) => appFolders.filter((folder) => !kept.includes(folder));
 const layers = [
-  { target: './ui', from: ['./state', './screens', './player', './navigation', './app'], },
-  { target: './state', from: ['./ui', './screens', './player', './navigation'] },
-  { target: './screens/browse', from: ['./screens/detail', './screens/account'] },
-  { target: './screens/detail', from: ['./screens/browse', './screens/account'] },
-  { target: './screens/account', from: ['./screens/browse', './screens/detail'] },
+  { target: allBut('./app'), from: ['./app'] },
+  { target: './navigation', from: ['./screens', './player'] },
   { target: './player', from: ['./screens'] },
-  { target: './backend', from: ['./app', './state', './ui', './screens', './player', './navigation'] },
+  { target: './screens/browse', from: ['./screens/detail', './screens/account', './player'] },
+  { target: './screens/detail', from: ['./screens/account', './player'] },
+  { target: './screens/account', from: ['./screens/browse', './screens/detail', './player'] },
+  { target: './state', from: ['./navigation', './screens', './player', './ui'] },
+  { target: './ui', from: ['./navigation', './screens', './player', './state'] },
+  { target: './platform', from: allBut('./platform', './settings') },
+  { target: './settings', from: allBut('./settings') },
+  // The contract reads only the record types; `except` paths are relative to `from`.
+  { target: './state/contract', from: './state', except: ['./contract', './records.ts', './userRecord.ts'] },
+  { target: './state/contract', from: ['./settings', './platform'] },
+  { target: './backend', from: allBut('./state') },
+  { target: './backend', from: './state', except: ['./contract'] },
 ];
 
 module.exports = defineConfig([
@@ -70,7 +97,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'import/no-restricted-paths': ['error', { zones: layers.map(({ target, from }) => ({ target, from })) }],
+      'import/no-restricted-paths': ['error', { zones: layers }],
+      'import/no-cycle': 'error',
       'no-restricted-imports': restrictedImports([]),
     },
   },
@@ -79,6 +107,20 @@ module.exports = defineConfig([
     files: [file],
     rules: { 'no-restricted-imports': restrictedImports(wrappers.filter((entry) => entry.files.includes(file))) },
   })),
+  {
+    // Views and hooks outside the store read it through the named selectors and hooks of state/.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['state/**', 'test/**', 'backend/**', 'e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name=/^use(App)?Selector$/] > :matches(ArrowFunctionExpression, FunctionExpression)',
+          message: 'Read the store through a named selector or hook of state/ (state/hooks.ts, state/selectors.ts).',
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/*.itest.ts', 'e2e/**', 'bench/**', 'scripts/**', 'backend/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLinking } from '../navigation/linking';
 import { MarivondeNavigator } from '../navigation/MarivondeNavigator';
 import { navigationRef } from '../navigation/navigationRef';
-import { stackScreens, tabScreens } from '../navigation/screens';
-import { useAppSelector } from '../state/hooks';
+import { stackScreens, tabScreens } from './screens';
+import { useSplashShown } from '../state/hooks';
 import { Colors } from '../ui/theme';
 import { AnalyticsProvider, captureScreen } from './AnalyticsProvider';
-import { extra } from './config';
-import { navigationIntegration } from './crashReporter';
+import { extra } from '../settings/config';
+import { navigationIntegration } from '../platform/crashReporter';
 import { useAppFonts } from './fonts';
 import { InfoModals } from './InfoModals';
 import { hideNativeSplash } from './nativeSplash';
@@ -28,7 +28,7 @@ export function App() {
   useNavigationBarColor();
   const fontsLoaded = useAppFonts();
   useStartupSteps(startupDependencies);
-  const splashShown = useAppSelector((state) => state.dynamicElements.showSplashScreen);
+  const splashShown = useSplashShown();
 
   if (!fontsLoaded) return null;
 

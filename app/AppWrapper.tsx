@@ -2,7 +2,7 @@ import { Provider } from 'react-redux';
 
 import { store } from '../state/appStore';
 import { App } from './App';
-import { wrapRoot } from './crashReporter';
+import { wrapRoot } from '../platform/crashReporter';
 
 /** The registered root: the app inside the store's provider, inside the crash reporter's wrapper. */
 export const AppWrapper = wrapRoot(function AppRoot() {

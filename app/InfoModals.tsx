@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
 import { hideInfoModal, hideInfoModalMini } from '../state/dynamicElements';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppDispatch, useDynamicElements } from '../state/hooks';
 import { InfoModal } from '../ui/InfoModal';
 import { InfoModalMini } from '../ui/InfoModalMini';
 
 /** The information modal and the mini notice, driven by the store; they stand above every screen. */
 export function InfoModals() {
   const dispatch = useAppDispatch();
-  const elements = useAppSelector((state) => state.dynamicElements);
+  const elements = useDynamicElements();
   const onHideModal = useCallback(() => dispatch(hideInfoModal()), [dispatch]);
   const onHideMini = useCallback(() => dispatch(hideInfoModalMini()), [dispatch]);
   return (

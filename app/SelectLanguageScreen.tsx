@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Menu, MenuItem } from '../ui/Menu';
 import { Colors, IconSize } from '../ui/theme';
-import { ScreenTraces, ScreenTracing } from './screenTracing';
+import { ScreenTraces, ScreenTracing } from '../navigation/screenTracing';
+import { Feather } from '../ui/icons';
 
 /** The language screen: English is the one choice, and choosing it only goes back. */
 export function SelectLanguageScreen() {

@@ -4,7 +4,7 @@ import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 import { StatusBar } from '../ui/StatusBar';
 import { LogoText } from '../ui/text';
 import { Colors } from '../ui/theme';
-import { ScreenTraces, ScreenTracing } from './screenTracing';
+import { ScreenTraces, ScreenTracing } from '../navigation/screenTracing';
 
 const FadeAfterMs = 3000;
 const FadeMs = 1000;

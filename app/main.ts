@@ -7,12 +7,12 @@ import '../state/appStore';
 import { registerRootComponent } from 'expo';
 
 import { AppWrapper } from './AppWrapper';
-import { initAttribution, onDeepLink, onInstallConversionData, startAttribution } from './attribution';
-import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from './config';
-import { initCrashReporter, reportError } from './crashReporter';
+import { attribution } from '../platform/attribution';
+import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from '../settings/config';
+import { initCrashReporter, reportError } from '../platform/crashReporter';
 import { holdNativeSplash } from './nativeSplash';
 import { initAppsFlyer } from './startup/initAppsFlyer';
-import { requestTrackingPermission } from './trackingPermission';
+import { trackingPermission } from './trackingPermission';
 
 initCrashReporter({
   dsn: profile.sentryDsn,
@@ -22,11 +22,8 @@ initCrashReporter({
 });
 
 void initAppsFlyer({
-  requestTrackingPermission,
-  initAttribution,
-  onInstallConversionData,
-  onDeepLink,
-  startAttribution,
+  requestTrackingPermission: trackingPermission.request,
+  ...attribution,
   capture,
   reportError,
   appId: extra.appsFlyerAppId,

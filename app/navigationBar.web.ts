@@ -1,2 +1,6 @@
+import type { NavigationBar } from './navigationBar.types';
+
 /** Browsers have no system navigation bar. */
-export function setNavigationBarButtons(_style: 'light' | 'dark'): void {}
+export const navigationBar: NavigationBar = {
+  setButtons: () => {},
+};

@@ -1,7 +1,7 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-/** Asks for the tracking permission and gives the platform's status text ("granted", "denied", …). */
-export async function requestTrackingPermission(): Promise<string> {
-  const { status } = await requestTrackingPermissionsAsync();
-  return status;
-}
+import type { TrackingPermission } from './trackingPermission.types';
+
+export const trackingPermission: TrackingPermission = {
+  request: async () => (await requestTrackingPermissionsAsync()).status,
+};

@@ -1,4 +1,6 @@
+import type { TrackingPermission } from './trackingPermission.types';
+
 /** Browsers have no tracking prompt. */
-export async function requestTrackingPermission(): Promise<string> {
-  return 'unavailable';
-}
+export const trackingPermission: TrackingPermission = {
+  request: async () => 'unavailable',
+};

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { setNavigationBarButtons } from './navigationBar';
+import { navigationBar } from './navigationBar';
 
 /**
  * Keeps the Android navigation bar's buttons light over `color`. The bar itself is transparent in
@@ -8,6 +8,6 @@ import { setNavigationBarButtons } from './navigationBar';
  */
 export function useNavigationBarColor(color: string = 'black'): void {
   useEffect(() => {
-    setNavigationBarButtons('light');
+    navigationBar.setButtons('light');
   }, [color]);
 }

@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactElement } from 'react';
 
 import { Colors, headerStyles } from '../ui/theme';
 import type { TabParamList } from './routes';
+import { Feather, MaterialIcons } from '../ui/icons';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

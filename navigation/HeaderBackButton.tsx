@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { IconSize, Sizes } from '../ui/theme';
+import { Ionicons } from '../ui/icons';
 
 type HeaderBackButtonProps = { tintColor?: string; canGoBack: boolean; onPress: () => void };
 

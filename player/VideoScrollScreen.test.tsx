@@ -4,17 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { logAttributionEvent } from '../app/attribution';
+import { attribution } from '../platform/attribution';
 import { fakePlayers } from '../test/fakeVideoPlayer';
 import { playerStore, type PlayerStore } from '../test/playerHarness';
 import { showWith } from '../test/playerFixtures';
 import type { Show, UserShow } from '../state/records';
 import { VideoScrollScreen } from './VideoScrollScreen';
 
-jest.mock('./videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
+jest.mock('./video/videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
 jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
-jest.mock('../app/config', () => ({ profile: { endScreenDiscordUrl: 'https://discord.test/invite', instagramUrl: 'https://social.test/app' } }));
-jest.mock('../app/attribution', () => ({ logAttributionEvent: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('../platform/attribution', () => ({ attribution: { logAttributionEvent: jest.fn(() => Promise.resolve(null)) } }));
+
+const { logAttributionEvent } = attribution;
 
 const Stack = createNativeStackNavigator();
 

@@ -1,6 +1,6 @@
 import PostHog from 'posthog-react-native';
 
-import { extra } from '../app/config';
+import { extra } from '../settings/config';
 import type { AnalyticsEventName, AnalyticsEvents, AnalyticsValue, PersonProperties } from './analyticsEvents';
 import { detailScreenFlagName, isDetailScreenEnabled } from './detailScreenSwitch';
 import type { Show } from './records';

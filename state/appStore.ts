@@ -1,4 +1,4 @@
-import { extra, profile } from '../app/config';
+import { extra, profile } from '../settings/config';
 import { emulatorHosts } from './services/emulators';
 import { createFirebaseContext } from './services/firebaseContext';
 import { createAppStore } from './store';

@@ -3,7 +3,8 @@ import { errorField, errorMessage, isRecord } from './errors';
 import type { GenreCollection } from './genres';
 import { orderHomeEntries, userShowsOf } from './homeOrdering';
 import { getJson } from './http';
-import type { ShowEntryMap, ShowMap, ShowWithUserShowMap, UserShowMap } from './records';
+import type { ShowMap, ShowWithUserShowMap, UserShowMap } from './records';
+import { selectShows, selectUserShows } from './selectors';
 import {
   fetchAllShowsFailure,
   fetchAllShowsRequest,
@@ -23,13 +24,6 @@ function logCallableFailure(label: string, error: unknown) {
   console.error(label, error);
   console.error('Error details:', errorField(error, 'details'));
   console.error('Error stack:', errorField(error, 'stack'));
-}
-
-/** The `shows` map of a callable's answer. */
-function showsOfAnswer(answer: unknown): ShowEntryMap {
-  const shows = isRecord(answer) ? answer.shows : undefined;
-  if (!isRecord(shows)) throw new Error('The answer holds no shows');
-  return shows as ShowEntryMap;
 }
 
 /** The catalogue API's list by id; records without an id are dropped, a later duplicate wins. */
@@ -86,7 +80,7 @@ export function createCatalogueOperations(
     console.log('fetchShowsAndUserShowsForHomePage - Starting request');
     dispatch(fetchShowsRequest());
     try {
-      const entries = showsOfAnswer(await services.functions.call('getHomePageShows'));
+      const { shows: entries } = await services.functions.call('getHomePageShows');
       console.log(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(entries).length} shows`);
       const ordered = orderHomeEntries(entries);
       const userShows = userShowsOf(ordered);
@@ -101,7 +95,7 @@ export function createCatalogueOperations(
 
   const fetchBookmarkedShows = (): AppThunk => async (dispatch, getState, services) => {
     try {
-      const entries = showsOfAnswer(await services.functions.call('getUserBookmarkedShows'));
+      const { shows: entries } = await services.functions.call('getUserBookmarkedShows');
       console.log(`Found ${Object.keys(entries).length} bookmarked shows`);
       const bookmarkedShows: ShowMap = {};
       const bookmarkedUserShows: UserShowMap = {};
@@ -112,14 +106,14 @@ export function createCatalogueOperations(
       }
       // One reading after the answer: a home-page answer that landed meanwhile is kept where ids differ.
       const state = getState();
-      const mergedShows: ShowMap = { ...state.shows.shows, ...bookmarkedShows };
+      const mergedShows: ShowMap = { ...selectShows(state), ...bookmarkedShows };
       dispatch(fetchAllShowsSuccess(mergedShows));
       if (Object.keys(bookmarkedUserShows).length > 0) {
-        dispatch(fetchUserShowsSuccess({ ...state.userShows.userShows, ...bookmarkedUserShows }));
+        dispatch(fetchUserShowsSuccess({ ...selectUserShows(state), ...bookmarkedUserShows }));
       }
       // Saving waits for the next turn so the store update and the redraw come first.
       setTimeout(() => {
-        const { userShows } = getState().userShows;
+        const userShows = selectUserShows(getState());
         const entriesToSave: ShowWithUserShowMap = {};
         for (const [id, show] of Object.entries(mergedShows)) {
           entriesToSave[id] = { show, user_show: userShows[id] ?? {} };

@@ -2,18 +2,19 @@ import { createCatalogueOperations } from './catalogueOperations';
 import type { DataEnvironment } from './dataEnvironment';
 import { createFetchGenres } from './genreOperations';
 import { createUserOperations } from './userOperations';
-import { updateBookmarkedUserShow, updateNewEpisodesStatus, updateUserEpisodeAndShow } from './userShowOperations';
+import { createUserShowOperations } from './userShowOperations';
 
-/** Every data operation of the app, bound to one environment. */
+/**
+ * Every data operation of the app, bound to one environment. Each operation module is a factory
+ * over the environment; this is the one place where they are put together.
+ */
 export function createDataOperations(env: DataEnvironment) {
   const fetchGenres = createFetchGenres(env);
   return {
     ...createCatalogueOperations(env, fetchGenres),
     ...createUserOperations(env),
+    ...createUserShowOperations(),
     fetchGenres,
-    updateBookmarkedUserShow,
-    updateNewEpisodesStatus,
-    updateUserEpisodeAndShow,
   };
 }
 

@@ -1,32 +1,13 @@
-import { currentVersionWithPatch, profile } from '../app/config';
-import { preferredLanguageCode } from '../app/locale';
-import { registerForPushNotificationsAsync } from '../app/push/registerForPushNotificationsAsync';
+import { preferredLanguageCode } from '../platform/locale';
+import { currentVersionWithPatch, profile } from '../settings/config';
 import { capture } from './analytics';
 import { createDataOperations } from './dataOperations';
 import { deviceStorage } from './deviceStorage';
+import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
 import { createShowsCache } from './showsCache';
 
 /** The data operations as the app dispatches them, bound to the build profile and the device. */
-export const {
-  loadShowsFromCache,
-  fetchAllShows,
-  fetchShowsAndUserShowsForHomePage,
-  fetchBookmarkedShows,
-  saveShowsToCache,
-  resetShowsState,
-  resetAndReloadInitialData,
-  updateBookmarkedUserShow,
-  updateUserEpisodeAndShow,
-  updateNewEpisodesStatus,
-  fetchGenres,
-  fetchUser,
-  checkUserExists,
-  signOutUser,
-  createUserSupportMessage,
-  deleteUserProfile,
-  updateUserActivity,
-  updateReviewSubmitted,
-} = createDataOperations({
+export const dataOperations = createDataOperations({
   apiBase: profile.apiDomain.replace(/\/+$/, ''),
   http: (url, init) => fetch(url, init),
   cache: createShowsCache(deviceStorage),
@@ -36,5 +17,3 @@ export const {
   pushToken: registerForPushNotificationsAsync,
   deviceLanguage: preferredLanguageCode,
 });
-
-export { signInUser, resetSupportMessageStatus } from './user';

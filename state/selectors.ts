@@ -7,6 +7,13 @@ import type { RootState } from './store';
 const emptyUserShow: UserShow = Object.freeze({});
 
 export const selectShows = (state: RootState) => state.shows.shows;
+export const selectUser = (state: RootState) => state.user.user;
+/** The signed-in user's id, once the user record has been loaded. */
+export const selectUserId = (state: RootState) => state.user.user?.id;
+export const selectSignedIn = (state: RootState) => state.user.signedIn;
+export const selectSplashShown = (state: RootState) => state.dynamicElements.showSplashScreen;
+export const selectDynamicElements = (state: RootState) => state.dynamicElements;
+export const selectPlaybackSpeed = (state: RootState) => state.playback.speed;
 export const selectUserShows = (state: RootState) => state.userShows.userShows;
 export const selectShowsLoading = (state: RootState) => state.shows.loading;
 export const selectUserShowsLoading = (state: RootState) => state.userShows.loading;

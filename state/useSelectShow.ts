@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { getEnableDetailScreenForShow } from './analytics';
 import { useAppDispatch } from './hooks';
 import type { CombinedShow } from './records';
-import { updateNewEpisodesStatus } from './userShowOperations';
+import { dataOperations } from './dataServices';
 
 /** The part of a stack navigator that opening a show needs; route names as the navigator has them. */
 export type ShowOpener = {
@@ -18,7 +18,7 @@ export function useSelectShow(navigation: ShowOpener) {
   const dispatch = useAppDispatch();
   return useCallback(
     (entry: CombinedShow) => {
-      if (entry.user_show.new_episodes) void dispatch(updateNewEpisodesStatus(entry.show.id));
+      if (entry.user_show.new_episodes) void dispatch(dataOperations.updateNewEpisodesStatus(entry.show.id));
       const route = getEnableDetailScreenForShow(entry.show) ? 'VideoDetail' : 'VideoScroll';
       navigation.push(route, { showId: entry.show.id });
     },

@@ -1,7 +1,10 @@
+import { ActivityUpdatedMessage } from './contract/callables';
 import { getCountryCodeFromIP } from './countryCode';
 import type { DataEnvironment } from './dataEnvironment';
-import { errorMessage, isRecord } from './errors';
+import { errorMessage } from './errors';
 import { loggableUserRecord, maskToken } from './logSafety';
+import { userIdOrLog } from './operationGuards';
+import { selectUserId } from './selectors';
 import type { ServiceContext } from './services/types';
 import type { AppThunk } from './store';
 import {
@@ -31,8 +34,6 @@ export const MaxUserReads = 15;
 export const UserReadIntervalMs = 1000;
 
 export type UserExistence = { exists: boolean | null; error: unknown };
-
-const activityUpdated = 'User activity updated successfully';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -115,8 +116,7 @@ export function createUserOperations(env: UserEnvironment) {
   const checkUserExists = (): AppThunk<UserExistence> => async (dispatch, _getState, services) => {
     dispatch(checkUserExistsRequest());
     try {
-      const answer = await services.functions.call<unknown>('checkUserExists');
-      const exists = isRecord(answer) && answer.exists === true;
+      const { exists } = await services.functions.call('checkUserExists');
       return { exists, error: false };
     } catch (error) {
       const message = errorMessage(error);
@@ -142,7 +142,7 @@ export function createUserOperations(env: UserEnvironment) {
     async (dispatch, getState, services) => {
       dispatch(createSupportMessageRequest());
       try {
-        const uid = getState().user.user?.id;
+        const uid = selectUserId(getState());
         if (!uid) throw new Error('User ID not found in state');
         await services.firestore.addDocument(['users', uid, 'user_support'], {
           createdAt: services.firebase.serverTimestamp(),
@@ -164,11 +164,8 @@ export function createUserOperations(env: UserEnvironment) {
   const deleteUserProfile = (): AppThunk<boolean> => async (dispatch, _getState, services) => {
     dispatch(deleteUserProfileRequest());
     try {
-      const answer = await services.functions.call<unknown>('deleteUserProfile');
-      if (!isRecord(answer) || answer.success !== true) {
-        const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
-        throw new Error(message || 'Failed to delete user profile');
-      }
+      const { success, message } = await services.functions.call('deleteUserProfile');
+      if (!success) throw new Error(message || 'Failed to delete user profile');
       await services.auth.signOut();
       void dispatch(signOutUser());
       return true;
@@ -181,10 +178,9 @@ export function createUserOperations(env: UserEnvironment) {
 
   const updateUserActivity = (): AppThunk => async (dispatch, _getState, services) => {
     try {
-      const answer = await services.functions.call<unknown>('updateUserActivity');
-      const message = isRecord(answer) ? answer.message : undefined;
-      if (message === activityUpdated && isRecord(answer) && isRecord(answer.user)) {
-        dispatch(updateUserActivityAction(answer.user as UserRecord));
+      const { message, user } = await services.functions.call('updateUserActivity');
+      if (message === ActivityUpdatedMessage && user) {
+        dispatch(updateUserActivityAction(user));
       } else {
         console.error('Failed to update user activity:', message);
       }
@@ -196,11 +192,8 @@ export function createUserOperations(env: UserEnvironment) {
   const updateReviewSubmitted =
     (value: boolean): AppThunk<boolean> =>
     async (dispatch, getState, services) => {
-      const uid = getState().user.user?.id;
-      if (!uid) {
-        console.log('User ID not found in state');
-        return false;
-      }
+      const uid = userIdOrLog(getState());
+      if (!uid) return false;
       try {
         await services.firestore.updateDocument(['users', uid], { review_submitted: value });
         dispatch(updateReviewSubmittedAction(value));

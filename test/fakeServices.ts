@@ -1,3 +1,4 @@
+import { type CallableArgs, type CallableName, checkCallableAnswer } from '../state/contract/callables';
 import { joinDocumentPath } from '../state/services/documentPath';
 import type { AuthUser, DocumentData, DocumentPath, ServiceContext } from '../state/services/types';
 
@@ -74,11 +75,13 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
       },
     },
     functions: {
-      call: async <Result>(name: string, data?: DocumentData) => {
+      // Answers go through the contract's checks, as the real context's do.
+      call: async <N extends CallableName>(name: N, ...args: CallableArgs<N>) => {
+        const data = args[0] as DocumentData | undefined;
         record({ kind: 'call', name, data });
         const handler = handlers.get(name);
         if (!handler) throw serviceError('functions/not-found', `No fake for callable ${name}`);
-        return (await handler(data)) as Result;
+        return checkCallableAnswer(name, await handler(data));
       },
     },
     firebase: { serverTimestamp: () => serverTimestampSentinel },
@@ -89,7 +92,7 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
     calls,
     documents,
     /** Answers the callable `name` with `handler`'s result (or its thrown error). */
-    onCall(name: string, handler: Handler) {
+    onCall(name: CallableName, handler: Handler) {
       handlers.set(name, handler);
     },
     failWith(kind: RecordedCall['kind'], error: Error | null) {

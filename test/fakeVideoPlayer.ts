@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { View } from 'react-native';
 
-import type { EpisodePlayer, StatusChange, Subscription } from '../player/episodePlayer';
+import type { EpisodePlayer, StatusChange, Subscription } from '../player/video/episodePlayer';
 
 type Listener<T> = (value: T) => void;
 
@@ -104,5 +104,5 @@ function VideoSurface() {
   return createElement(View, { testID: 'video-surface' });
 }
 
-/** Stands in for `player/videoPlayer`: `jest.mock('./videoPlayer', () => require('../test/fakeVideoPlayer').fakeVideoPlayerModule)`. */
+/** Stands in for `player/video/videoPlayer`: `jest.mock('<path to>/player/video/videoPlayer', () => jest.requireActual('<path to>/test/fakeVideoPlayer').fakeVideoPlayerModule)`. */
 export const fakeVideoPlayerModule = { useEpisodePlayer, VideoSurface, TimeUpdateIntervalSeconds: 0.25 };

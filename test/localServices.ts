@@ -1,4 +1,4 @@
-import { resolveProfile } from '../app/buildProfiles';
+import { resolveProfile } from '../settings/buildProfiles';
 import { emulatorHosts } from '../state/services/emulators';
 import { createFirebaseContext } from '../state/services/firebaseContext';
 

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
+import { BlurView } from './BlurView';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Column, Row } from './layout';
 import { H3 } from './text';
 import { Colors, IconSize, Sizes } from './theme';
 import { useStatusBarHeight } from './useStatusBarHeight';
+import { Ionicons } from './icons';
 
 export type BlurHeaderProps = Omit<ViewProps, 'style' | 'pointerEvents'> & {
   /** The screen's live vertical scroll offset. */

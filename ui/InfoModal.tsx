@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 
 import { BodyText } from './text';
 import { Colors, Fonts, ModalBorderRadius, Sizes } from './theme';
+import { MaterialIcons } from './icons';
 
 export type InfoModalType = 'success' | 'error' | 'loading' | '';
 

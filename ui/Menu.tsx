@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
@@ -8,6 +7,7 @@ import { menuEnd, menuTarget } from './menuTarget';
 import { openUrl } from './openUrl';
 import { BodyText } from './text';
 import { Colors, IconSize, Sizes, SmallIconSize } from './theme';
+import { Feather } from './icons';
 
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 

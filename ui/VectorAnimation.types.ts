@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Animation data in the vector-animation JSON format (the fields every player reads). */
@@ -21,3 +22,6 @@ export type VectorAnimationProps = {
   testID?: string;
   accessibilityLabel?: string;
 };
+
+/** A vector animation that starts by itself and loops without end. */
+export type VectorAnimationView = ComponentType<VectorAnimationProps>;

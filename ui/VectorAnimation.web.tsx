@@ -1,18 +1,17 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { View } from 'react-native';
 
-import type { VectorAnimationProps } from './VectorAnimation.types';
+import type { VectorAnimationView } from './VectorAnimation.types';
 
 export type { VectorAnimationData, VectorAnimationProps } from './VectorAnimation.types';
 
 // The player's renderer is served by the app itself (public/), never fetched from elsewhere.
 setWasmUrl('/dotlottie-player.wasm');
 
-/** A vector animation that starts by itself and loops without end. */
-export function VectorAnimation({ source, style, testID, accessibilityLabel }: VectorAnimationProps) {
+export const VectorAnimation: VectorAnimationView = ({ source, style, testID, accessibilityLabel }) => {
   return (
     <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
       <DotLottieReact data={source} autoplay loop style={{ width: '100%', height: '100%' }} />
     </View>
   );
-}
+};

@@ -1,5 +1,5 @@
 import type { Capture } from '../../state/analyticsEvents';
-import type { AttributionOptions } from '../attributionTypes';
+import type { AttributionOptions } from '../../platform/attribution.types';
 
 export type AppsFlyerDependencies = {
   requestTrackingPermission: () => Promise<string>;

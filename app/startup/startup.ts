@@ -1,6 +1,6 @@
 import { capture, identify } from '../../state/analytics';
-import * as operations from '../../state/dataServices';
-import { reportError, setCrashReporterUser } from '../crashReporter';
+import { dataOperations as operations } from '../../state/dataServices';
+import { reportError, setCrashReporterUser } from '../../platform/crashReporter';
 import { once } from './once';
 import { createStartupOperations } from './startupOperations';
 import type { StartupStepsDependencies } from './useStartupSteps';

@@ -4,18 +4,7 @@ import type { AppThunk } from '../../state/store';
 import { signInUser } from '../../state/user';
 
 export type StartupDependencies = {
-  operations: Pick<
-    DataOperations,
-    | 'loadShowsFromCache'
-    | 'fetchAllShows'
-    | 'fetchGenres'
-    | 'checkUserExists'
-    | 'fetchUser'
-    | 'fetchShowsAndUserShowsForHomePage'
-    | 'fetchBookmarkedShows'
-    | 'updateUserActivity'
-    | 'signOutUser'
-  >;
+  operations: DataOperations;
   capture: Capture;
   reportError: (error: unknown) => void;
   now: () => number;

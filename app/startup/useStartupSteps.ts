@@ -2,17 +2,18 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import type { PersonProperties } from '../../state/analyticsEvents';
+import type { DataOperations } from '../../state/dataOperations';
 import { hideSplashScreen } from '../../state/dynamicElements';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { CrashReporterUser } from '../crashReporter';
+import { useAppDispatch, useShows, useSignedIn, useSplashShown, useUser } from '../../state/hooks';
+import type { CrashReporterUser } from '../../platform/crashReporter';
 import { personProperties } from './personProperties';
-import type { StartupDependencies, StartupOperations } from './startupOperations';
+import type { StartupOperations } from './startupOperations';
 
 export const SplashLimitMs = 4000;
 
 export type StartupStepsDependencies = {
   startup: StartupOperations;
-  operations: Pick<StartupDependencies['operations'], 'fetchGenres' | 'updateUserActivity'>;
+  operations: DataOperations;
   /** Identifies the analytics user the first time it is called in the process; later calls do nothing. */
   identifyOnce: (userId: string, properties: PersonProperties) => void;
   setCrashReporterUser: (user: CrashReporterUser | null) => void;
@@ -30,10 +31,10 @@ export function useStartupSteps({
   setCrashReporterUser,
 }: StartupStepsDependencies) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.user.user);
-  const signedIn = useAppSelector((state) => state.user.signedIn);
-  const shows = useAppSelector((state) => state.shows.shows);
-  const splashShown = useAppSelector((state) => state.dynamicElements.showSplashScreen);
+  const user = useUser();
+  const signedIn = useSignedIn();
+  const shows = useShows();
+  const splashShown = useSplashShown();
   const userId = user?.id;
   const userEmail = user?.email;
   const userName = user?.user_name;

@@ -1,3 +1,4 @@
+import type { CallableData } from '../../state/contract/callables';
 import { isRecord } from '../http/plumbing';
 import type { ProgressUpdate } from '../users/userShows';
 import { HttpsError } from './httpsError';
@@ -24,7 +25,7 @@ export function expectShowId(value: unknown): string {
 const UPDATE_FIELDS = ['paused_at', 'time_watched', 'times_completed'] as const;
 
 export interface ProgressInput {
-  episodeNumber: number | string;
+  episodeNumber: CallableData<'updateUserEpisodeAndShow'>['episodeNumber'];
   showId: string;
   updateData: ProgressUpdate;
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { type CallableName, isCallableName } from '../../state/contract/callables';
 import type { Caller } from '../auth/caller';
 import { TokenError } from '../auth/tokens';
 import { createServer, isRecord, jsonBody } from '../http/plumbing';
@@ -12,7 +14,8 @@ import {
   updateUserActivity,
 } from './userCallables';
 
-const CALLABLES: Record<string, Callable> = {
+/** One function per name of the shared contract; a missing or unknown name fails the type check. */
+const CALLABLES: { readonly [N in CallableName]: Callable } = {
   getHomePageShows,
   getUserBookmarkedShows,
   updateUserEpisodeAndShow,
@@ -48,7 +51,7 @@ export function functionsServer(options: {
 
   app.post<{ Params: { project: string; region: string; name: string } }>('/:project/:region/:name', async (request, reply) => {
     const { project, region, name } = request.params;
-    const callable = Object.hasOwn(CALLABLES, name) ? CALLABLES[name] : undefined;
+    const callable = isCallableName(name) ? CALLABLES[name] : undefined;
     if (project !== options.projectId || region !== options.region || !callable) {
       return sendStatus(reply, 'NOT_FOUND', 'Function not found');
     }

@@ -1,3 +1,4 @@
+import { ActivityUpdatedMessage } from '../../state/contract/callables';
 import type { ProviderInfo } from '../auth/emulatorAdmin';
 import { serverNow } from '../store/clock';
 import { writeTransaction } from '../store/db';
@@ -7,8 +8,6 @@ import { userPath } from '../users/userRecords';
 import { HttpsError } from './httpsError';
 import { expectNoArgument, expectUserId } from './input';
 import type { Callable } from './services';
-
-export const ACTIVITY_UPDATED = 'User activity updated successfully';
 
 export const checkUserExists: Callable = ({ docs }, caller, data) => {
   expectNoArgument(data);
@@ -24,7 +23,7 @@ export const updateUserActivity: Callable = ({ db, docs }, caller, data) => {
     const now = serverNow();
     const fields = { ...user.fields, ...activityUpdate(user.fields, now) };
     docs.put(path, fields, user.createTime, now);
-    return { message: ACTIVITY_UPDATED, user: fieldsToPlain(fields) };
+    return { message: ActivityUpdatedMessage, user: fieldsToPlain(fields) };
   });
 };
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FirebaseApp } from 'firebase/app';
-import { getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
+import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
+
+import type { CreateAuth } from './authInstance.types';
 
 /** On phones the session lives in the device's key-value store. */
-export function createAuth(app: FirebaseApp): Auth {
-  return initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
-}
+export const createAuth: CreateAuth = (app) =>
+  initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });

@@ -12,7 +12,8 @@ import {
 } from 'firebase/firestore/lite';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
-import type { FirebaseWebConfig } from '../../app/buildProfiles';
+import type { FirebaseWebConfig } from '../../settings/buildProfiles';
+import { type CallableArgs, type CallableName, checkCallableAnswer } from '../contract/callables';
 import { createAuth } from './authInstance';
 import { joinDocumentPath } from './documentPath';
 import type { EmulatorHosts } from './emulators';
@@ -66,8 +67,8 @@ export function createFirebaseContext(config: FirebaseWebConfig, emulators: Emul
       addDocument: async (path, data) => (await addDoc(collection(db, joinDocumentPath(path)), data)).id,
     },
     functions: {
-      call: async <Result>(name: string, data?: Record<string, unknown>) =>
-        (await httpsCallable<Record<string, unknown> | undefined, Result>(functions, name)(data)).data,
+      call: async <N extends CallableName>(name: N, ...args: CallableArgs<N>) =>
+        checkCallableAnswer(name, (await httpsCallable(functions, name)(args[0])).data),
     },
     firebase: { serverTimestamp },
   };

@@ -1,3 +1,5 @@
+import type { CallableArgs, CallableName, CallableResult } from '../contract/callables';
+
 /**
  * The service context every operation receives. Each member is a narrow interface over one outside
  * service, so operations never import an SDK and tests can hand in an in-memory fake.
@@ -33,8 +35,9 @@ export type DocumentStore = {
   addDocument(collectionPath: DocumentPath, data: DocumentData): Promise<string>;
 };
 
+/** The backend's callable functions; names, data and results are those of the shared contract. */
 export type CallableFunctions = {
-  call<Result>(name: string, data?: DocumentData): Promise<Result>;
+  call<N extends CallableName>(name: N, ...args: CallableArgs<N>): Promise<CallableResult<N>>;
 };
 
 /** A value the database replaces with its own time when the write lands. */

@@ -3,6 +3,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The run-time configuration comes from a build; tests read a fixed development one.
+jest.mock('../../settings/config', () => jest.requireActual('../fakeConfig'));
+
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Sentry starts an interval at import; tests only need its calls to be callable.

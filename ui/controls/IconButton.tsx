@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SmallText } from '../text';
 import { Colors, IconSize, Sizes } from '../theme';
+import { MaterialIcons } from '../icons';
 
 export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderRadius, Colors, Fonts, IconSize, Sizes, SmallIconSize } from '../theme';
+import { Feather, Ionicons } from '../icons';
 
 export type SearchInputProps = {
   value?: string;

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Modal as NativeModal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Row } from '../layout';
 import { H3 } from '../text';
 import { Colors, ModalBorderRadius, Sizes, SmallIconSize } from '../theme';
+import { Feather } from '../icons';
 
 export type ModalProps = {
   visible: boolean;

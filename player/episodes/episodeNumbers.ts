@@ -1,0 +1,34 @@
+import type { EpisodeMap, Show } from '../../state/records';
+
+/**
+ * The number a text begins with (leading spaces and a sign allowed, trailing characters ignored),
+ * or null. "3" and 3 read alike; "Trailer", "Intro", "Outro" and "end" read as no number.
+ */
+export function readEpisodeNumber(value: number | string | undefined | null): number | null {
+  if (value === undefined || value === null) return null;
+  const number = parseInt(String(value), 10);
+  return Number.isNaN(number) ? null : number;
+}
+
+/** The keys of an episode map that are episode numbers. */
+export function numberedKeys(episodeList: EpisodeMap | undefined): string[] {
+  return Object.keys(episodeList ?? {}).filter((key) => readEpisodeNumber(key) !== null);
+}
+
+/** How many numbered episodes a show has released. */
+export function releasedCount(show: Show | undefined): number {
+  return numberedKeys(show?.episode_list).length;
+}
+
+/** An episode that is announced but not yet released: released count < n ≤ `episodes_total`. */
+export function isPlaceholderEpisode(episode: number | string | undefined, show: Show | undefined): boolean {
+  if (!show) return false;
+  const number = readEpisodeNumber(episode);
+  const total = show.episodes_total;
+  return number !== null && total !== undefined && releasedCount(show) < number && number <= total;
+}
+
+/** Episodes are compared as text, so the number 5 equals the text "5". */
+export function sameEpisode(a: number | string | undefined, b: number | string | undefined): boolean {
+  return a !== undefined && b !== undefined && String(a) === String(b);
+}

@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useCombinedShows } from '../../state/hooks';
+import { Colors } from '../../ui/theme';
+import { EpisodesViewModal } from '../sheet/EpisodesViewModal';
+import { FirstFrame } from '../item/FirstFrame';
+import { VideoItem } from '../item/VideoItem';
+import { firstUnplayableIndex, type FeedItem } from '../episodes/episodeLists';
+import { itemMode, settledPage } from './feedRules';
+import { chooseInitialIndex } from './initialIndex';
+import { useEpisodeLists } from './useEpisodeLists';
+import { useFeedControl } from './useFeedControl';
+import { usePreloadIndex } from './usePreloadIndex';
+
+export type EpisodeFeedProps = { showId: string; startFromEpisode?: number | string };
+
+/** The full-screen, one-page-per-swipe list of a show's items, and the episode sheet above it. */
+export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
+  const { height } = useWindowDimensions();
+  const combinedShows = useCombinedShows();
+  const showData = combinedShows[showId];
+  const { parsedEpisodeList, userEpisodeList } = useEpisodeLists(showData);
+  const firstUnplayable = useMemo(() => firstUnplayableIndex(parsedEpisodeList), [parsedEpisodeList]);
+  const listRef = useRef<FlatList<FeedItem>>(null);
+
+  const [currentActiveIndex, setCurrentActiveIndex] = useState(0);
+  const [initialIndex, setInitialIndex] = useState<number | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const preloadIndex = usePreloadIndex(currentActiveIndex);
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+  const openSheet = useCallback(() => setSheetVisible(true), []);
+
+  const { itemHandles, handleEpisodeSelect, reportPage, handleVideoEnd, setStartIndex } = useFeedControl({
+    list: parsedEpisodeList,
+    firstUnplayable,
+    showData,
+    listRef,
+    currentActiveIndex,
+    setCurrentActiveIndex,
+    closeSheet,
+  });
+
+  // The start is chosen once per screen, in the render that first has the lists, so the list view
+  // is drawn at it from the start.
+  if (initialIndex === null && showData?.show.episode_list && parsedEpisodeList.length > 0) {
+    const chosen = chooseInitialIndex(parsedEpisodeList, showData.show, showData.user_show, startFromEpisode);
+    const index = chosen < parsedEpisodeList.length ? chosen : 0;
+    setInitialIndex(index);
+    setCurrentActiveIndex(index);
+  }
+
+  useEffect(() => {
+    if (initialIndex === null) return;
+    console.log('Setting initial index to:', initialIndex);
+    setStartIndex(initialIndex);
+  }, [initialIndex, setStartIndex]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = settledPage(event.nativeEvent.contentOffset.y, height);
+      if (page !== null) reportPage({ index: page });
+    },
+    [height, reportPage],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: FeedItem; index: number }) =>
+      itemMode(index, currentActiveIndex, preloadIndex) === 'video' ? (
+        <VideoItem
+          key={`${item.episode}-${index}`}
+          currentActiveIndex={currentActiveIndex}
+          episodeData={item}
+          handleVideoEnd={handleVideoEnd}
+          index={index}
+          skipProgress={firstUnplayable >= 0 && index >= firstUnplayable}
+          openEpisodesViewModal={openSheet}
+          showData={showData}
+          userEpisodeData={userEpisodeList[index]}
+          itemHandles={itemHandles}
+        />
+      ) : (
+        <FirstFrame episodeData={item} />
+      ),
+    [currentActiveIndex, preloadIndex, handleVideoEnd, firstUnplayable, openSheet, showData, userEpisodeList, itemHandles],
+  );
+
+  const getItemLayout = useCallback((_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: height, offset: height * index, index }), [height]);
+
+  if (parsedEpisodeList.length === 0) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <FlatList
+        ref={listRef}
+        data={parsedEpisodeList}
+        renderItem={renderItem}
+        extraData={renderItem}
+        keyExtractor={(item, index) => `${item.episode}-${index}`}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={initialIndex ?? 0}
+        pagingEnabled
+        snapToInterval={height}
+        snapToAlignment="start"
+        disableIntervalMomentum
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        windowSize={3}
+        initialNumToRender={1}
+        maxToRenderPerBatch={3}
+        onScroll={onScroll}
+        // The web list drops a scroll event that comes within this many ms of the last one it
+        // passed on; a swipe's final position then arrives only with its scroll-end report 100 ms
+        // later. At 1 ms every frame's position is passed on (as 16 ms does on the phones).
+        scrollEventThrottle={1}
+        testID="episode-feed"
+      />
+      <EpisodesViewModal
+        visible={sheetVisible}
+        closeEpisodesViewModal={closeSheet}
+        currentActiveIndex={currentActiveIndex}
+        episodeList={parsedEpisodeList}
+        showData={showData}
+        onEpisodeSelect={handleEpisodeSelect}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.bodyBackColor } });

@@ -1,0 +1,67 @@
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { CombinedShow } from '../../state/records';
+import { Colors } from '../../ui/theme';
+import { FirstFrame } from './FirstFrame';
+import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
+import { useVideoPlayerEvents } from './useVideoPlayerEvents';
+import { VideoSurface, type EpisodePlayer } from '../video/videoPlayer';
+
+export type VideoProps = {
+  episodeData: FeedItem;
+  handleVideoEnd: () => void;
+  hasManuallySought: boolean;
+  index: number;
+  isPlaying: boolean;
+  isSeeking: boolean;
+  /** The item's playback position in milliseconds, kept by the item for its controls and progress. */
+  setPlaybackLength: (milliseconds: number) => void;
+  player: EpisodePlayer | null;
+  setTimeWatched: Dispatch<SetStateAction<number>>;
+  setVideoLength: (milliseconds: number) => void;
+  shouldPlay: boolean;
+  showData: CombinedShow | undefined;
+  userEpisodeData: UserFeedEntry | undefined;
+};
+
+/**
+ * The still, the player's surface while the item is current, and a spinner until the player has
+ * first reported playing.
+ */
+export function Video({ episodeData, isPlaying, player, shouldPlay, ...events }: VideoProps) {
+  const [activityIndicatorVisible, setActivityIndicatorVisible] = useState(true);
+
+  const setIsPlaying = useVideoPlayerEvents({
+    ...events,
+    player,
+    episodeData,
+    setActivityIndicatorVisible,
+  });
+
+  useEffect(() => {
+    setIsPlaying(isPlaying);
+  }, [isPlaying, setIsPlaying]);
+
+  useEffect(() => {
+    console.log('Loading episode', episodeData.episode);
+  }, [episodeData.episode]);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <FirstFrame episodeData={episodeData} />
+      {shouldPlay && player ? <VideoSurface player={player} style={styles.surface} /> : null}
+      {activityIndicatorVisible ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading video" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Sized, not only pinned to the edges: a web video element keeps its own size otherwise.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

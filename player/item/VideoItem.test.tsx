@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { fakePlayers } from '../../test/fakeVideoPlayer';
+import { loadIconFonts } from '../../test/iconFonts';
+import { combined, playerStore, renderPlayerScreen } from '../../test/playerHarness';
+import { showWith } from '../../test/playerFixtures';
+import { setPlaybackSpeed } from '../../state/playback';
+import { VideoItem } from './VideoItem';
+import { buildEpisodeLists } from '../episodes/episodeLists';
+import type { ItemHandle } from './itemHandle';
+
+jest.mock('../video/videoPlayer', () => jest.requireActual('../../test/fakeVideoPlayer').fakeVideoPlayerModule);
+jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+
+const show = showWith(3, { total: 3 });
+const episode = buildEpisodeLists(show, {}).parsedEpisodeList[1];
+
+/** Item 1 of the feed, with a control that makes another item current or this one again. */
+function Feed() {
+  const [current, setCurrent] = useState(1);
+  const itemHandles = useRef(new Map<number, ItemHandle>());
+  return (
+    <>
+      <VideoItem
+        currentActiveIndex={current}
+        episodeData={episode}
+        handleVideoEnd={jest.fn()}
+        index={1}
+        skipProgress={false}
+        openEpisodesViewModal={jest.fn()}
+        showData={combined(show)}
+        userEpisodeData={undefined}
+        itemHandles={itemHandles}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Swipe" onPress={() => setCurrent((index) => (index === 1 ? 2 : 1))} />
+    </>
+  );
+}
+
+async function mountItem(speed = 1) {
+  const { store } = playerStore([show]);
+  store.dispatch(setPlaybackSpeed(speed));
+  await renderPlayerScreen(<Feed />, store);
+  const player = fakePlayers[fakePlayers.length - 1];
+  return { player, touchLayer: () => screen.getByTestId('video-touch-layer') };
+}
+
+const menuShown = () => screen.queryByText('Glass Harbor 2/3') !== null;
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakePlayers.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the video item', () => {
+  it('plays at 2 while a running video is held, back at the chosen speed when released, and not while paused', async () => {
+    const { player, touchLayer } = await mountItem(1.5);
+    expect(player.playbackRate).toBe(1.5);
+    fireEvent(touchLayer(), 'longPress');
+    expect(player.playbackRate).toBe(2);
+    fireEvent(touchLayer(), 'pressOut');
+    expect(player.playbackRate).toBe(1.5);
+
+    fireEvent.press(touchLayer());
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(player.pause).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide menu' }));
+    fireEvent(touchLayer(), 'longPress');
+    expect(player.playbackRate).toBe(1.5);
+  });
+
+  it('hides the menu 8000 ms after it opened while playing, keeps it while paused, and counts again on play', async () => {
+    const { touchLayer } = await mountItem();
+    fireEvent.press(touchLayer());
+    act(() => jest.advanceTimersByTime(7999));
+    expect(menuShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(menuShown()).toBe(false);
+
+    fireEvent.press(touchLayer());
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    act(() => jest.advanceTimersByTime(20000));
+    expect(menuShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => jest.advanceTimersByTime(7999));
+    expect(menuShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(menuShown()).toBe(false);
+  });
+
+  it('plays again when it becomes current after the user paused it and left', async () => {
+    const { player, touchLayer } = await mountItem();
+    fireEvent.press(touchLayer());
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Swipe' }));
+    expect(menuShown()).toBe(false);
+    expect(screen.queryByTestId('video-surface')).toBeNull();
+    player.play.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Swipe' }));
+    expect(player.play).toHaveBeenCalled();
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
+  });
+});

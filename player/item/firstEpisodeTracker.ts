@@ -1,0 +1,23 @@
+import { deviceStorage } from '../../state/deviceStorage';
+import type { KeyValueStore } from '../../state/keyValueStore';
+
+export const HasWatchedFirstEpisodeKey = '@marivonde:hasWatchedFirstEpisode';
+
+let marked = false;
+
+/** Remembers, for the life of the app process, that an episode was watched long enough to count. */
+export const firstEpisodeTracker = {
+  hasMarked: (): boolean => marked,
+  markAsWatched: (): void => {
+    marked = true;
+  },
+};
+
+/** Stores on the device that a first episode has been watched (read by the community invitation). */
+export async function markFirstEpisodeWatched(storage: KeyValueStore = deviceStorage): Promise<void> {
+  try {
+    await storage.multiSet([[HasWatchedFirstEpisodeKey, 'true']]);
+  } catch (error) {
+    console.error('Error marking first episode as watched:', error);
+  }
+}

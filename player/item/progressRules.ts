@@ -1,0 +1,31 @@
+import type { Show } from '../../state/records';
+import { MaxSecondsFromEndToAutoSeek } from '../../state/tuning';
+import { isPlaceholderEpisode, readEpisodeNumber } from '../episodes/episodeNumbers';
+
+/** Whether a stored position (milliseconds) is far enough from the end (seconds) to resume at. */
+export function shouldAutoSeek(pausedAt: number | undefined, duration: number | undefined): boolean {
+  if (!pausedAt || !duration) return false;
+  return duration * 1000 - pausedAt > MaxSecondsFromEndToAutoSeek * 1000;
+}
+
+/** The position to store: 0 when the episode was left within the last seconds of its end. */
+export function pausedAtToStore(positionMs: number | null | undefined, duration: number | undefined): number {
+  const position = positionMs ?? 0;
+  if (duration && duration * 1000 - position < MaxSecondsFromEndToAutoSeek * 1000) return 0;
+  return position;
+}
+
+export type ProgressSkip = { kind: 'placeholder'; episode: number } | { kind: 'skip' } | null;
+
+/** Why an item writes no progress: a placeholder (logged), an item at or after the end (silent). */
+export function progressSkip(episode: number | string, show: Show | undefined, skipProgress: boolean): ProgressSkip {
+  if (isPlaceholderEpisode(episode, show)) return { kind: 'placeholder', episode: readEpisodeNumber(episode) as number };
+  if (skipProgress) return { kind: 'skip' };
+  return null;
+}
+
+/** The first episode counts as watched once the watch counter reaches this. */
+export const FirstEpisodeWatchCount = 3000;
+
+/** Each time update adds this much to the watch counter. */
+export const WatchCountPerUpdate = 100;

@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+
+import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
+import { shouldAutoSeek } from './progressRules';
+import type { EpisodePlayer } from '../video/videoPlayer';
+
+/**
+ * Sets the player to the stored position whenever that position (or the episode) changes, so a
+ * playing item follows a newly stored `paused_at` as well.
+ */
+export function useResumePosition(player: EpisodePlayer | null, episodeData: FeedItem, userEpisodeData: UserFeedEntry | undefined) {
+  const pausedAt = userEpisodeData?.paused_at;
+  const { duration, episode } = episodeData;
+  useEffect(() => {
+    if (player && pausedAt && shouldAutoSeek(pausedAt, duration)) player.seekTo(pausedAt / 1000);
+  }, [player, pausedAt, duration, episode]);
+}

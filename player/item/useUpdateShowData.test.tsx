@@ -1,0 +1,142 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useRef, useState } from 'react';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import { capturedEvents, resetFakeAnalytics } from '../../test/fakeAnalytics';
+import { flushPromises } from '../../test/dataHarness';
+import { combined, playerStore, renderPlayerScreen } from '../../test/playerHarness';
+import { showWith } from '../../test/playerFixtures';
+import { buildEpisodeLists, type FeedItem } from '../episodes/episodeLists';
+import type { ItemHandle } from './itemHandle';
+import { useUpdateShowData } from './useUpdateShowData';
+
+jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+
+const show = showWith(8, { total: 10, specials: ['trailer'] });
+const list = buildEpisodeLists(show, {}).parsedEpisodeList;
+
+const itemHandles = { current: new Map<number, ItemHandle>() };
+const handle = { updateUserEpisodeAndShowData: () => [...itemHandles.current.values()].forEach((entry) => entry.updateUserEpisodeAndShowData()) };
+
+function Probe({ item, index, position, currentActiveIndex = index }: { item: FeedItem; index: number; position: number; currentActiveIndex?: number }) {
+  const [timeWatched, setTimeWatched] = useState(700);
+  const playbackLengthRef = useRef<number | null>(position);
+  const navigation = useNavigation();
+  useUpdateShowData({
+    currentActiveIndex,
+    episodeData: item,
+    index,
+    skipProgress: index >= 9,
+    playbackLengthRef,
+    itemHandles,
+    setTimeWatched,
+    showData: combined(show, { id: 'us-1' }),
+    timeWatched,
+  });
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.dispatch(StackActions.pop())}>
+      {`watched ${timeWatched}`}
+    </Text>
+  );
+}
+
+async function mount(index: number, position: number, currentActiveIndex?: number) {
+  const { store, fake } = playerStore([show]);
+  fake.onCall('updateUserEpisodeAndShow', () => ({ last_watched_episode: 1 }));
+  await renderPlayerScreen(<Probe item={list[index]} index={index} position={position} currentActiveIndex={currentActiveIndex} />, store);
+  const writes = () => fake.calls.filter((call) => call.kind === 'call');
+  return { store, writes };
+}
+
+let appStateListener: ((state: AppStateStatus) => void) | null = null;
+
+beforeEach(() => {
+  resetFakeAnalytics();
+  itemHandles.current.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('progress write through the handle', () => {
+  it.each([
+    ['left at 200 s of 300 stores milliseconds', 200000, 200000],
+    ['left at 296 s of 300 stores 0', 296000, 0],
+  ])('%s', async (_name, position, paused_at) => {
+    const { writes } = await mount(2, position);
+    await act(async () => handle.updateUserEpisodeAndShowData());
+    expect(writes()).toEqual([
+      { kind: 'call', name: 'updateUserEpisodeAndShow', data: { episodeNumber: 2, showId: 'show-1', updateData: { paused_at, time_watched: 700, times_completed: 0 } } },
+    ]);
+    expect(capturedEvents).toEqual([
+      { event: 'episode_view', properties: { episode: 2, episode_length: 300, licensor: 'Northlight', show_name: 'Glass Harbor', time_watched: 700 } },
+    ]);
+    expect(screen.getByText('watched 0')).toBeTruthy();
+  });
+
+  it('writes the trailer as "Trailer" with a null episode in the event', async () => {
+    const { writes } = await mount(0, 5000);
+    await act(async () => handle.updateUserEpisodeAndShowData());
+    expect(writes()[0]).toMatchObject({ data: { episodeNumber: 'Trailer' } });
+    expect(capturedEvents[0].properties).toMatchObject({ episode: null });
+  });
+
+  it('merges the answer into the user-show record', async () => {
+    const { store } = await mount(2, 1000);
+    await act(async () => {
+      handle.updateUserEpisodeAndShowData();
+      await flushPromises();
+    });
+    expect(store.getState().userShows.userShows['show-1']).toEqual({ last_watched_episode: 1 });
+  });
+
+  it('writes nothing for a placeholder and says so', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { writes } = await mount(9, 0);
+    await act(async () => handle.updateUserEpisodeAndShowData());
+    expect(writes()).toEqual([]);
+    expect(capturedEvents).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Skipping update for placeholder episode 9');
+  });
+});
+
+describe('writes on leaving', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('writes once when the app goes inactive then to the background within 3000 ms', async () => {
+    const { writes } = await mount(2, 1000);
+    await act(async () => {
+      appStateListener?.('inactive');
+      appStateListener?.('background');
+    });
+    expect(writes()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+      appStateListener?.('active');
+    });
+    // coming back writes nothing; the next departure writes again
+    expect(writes()).toHaveLength(1);
+    await act(async () => appStateListener?.('background'));
+    expect(writes()).toHaveLength(2);
+  });
+
+  it('writes when the feed is popped while the item is current', async () => {
+    const { writes } = await mount(2, 1000);
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(writes()).toHaveLength(1);
+  });
+
+  it('writes nothing on leaving while another item is current', async () => {
+    const { writes } = await mount(2, 1000, 3);
+    await act(async () => {
+      appStateListener?.('background');
+      fireEvent.press(screen.getByRole('button'));
+    });
+    expect(writes()).toEqual([]);
+  });
+});

@@ -1,0 +1,150 @@
+import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+
+import { setMeasurement } from '../../platform/crashReporter';
+import { Route } from '../../navigation/routes';
+import { capture } from '../../state/analytics';
+import { showInfoModal } from '../../state/dynamicElements';
+import { useAppDispatch } from '../../state/hooks';
+import type { CombinedShow } from '../../state/records';
+import { currentMilliseconds } from './clock';
+import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
+import { readEpisodeNumber } from '../episodes/episodeNumbers';
+import { WatchCountPerUpdate, shouldAutoSeek } from './progressRules';
+import type { EpisodePlayer, StatusChange } from '../video/videoPlayer';
+
+export type VideoPlayerEventsInput = {
+  player: EpisodePlayer | null;
+  episodeData: FeedItem;
+  showData: CombinedShow | undefined;
+  userEpisodeData: UserFeedEntry | undefined;
+  index: number;
+  isSeeking: boolean;
+  hasManuallySought: boolean;
+  handleVideoEnd: () => void;
+  setTimeWatched: Dispatch<SetStateAction<number>>;
+  setVideoLength: (milliseconds: number) => void;
+  setPlaybackLength: (milliseconds: number) => void;
+  setActivityIndicatorVisible: (visible: boolean) => void;
+};
+
+/** Error texts of the players when a stream refuses the user's region. */
+const blockedStreamHints = ['permission', 'Source error'];
+
+type FeedNavigation = { isFocused(): boolean; canGoBack(): boolean; dispatch(action: NavigationAction): void };
+
+/**
+ * Closes the feed: back to the screen below it, or, when a link opened the feed with nothing
+ * below, to the tab bar. A feed that has already been left (a second blocked item) stays as it is.
+ */
+function leaveFeed(navigation: FeedNavigation) {
+  if (!navigation.isFocused()) return;
+  if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+  else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Route.FooterTabBar }] }));
+}
+
+function episodeForEvents(episode: number | string): number | string | null {
+  return readEpisodeNumber(episode) ?? episode;
+}
+
+/**
+ * Follows one item's player: position, length, spinner and watch counter from its time updates,
+ * the feed's move on at the end, load timing, the resume at the first "readyToPlay", and the
+ * feed's close when the stream is blocked. Gives `setIsPlaying`.
+ */
+export function useVideoPlayerEvents({
+  player,
+  episodeData,
+  showData,
+  userEpisodeData,
+  index,
+  isSeeking,
+  hasManuallySought,
+  handleVideoEnd,
+  setTimeWatched,
+  setVideoLength,
+  setPlaybackLength,
+  setActivityIndicatorVisible,
+}: VideoPlayerEventsInput) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const loadStartedAt = useRef<number | null>(null);
+  const hasAutoSought = useRef(false);
+
+  useEffect(() => {
+    if (!player) return undefined;
+    const timeUpdate = player.onTimeUpdate((seconds) => {
+      const position = seconds * 1000;
+      const length = (player.duration || 0) * 1000;
+      if (!isSeeking && position > 0) setPlaybackLength(position);
+      if (length !== 0) setVideoLength(length);
+      setTimeWatched((count) => count + WatchCountPerUpdate);
+      setActivityIndicatorVisible(false);
+    });
+    const playToEnd = player.onPlayToEnd(() => {
+      player.seekTo(0);
+      handleVideoEnd();
+    });
+    return () => {
+      timeUpdate.remove();
+      playToEnd.remove();
+    };
+  }, [player, isSeeking, handleVideoEnd, setPlaybackLength, setVideoLength, setTimeWatched, setActivityIndicatorVisible]);
+
+  useEffect(() => {
+    if (!player) return undefined;
+    const subscription = player.onStatusChange((change: StatusChange) => {
+      if (!showData) return;
+      const { show } = showData;
+      const pausedAt = userEpisodeData?.paused_at ?? 0;
+      const autoSeek = shouldAutoSeek(pausedAt, episodeData.duration);
+      const streamService = show.active_stream_service;
+      if (change.status === 'loading') {
+        if (loadStartedAt.current !== null) return;
+        loadStartedAt.current = currentMilliseconds();
+        if (autoSeek && Math.abs((player.currentTime || 0) - pausedAt / 1000) <= 1) hasAutoSought.current = true;
+      } else if (change.status === 'readyToPlay') {
+        if (loadStartedAt.current !== null) {
+          const milliseconds = Math.floor(currentMilliseconds() - loadStartedAt.current);
+          if (milliseconds > 0) {
+            setMeasurement(`ui.videoScrollComponent.loadVideoMilliseconds.${streamService}`, milliseconds, 'millisecond');
+            capture('video_load_time', {
+              episode: episodeForEvents(episodeData.episode),
+              licensor: show.licensor,
+              milliseconds,
+              show_name: show.title,
+              stream_service: streamService,
+            });
+          }
+          loadStartedAt.current = null;
+        }
+        if (autoSeek && !hasManuallySought && !hasAutoSought.current) {
+          player.seekTo(pausedAt / 1000);
+          hasAutoSought.current = true;
+        }
+      } else if (change.status === 'error' && change.error) {
+        console.log('Error in video for episode :', index + 1, change.error);
+        if (blockedStreamHints.some((hint) => change.error?.message.includes(hint))) {
+          capture('video_access_blocked', {
+            episode: episodeForEvents(episodeData.episode),
+            licensor: show.licensor,
+            show_name: show.title,
+            stream_service: streamService,
+          });
+          dispatch(showInfoModal('Show Not Available', 'Sorry, this show is not available in your country yet.', 'error', true));
+          leaveFeed(navigation);
+        }
+      }
+    });
+    return () => subscription.remove();
+  }, [player, showData, userEpisodeData?.paused_at, episodeData.duration, episodeData.episode, hasManuallySought, index, dispatch, navigation]);
+
+  return useCallback(
+    (playing: boolean) => {
+      if (!player) return;
+      if (playing) player.play();
+      else player.pause();
+    },
+    [player],
+  );
+}

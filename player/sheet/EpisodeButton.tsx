@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import waveform from '../../assets/animations/waveform.json';
+import type { CombinedShow } from '../../state/records';
+import { BodyText, SmallText } from '../../ui/text';
+import { BorderRadius, Colors } from '../../ui/theme';
+import { VectorAnimation } from '../../ui/VectorAnimation';
+import type { FeedItem } from '../episodes/episodeLists';
+import { isPlaceholderEpisode } from '../episodes/episodeNumbers';
+import { episodeCellSize } from './sheetLayout';
+import { useSelectEpisode } from './useSelectEpisode';
+
+export type EpisodeButtonProps = {
+  episode: FeedItem;
+  index: number;
+  currentActiveIndex: number;
+  showData: CombinedShow | undefined;
+  onEpisodeSelect: (index: number) => void;
+};
+
+/** One cell of the episode sheet: the episode's number, the waveform for the current one, or "Coming Soon". */
+export function EpisodeButton({ episode, index, currentActiveIndex, showData, onEpisodeSelect }: EpisodeButtonProps) {
+  const { width } = useWindowDimensions();
+  const size = episodeCellSize(width);
+  const isPlaceholder = isPlaceholderEpisode(episode.episode, showData?.show);
+  const { onSelectEpisode } = useSelectEpisode(episode, index, isPlaceholder, onEpisodeSelect);
+  const isCurrent = index === currentActiveIndex;
+  const label = String(episode.episode);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isPlaceholder ? `${label} Coming Soon` : label}
+      accessibilityState={{ disabled: isPlaceholder, selected: isCurrent }}
+      onPress={onSelectEpisode}
+      style={[styles.cell, { width: size.width, height: size.height, margin: size.margin }, isPlaceholder && styles.dimmed]}
+    >
+      {isCurrent ? (
+        <VectorAnimation source={waveform} style={styles.fill} testID="current-episode-animation" />
+      ) : (
+        <BodyText style={isPlaceholder && styles.dimmedText}>{label}</BodyText>
+      )}
+      {isPlaceholder ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <SmallText style={styles.centred}>{'Coming\nSoon'}</SmallText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { backgroundColor: Colors.darkGrey, borderRadius: BorderRadius, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  dimmed: { opacity: 0.6 },
+  dimmedText: { opacity: 0.8 },
+  fill: { width: '100%', height: '100%' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(51, 51, 51, 0.8)',
+    borderRadius: BorderRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+});
