@@ -61,13 +61,25 @@ function prebuild(profile) {
 }
 
 const webDist = path.join(tmp, 'web-dist');
+/**
+ * Each export keeps its bundler cache in a folder of its own (the cache lives in the temporary
+ * folder), so that the web export's cache clearing cannot pull files from under the native one.
+ */
+const cacheFolder = (name) => {
+  const dir = path.join(tmp, name);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+};
 const itests = [...findFiles('backend', '.itest.ts'), ...findFiles('state', '.itest.ts')];
 const journeys = findFiles('e2e', '.e2e.ts');
 
 /**
- * The steps in the order of the summary. `after` names earlier steps whose output this one uses:
- * it runs once they have passed. `backend` marks a step that starts the local backend, which listens on
- * fixed ports, so those steps take turns in this order.
+ * The steps in the order of the summary; all start at once unless held back. `after` names earlier
+ * steps whose output this one uses: it runs once they have passed. `backend` marks a step that
+ * starts the local backend, which listens on fixed ports, so those steps take turns in this order.
+ * `quiet` marks a step whose checks measure time: it starts once every step without `quiet` has
+ * ended, whatever their outcome, so that no bundling, type checking or test worker competes with it
+ * for the processors.
  */
 const steps = [
   { name: 'typecheck (native suffixes)', run: command('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) },
@@ -77,7 +89,9 @@ const steps = [
   ...(itests.length > 0 ? [{ name: 'backend and services against the local backend', backend: true, run: nodeTests(itests) }] : []),
   {
     name: 'native bundles (android, ios)',
-    run: command('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', path.join(tmp, 'native-dist')]),
+    run: command('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', path.join(tmp, 'native-dist')], {
+      env: { TMPDIR: cacheFolder('cache-native') },
+    }),
   },
   ...['development', 'preview', 'production'].map((profile) => ({ name: `prebuild (${profile})`, run: prebuild(profile) })),
   ...(journeys.length > 0
@@ -85,13 +99,14 @@ const steps = [
         {
           name: 'web export for the journeys',
           run: command('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDist], {
-            env: { LOCAL_HOST: 'true', MARIVONDE_PROFILE: 'development' },
+            env: { LOCAL_HOST: 'true', MARIVONDE_PROFILE: 'development', TMPDIR: cacheFolder('cache-web') },
           }),
         },
         {
           name: 'browser journeys',
           after: ['web export for the journeys'],
           backend: true,
+          quiet: true,
           run: nodeTests(journeys, { MARIVONDE_WEB_DIST: webDist }),
         },
       ]
@@ -124,7 +139,9 @@ async function timed(step) {
   return { ...result, ms };
 }
 
-for (const step of steps) results.set(step.name, runStep(step));
+for (const step of steps.filter((each) => !each.quiet)) results.set(step.name, runStep(step));
+const busy = Promise.all([...results.values()]);
+for (const step of steps.filter((each) => each.quiet)) results.set(step.name, busy.then(() => runStep(step)));
 const finished = await Promise.all(steps.map((step) => results.get(step.name)));
 
 console.log('\n=== summary');
