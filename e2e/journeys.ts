@@ -71,8 +71,8 @@ export function journey(name: string, body: () => Promise<void>): Promise<void> 
 
 /**
  * A journey that needs the backend to itself: one that reads what every user left behind (all
- * accounts, all recorded events), changes what every user sees (releasing an episode), or whose
- * time limit does not hold with others beside it.
+ * accounts, all recorded events), changes what every user sees (releasing an episode), or must be
+ * done within a time limit that others beside it would eat into.
  */
 export function journeyAlone(name: string, body: () => Promise<void>): Promise<void> {
   return it(name, () => slots.run(true, body));

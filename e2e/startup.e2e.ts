@@ -53,7 +53,8 @@ void group('the start of the app', () => {
   });
 
   void group('second start with the catalogue API blocked', () => {
-    void journey('takes the cached catalogue and drops the splash before any catalogue answer', async () => {
+    // Alone: its time limit counts the start of a whole new browser, which others beside it slow.
+    void journeyAlone('takes the cached catalogue and drops the splash before any catalogue answer', async () => {
       const profileDir = mkdtempSync(path.join(tmpdir(), 'marivonde-profile-'));
       const first = await launchProfile(profileDir);
       const firstRun = await openApp(first);
