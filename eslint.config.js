@@ -36,13 +36,19 @@ const wrappers = [
   { packages: ['react-native-reanimated-carousel'], files: ['ui/Carousel.tsx'], wrapper: 'ui/Carousel.tsx' },
   { packages: ['fuse.js'], files: ['state/textSearch.ts'], wrapper: 'state/textSearch.ts' },
   { packages: ['lodash.throttle'], files: ['platform/throttle.ts'], wrapper: 'platform/throttle.ts' },
+  {
+    packages: ['@react-native-google-signin/google-signin'],
+    files: ['screens/account/providers/googleProvider.ts'],
+    wrapper: 'screens/account/providers/googleProvider.ts',
+  },
+  {
+    packages: ['expo-apple-authentication'],
+    files: ['screens/account/providers/appleProvider.ts'],
+    wrapper: 'screens/account/providers/appleProvider.ts',
+  },
+  { packages: ['expo-crypto'], files: ['screens/account/providers/nonce.ts'], wrapper: 'screens/account/providers/nonce.ts' },
   // Not used yet: the first module that needs one of these becomes its wrapper and takes over the row.
   { packages: ['expo-store-review'], files: [], wrapper: 'a store-review wrapper in app/' },
-  {
-    packages: ['@react-native-google-signin/google-signin', 'expo-apple-authentication', 'expo-crypto'],
-    files: [],
-    wrapper: 'a sign-in provider wrapper in screens/account/',
-  },
 ];
 
 function restrictedImports(allowed) {

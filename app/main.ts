@@ -10,6 +10,7 @@ import { AppWrapper } from './AppWrapper';
 import { attribution } from '../platform/attribution';
 import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from '../settings/config';
 import { initCrashReporter, reportError } from '../platform/crashReporter';
+import { googleProvider } from '../screens/account/providers/googleProvider';
 import { holdNativeSplash } from './nativeSplash';
 import { initAppsFlyer } from './startup/initAppsFlyer';
 import { trackingPermission } from './trackingPermission';
@@ -32,5 +33,8 @@ void initAppsFlyer({
 });
 
 holdNativeSplash();
+
+// Once, before any screen is shown.
+googleProvider.configure(extra.googleSignInWebClientId);
 
 registerRootComponent(AppWrapper);
