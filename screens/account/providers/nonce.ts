@@ -5,6 +5,8 @@ export const NonceAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwx
 // The largest multiple of the alphabet's size below 256: bytes from here on would favour the
 // first characters, so they are drawn again.
 const acceptedBelow = 256 - (256 % NonceAlphabet.length);
+/** The most bytes the system's source gives in one call. */
+const MaxBytesPerDraw = 1024;
 
 /**
  * A text of `length` characters, each drawn independently and uniformly from `NonceAlphabet`
@@ -13,7 +15,7 @@ const acceptedBelow = 256 - (256 % NonceAlphabet.length);
 export function generateNonce(length: number, randomBytes: (count: number) => Uint8Array = Crypto.getRandomBytes): string {
   let nonce = '';
   while (nonce.length < length) {
-    for (const byte of randomBytes(length - nonce.length)) {
+    for (const byte of randomBytes(Math.min(length - nonce.length, MaxBytesPerDraw))) {
       if (byte < acceptedBelow) nonce += NonceAlphabet[byte % NonceAlphabet.length];
     }
   }

@@ -9,7 +9,7 @@ export const TestIdentities: readonly TestIdentity[] = [
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The identity a user typed in, tidied; null with the reason when it cannot be used. */
+/** The identity a user typed in, tidied, or the reason it cannot be used. */
 export function checkTestIdentity(name: string, email: string): { identity: TestIdentity } | { problem: string } {
   const tidyName = name.trim();
   const tidyEmail = email.trim().toLowerCase();
