@@ -79,6 +79,19 @@ for (const profile of ['development', 'preview', 'production']) {
   record(`prebuild (${profile})`, ok ? 1 : 0, ok ? 0 : 1);
 }
 
+// The development identity chooser makes tokens only the Auth emulator takes: a production web
+// build must not carry it (metro.config.js swaps it out).
+console.log('\n=== production web bundle without the development identity chooser');
+const productionWeb = path.join(tmp, 'web-production');
+const productionExport = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', productionWeb], {
+  env: { MARIVONDE_PROFILE: 'production' },
+});
+const productionBundles = productionExport.code === 0 ? findFiles(path.relative(root, productionWeb), '.js') : [];
+const chooserShipped = productionBundles.some((file) => readFileSync(path.join(root, file), 'utf8').includes('Test identities of the Auth emulator'));
+const chooserLeftOut = productionBundles.length > 0 && !chooserShipped;
+if (!chooserLeftOut) console.log(productionBundles.length === 0 ? 'the production web export failed' : 'the chooser is in the production bundle');
+record('production web bundle without the development identity chooser', chooserLeftOut ? 1 : 0, chooserLeftOut ? 0 : 1);
+
 const journeys = findFiles('e2e', '.e2e.ts');
 if (journeys.length > 0) {
   await step('web export for the journeys', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', path.join(tmp, 'web-dist')], {
