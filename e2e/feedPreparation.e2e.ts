@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { appAndBrowserForFile, openApp } from './app';
 import { eventually } from './backendProbe';
 import { phone } from './browser';
-import { touch } from './touch';
+import { touch } from './feed';
 import { group, journey } from './journeys';
 
 const browser = appAndBrowserForFile();

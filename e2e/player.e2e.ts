@@ -6,30 +6,9 @@ import { appAndBrowserForFile, openApp } from './app';
 import { eventually, pageSession, recordedEvents, storedUserShow } from './backendProbe';
 import { phone } from './browser';
 import { group, journey } from './journeys';
-import { touch } from './touch';
+import { openMenu, touch, videoState, waitForPlayback } from './feed';
 
 const browser = appAndBrowserForFile();
-
-type VideoState = { count: number; time: number; rate: number; paused: boolean; src: string };
-
-function videoState(page: Page): Promise<VideoState> {
-  return page.evaluate(() => {
-    const videos = [...document.querySelectorAll('video')];
-    const video = videos[0];
-    return { count: videos.length, time: video?.currentTime ?? -1, rate: video?.playbackRate ?? 0, paused: video?.paused ?? true, src: video?.currentSrc ?? '' };
-  });
-}
-
-async function waitForPlayback(page: Page, srcPart: string, beyondSeconds = 0.5): Promise<VideoState> {
-  return eventually(() => videoState(page), (state) => state.src.includes(srcPart) && state.time > beyondSeconds && !state.paused, 30000);
-}
-
-/** Taps the middle of the page, the current item's touch layer, and waits for the back bar's heading. */
-async function openMenu(page: Page, heading: string) {
-  // (tapping an element by its label would scroll the list to it)
-  await page.touchscreen.tap(195, 300);
-  await page.getByText(heading, { exact: true }).waitFor();
-}
 
 /** Taps the seek bar of the open menu at a fraction of its length. */
 async function tapSeekBar(page: Page, fraction: number) {

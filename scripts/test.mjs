@@ -53,6 +53,22 @@ function nodeTests(files, env = {}) {
   };
 }
 
+/**
+ * The development identity chooser makes tokens only the Auth emulator takes: a production web
+ * build must not carry it (metro.config.js swaps it out).
+ */
+async function productionWebWithoutChooser() {
+  const productionWeb = path.join(tmp, 'web-production');
+  const { code, output } = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', productionWeb], {
+    env: { MARIVONDE_PROFILE: 'production', TMPDIR: cacheFolder('cache-web-production') },
+    quiet: true,
+  });
+  const bundles = code === 0 ? findFiles(path.relative(root, productionWeb), '.js') : [];
+  const shipped = bundles.some((file) => readFileSync(path.join(root, file), 'utf8').includes('Test identities of the Auth emulator'));
+  if (bundles.length === 0) return outcome(false, `${output}the production web export failed\n`);
+  return outcome(!shipped, shipped ? `${output}the chooser is in the production bundle\n` : output);
+}
+
 function prebuild(profile) {
   return async () => {
     const { ok, output } = await prebuildProfile(profile);
@@ -94,6 +110,7 @@ const steps = [
     }),
   },
   ...['development', 'preview', 'production'].map((profile) => ({ name: `prebuild (${profile})`, run: prebuild(profile) })),
+  { name: 'production web bundle without the development identity chooser', run: productionWebWithoutChooser },
   ...(journeys.length > 0
     ? [
         {
