@@ -42,13 +42,18 @@ const wrappers = [
   { packages: ['fuse.js'], files: ['state/textSearch.ts'], wrapper: 'state/textSearch.ts' },
   { packages: ['lodash.throttle'], files: ['platform/throttle.ts'], wrapper: 'platform/throttle.ts' },
   { packages: ['fast-check'], files: ['test/property.ts'], wrapper: 'test/property.ts (property tests only)' },
-  { packages: ['expo-store-review'], files: ['app/storeReview.ts'], wrapper: 'app/storeReview.ts' },
-  // Not used yet: the first module that needs one of these becomes its wrapper and takes over the row.
   {
-    packages: ['@react-native-google-signin/google-signin', 'expo-apple-authentication', 'expo-crypto'],
-    files: [],
-    wrapper: 'a sign-in provider wrapper in screens/account/',
+    packages: ['@react-native-google-signin/google-signin'],
+    files: ['screens/account/providers/googleProvider.ts'],
+    wrapper: 'screens/account/providers/googleProvider.ts',
   },
+  {
+    packages: ['expo-apple-authentication'],
+    files: ['screens/account/providers/appleProvider.ts'],
+    wrapper: 'screens/account/providers/appleProvider.ts',
+  },
+  { packages: ['expo-crypto'], files: ['screens/account/providers/nonce.ts'], wrapper: 'screens/account/providers/nonce.ts' },
+  { packages: ['expo-store-review'], files: ['app/storeReview.ts'], wrapper: 'app/storeReview.ts' },
 ];
 
 function restrictedImports(allowed) {

@@ -10,6 +10,7 @@ import { AppWrapper } from './AppWrapper';
 import { attribution } from '../platform/attribution';
 import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from '../settings/config';
 import { crashReporter } from '../platform/crashReporter';
+import { googleProvider } from '../screens/account/providers/googleProvider';
 import { holdNativeSplash } from './nativeSplash';
 import { installForegroundPresentation } from './push/foregroundPresentation';
 import { initAppsFlyer } from './startup/initAppsFlyer';
@@ -34,5 +35,8 @@ void initAppsFlyer({
 
 holdNativeSplash();
 installForegroundPresentation();
+
+// Once, before any screen is shown.
+googleProvider.configure(extra.googleSignInWebClientId);
 
 registerRootComponent(AppWrapper);

@@ -6,8 +6,6 @@ import type { TabScreens } from '../navigation/FooterTabBar';
 import type { StackScreens } from '../navigation/MarivondeNavigator';
 import { guardScreens } from '../navigation/guardScreens';
 import { RoutePreviewScreen } from '../navigation/RoutePreviewScreen';
-import { SettingsScreen } from '../screens/account/SettingsScreen';
-import { SupportScreen } from '../screens/account/SupportScreen';
 
 const preview: ComponentType = RoutePreviewScreen;
 
@@ -15,15 +13,19 @@ const preview: ComponentType = RoutePreviewScreen;
  * The screen of each route, each inside its own error boundary; routes still being built show
  * their name and parameters. Screens off the first page are loaded when first shown.
  */
-export const tabScreens: TabScreens = guardScreens({ Home: preview, Favorites: preview, Profile: preview });
+export const tabScreens: TabScreens = guardScreens({
+  Home: preview,
+  Favorites: preview,
+  Profile: lazyScreen(async () => (await import('../screens/account/ProfileScreen')).ProfileScreen),
+});
 
 export const stackScreens: StackScreens = guardScreens({
   ShowList: preview,
   VideoDetail: preview,
   VideoScroll: lazyScreen(async () => (await import('../player/VideoScrollScreen')).VideoScrollScreen),
-  SignIn: preview,
+  SignIn: lazyScreen(async () => (await import('../screens/account/SignInScreen')).SignInScreen),
   Search: preview,
-  Settings: SettingsScreen,
-  Support: SupportScreen,
+  Settings: lazyScreen(async () => (await import('../screens/account/SettingsScreen')).SettingsScreen),
+  Support: lazyScreen(async () => (await import('../screens/account/SupportScreen')).SupportScreen),
   SelectLanguage: SelectLanguageScreen,
 });

@@ -1,5 +1,7 @@
+import type http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { AccountArchive, accountArchiveFile } from './auth/accountArchive';
+import { authProxy } from './auth/authProxy';
 import { Authenticator } from './auth/caller';
 import { EmulatorAdmin } from './auth/emulatorAdmin';
 import { Catalogue } from './catalogue/catalogue';
@@ -19,6 +21,8 @@ import { UserShows } from './users/userShows';
 
 export interface Backend {
   servers: { name: string; port: number; app: FastifyInstance }[];
+  /** The Auth port clients use, in front of the emulator; it saves the accounts after every change. */
+  auth: { port: number; server: http.Server };
   accounts: AccountArchive;
   stop: () => Promise<void>;
 }
@@ -31,10 +35,12 @@ export function buildBackend(config: BackendConfig, db: Db): Backend {
     : new Catalogue(db, config.publicBase);
   const userShows = new UserShows(db, docs, catalogue);
   const userRecords = new UserRecords(db, docs, config.userDocDelayMs);
-  const admin = new EmulatorAdmin('127.0.0.1', config.authPort, config.projectId, config.authAdminToken);
+  const admin = new EmulatorAdmin('127.0.0.1', config.authEmulatorPort, config.projectId, config.authAdminToken);
+  const accounts = new AccountArchive(admin, accountArchiveFile(config.dataDir));
   const authenticator = new Authenticator(admin, config.projectId, (caller) => userRecords.noticeCaller(caller));
   const analytics = new Analytics(db, () => catalogue.flags());
-  const services = { db, docs, catalogue, userShows, userRecords, admin, authenticator, analytics };
+  const services = { db, docs, catalogue, userShows, userRecords, admin, authenticator, accounts, analytics };
+  const auth = { port: config.authPort, server: authProxy({ host: '127.0.0.1', port: config.authEmulatorPort }, () => accounts.save()) };
 
   const servers = [
     {
@@ -69,10 +75,13 @@ export function buildBackend(config: BackendConfig, db: Db): Backend {
   ];
   return {
     servers,
-    accounts: new AccountArchive(admin, accountArchiveFile(config.dataDir)),
+    auth,
+    accounts,
     stop: async () => {
       userRecords.stop();
-      await Promise.all(servers.map(({ app }) => app.close()));
+      const authClosed = new Promise((resolve) => auth.server.close(resolve));
+      auth.server.closeAllConnections();
+      await Promise.all([authClosed, ...servers.map(({ app }) => app.close())]);
     },
   };
 }

@@ -8,7 +8,9 @@ export interface BackendConfig {
   httpPort: number;
   functionsPort: number;
   firestorePort: number;
+  /** Port the backend answers Auth requests on; it passes them to the emulator on `authEmulatorPort`. */
   authPort: number;
+  authEmulatorPort: number;
   /** Ports firebase-tools reserves beside the Auth emulator for its hub and its log stream. */
   emulatorHubPort: number;
   emulatorLoggingPort: number;
@@ -55,6 +57,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig 
     functionsPort: intSetting(env, 'MARIVONDE_FUNCTIONS_PORT', 5001),
     firestorePort: intSetting(env, 'MARIVONDE_FIRESTORE_PORT', 8098),
     authPort: intSetting(env, 'MARIVONDE_AUTH_PORT', 9089),
+    authEmulatorPort: intSetting(env, 'MARIVONDE_AUTH_EMULATOR_PORT', 9088),
     emulatorHubPort: intSetting(env, 'MARIVONDE_EMULATOR_HUB_PORT', 4400),
     emulatorLoggingPort: intSetting(env, 'MARIVONDE_EMULATOR_LOGGING_PORT', 4500),
     publicBase,

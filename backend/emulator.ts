@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { BackendConfig } from './config';
@@ -10,9 +10,81 @@ export interface AuthEmulator {
   child: ChildProcess;
   /** The emulator's recent output, shown when it fails. */
   recentOutput: () => string;
+  /** Forgets the record of the emulator's process; called once it has exited. */
+  forget: () => void;
 }
 
-/** Starts the Auth emulator of firebase-tools on loopback, with its hub and log ports set. */
+const LEFTOVER_STOP_MS = 5000;
+
+const processFile = (dataDir: string): string => path.join(dataDir, 'auth-emulator.pid');
+
+/**
+ * What tells one process apart from a later one with the same id: its start time and command
+ * line as `ps` prints them; null when no such process runs (or `ps` cannot say).
+ */
+export function processIdentity(pid: number): string | null {
+  try {
+    const line = execFileSync('ps', ['-o', 'lstart=', '-o', 'args=', '-p', String(pid)], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    return line.trim() === '' ? null : line.trim();
+  } catch {
+    return null;
+  }
+}
+
+function readRecord(file: string): { pid: number; identity: string } | null {
+  try {
+    const record: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+    if (typeof record !== 'object' || record === null) return null;
+    const { pid, identity } = record as { pid?: unknown; identity?: unknown };
+    return Number.isInteger(pid) && typeof identity === 'string' ? { pid: pid as number, identity } : null;
+  } catch {
+    return null;
+  }
+}
+
+function signal(pid: number, name: NodeJS.Signals): void {
+  try {
+    process.kill(pid, name);
+  } catch {
+    // it has ended already
+  }
+}
+
+async function gone(pid: number, identity: string, timeoutMs: number): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (processIdentity(pid) === identity) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
+/**
+ * Ends the emulator an earlier run with this data folder started and left running, as its
+ * record shows; a process whose start time or command line differs from the record is
+ * another one that reuses the id, and is left alone. Returns the id of the process it ended.
+ */
+export async function endLeftoverEmulator(dataDir: string): Promise<number | null> {
+  const file = processFile(dataDir);
+  const record = readRecord(file);
+  let ended: number | null = null;
+  if (record && processIdentity(record.pid) === record.identity) {
+    signal(record.pid, 'SIGTERM');
+    if (!(await gone(record.pid, record.identity, LEFTOVER_STOP_MS))) {
+      signal(record.pid, 'SIGKILL');
+      await gone(record.pid, record.identity, LEFTOVER_STOP_MS);
+    }
+    ended = record.pid;
+  }
+  fs.rmSync(file, { force: true });
+  return ended;
+}
+
+/**
+ * Starts the Auth emulator of firebase-tools on loopback, with its hub and log ports set. It
+ * ends with this process whatever ends it (see emulatorLifeline.cjs), and its process is
+ * recorded in the data folder for `endLeftoverEmulator`.
+ */
 export function startAuthEmulator(config: BackendConfig): AuthEmulator {
   const configFile = path.join(config.dataDir, 'firebase.json');
   fs.writeFileSync(
@@ -20,7 +92,7 @@ export function startAuthEmulator(config: BackendConfig): AuthEmulator {
     JSON.stringify(
       {
         emulators: {
-          auth: { host: '127.0.0.1', port: config.authPort },
+          auth: { host: '127.0.0.1', port: config.authEmulatorPort },
           hub: { host: '127.0.0.1', port: config.emulatorHubPort },
           logging: { host: '127.0.0.1', port: config.emulatorLoggingPort },
           ui: { enabled: false },
@@ -30,14 +102,19 @@ export function startAuthEmulator(config: BackendConfig): AuthEmulator {
       2,
     ),
   );
-  const args = ['emulators:start', '--only', 'auth', '--project', config.projectId, '--config', configFile];
+  const firebase = path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  const lifeline = path.join(repoRoot, 'backend', 'emulatorLifeline.cjs');
+  const args = ['--require', lifeline, firebase, 'emulators:start', '--only', 'auth', '--project', config.projectId, '--config', configFile];
   // A process group of its own, so that Ctrl-C reaches only the backend, which saves the
-  // emulator's accounts before it stops the emulator.
-  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'firebase'), args, {
+  // emulator's accounts before it stops the emulator. The fourth pipe is the lifeline.
+  const child = spawn(process.execPath, args, {
     cwd: config.dataDir,
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe', 'pipe'],
   });
+  const file = processFile(config.dataDir);
+  const identity = child.pid === undefined ? null : processIdentity(child.pid);
+  if (identity !== null) fs.writeFileSync(file, JSON.stringify({ pid: child.pid, identity }));
   const lines: string[] = [];
   const keep = (chunk: Buffer) => {
     lines.push(...chunk.toString('utf8').split('\n').filter((line) => line.trim() !== ''));
@@ -45,7 +122,7 @@ export function startAuthEmulator(config: BackendConfig): AuthEmulator {
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
-  return { child, recentOutput: () => lines.join('\n') };
+  return { child, recentOutput: () => lines.join('\n'), forget: () => fs.rmSync(file, { force: true }) };
 }
 
 /** Resolves once the emulator answers on its port; rejects after `timeoutMs`. */

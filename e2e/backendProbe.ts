@@ -15,7 +15,7 @@ export async function clearRecordedEvents(): Promise<void> {
   await fetch(`${backend}/__dev/events`, { method: 'DELETE' });
 }
 
-export type EmulatorAccount = { localId: string; providerUserInfo?: unknown[] };
+export type EmulatorAccount = { localId: string; providerUserInfo?: { providerId: string; email?: string }[] };
 
 export async function authAccounts(): Promise<EmulatorAccount[]> {
   const response = await fetch(`${authAdmin}/accounts:query`, {
@@ -72,6 +72,7 @@ export async function userDocumentFields(session: Session): Promise<Record<strin
 
 export type StoredUserShow = {
   id?: string;
+  bookmarked?: boolean;
   last_watched_episode?: number | string;
   episode_list?: Record<string, { paused_at?: number; time_watched?: number }>;
 };

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile, openApp } from './app';
 import { eventually } from './backendProbe';
 import { phone } from './browser';
-import { touch } from './touch';
+import { touch } from './feed';
+import { group, journey } from './journeys';
 
 const browser = appAndBrowserForFile();
 
@@ -48,8 +48,8 @@ function shownVideo(page: Page) {
   });
 }
 
-void describe('the feed readies the next episode', () => {
-  void it('plays three episodes in a row, each already loaded when its swipe comes, with sound only from the one shown', async () => {
+void group('the feed readies the next episode', () => {
+  void journey('plays three episodes in a row, each already loaded when its swipe comes, with sound only from the one shown', async () => {
     const context = await browser().newContext(phone);
     await context.addInitScript(watchScript);
     const { page, errors } = await openApp(context, '/shows/s-ninth-floor/ninth-floor/episodes/1');

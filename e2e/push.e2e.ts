@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile, openApp } from './app';
 import { eventually, pageSession, sendPush, userDocumentFields } from './backendProbe';
 import { phone } from './browser';
+import { group, journey } from './journeys';
 
 const browser = appAndBrowserForFile();
 
@@ -16,8 +16,8 @@ const banner = (page: Page) => page.getByTestId('push-banner');
 const markDocument = (page: Page) => page.evaluate('window.__sameDocument = true');
 const sameDocument = async (page: Page) => (await page.evaluate('window.__sameDocument === true')) as boolean;
 
-void describe('push notifications from the local backend', () => {
-  void it('stores the stand-in token, ignores notifications without an app link, and opens the linked episode while running', async () => {
+void group('push notifications from the local backend', () => {
+  void journey('stores the stand-in token, ignores notifications without an app link, and opens the linked episode while running', async () => {
     const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context);
     const session = await eventually(() => pageSession(page), (value) => value !== null);

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { appAndBrowserForFile, openApp } from './app';
 import { eventually, pageSession, recordedEvents, userDocumentFields } from './backendProbe';
 import { phone } from './browser';
+import { group, journey } from './journeys';
 
 const browser = appAndBrowserForFile();
 
-void describe('review prompt in the browser', () => {
-  void it('reports the store review facility once for the user record, with no action on the web, and asks nothing', async () => {
+void group('review prompt in the browser', () => {
+  void journey('reports the store review facility once for the user record, with no action on the web, and asks nothing', async () => {
     const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context);
     const session = await eventually(() => pageSession(page), (value) => value !== null);

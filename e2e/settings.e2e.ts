@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -7,6 +6,7 @@ import { storedDocuments } from '../backend/test/client';
 import { appAndBrowserForFile, openApp } from './app';
 import { authAccounts, eventually, pageSession } from './backendProbe';
 import { phone } from './browser';
+import { group, journey } from './journeys';
 
 const browser = appAndBrowserForFile();
 
@@ -45,8 +45,8 @@ async function sendSupportMessage(page: Page, message: string, email: string) {
   await page.getByText('Thank you for your message!').waitFor();
 }
 
-void describe('settings, account deletion and support', () => {
-  void it('opens the language screen from the settings and comes back with nothing changed', async () => {
+void group('settings, account deletion and support', () => {
+  void journey('opens the language screen from the settings and comes back with nothing changed', async () => {
     const context = await browser().newContext(phone);
     const { page, errors } = await onProfile(context);
     await openSettings(page);
@@ -58,7 +58,7 @@ void describe('settings, account deletion and support', () => {
     await context.close();
   });
 
-  void it('checks the support form, stores one message as typed and closes the screen', async () => {
+  void journey('checks the support form, stores one message as typed and closes the screen', async () => {
     const context = await browser().newContext(phone);
     const { page, errors, uid } = await onProfile(context);
     await page.getByRole('button', { name: 'Support/Suggestions' }).click();
@@ -87,7 +87,7 @@ void describe('settings, account deletion and support', () => {
     await context.close();
   });
 
-  void it('deletes the account with everything under it and starts again as a new guest', async () => {
+  void journey('deletes the account with everything under it and starts again as a new guest', async () => {
     const context = await browser().newContext(phone);
     const { page, errors, uid } = await onProfile(context);
     await sendSupportMessage(page, 'Before I go', 'leaving@example.test');
@@ -107,7 +107,7 @@ void describe('settings, account deletion and support', () => {
     await context.close();
   });
 
-  void it('keeps the account when the backend refuses the deletion', async () => {
+  void journey('keeps the account when the backend refuses the deletion', async () => {
     const context = await browser().newContext(phone);
     await context.route(/\/deleteUserProfile$/, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: { success: false, message: 'Refused by a test' } }) }),

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { appAndBrowserForFile, openApp } from './app';
 import { eventually } from './backendProbe';
 import { phone } from './browser';
-import { waitForPlayback } from './video';
+import { waitForPlayback } from './feed';
 
 const browser = appAndBrowserForFile();
 

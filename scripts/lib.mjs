@@ -4,7 +4,7 @@ import path from 'node:path';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
-/** Runs a command, streaming its output, and resolves with its exit code and the captured text. */
+/** Runs a command, streaming its output unless `quiet`, and resolves with its exit code and the captured text. */
 export function run(command, args, { env = {}, cwd = root, quiet = false } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });

@@ -1,5 +1,6 @@
 // Runs `expo prebuild --no-install` for one profile in a scratch copy of the project, so the
-// generated native folders never land in the working tree.
+// generated native folders never land in the working tree. Gives whether it wrote them and the
+// command's output, held back so that prebuilds can run beside other steps.
 import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,11 +17,12 @@ export async function prebuildProfile(profile) {
     if (existsSync(source)) cpSync(source, path.join(dir, entry), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const { code } = await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  const { code, output } = await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
     env: { MARIVONDE_PROFILE: profile, CI: '1', EXPO_NO_GIT_STATUS: '1' },
+    quiet: true,
   });
   const generated = ['android/app/build.gradle', 'ios/Podfile'].every((file) => existsSync(path.join(dir, file)));
-  if (!generated) console.log(`prebuild (${profile}) did not write the native projects`);
-  return code === 0 && generated;
+  const note = generated ? '' : `prebuild (${profile}) did not write the native projects\n`;
+  return { ok: code === 0 && generated, output: output + note };
 }

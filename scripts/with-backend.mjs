@@ -2,7 +2,8 @@
 // Runs a command against a freshly seeded local backend in a temporary data folder:
 //   node scripts/with-backend.mjs -- <command> [args...]
 // Waits for the backend's ready line, runs the command, stops the backend (its whole process
-// group, Auth emulator included) and exits with the command's code.
+// group, Auth emulator included) and exits with the command's code. On SIGINT, SIGTERM or SIGHUP
+// it ends the command, stops the backend and removes the data folder before it exits.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -22,8 +23,8 @@ if (command.length === 0) {
   process.exit(2);
 }
 
-const PORTS = ['MARIVONDE_HTTP_PORT', 'MARIVONDE_FUNCTIONS_PORT', 'MARIVONDE_FIRESTORE_PORT', 'MARIVONDE_AUTH_PORT'].map(
-  (name, index) => Number(process.env[name] ?? [8090, 5001, 8098, 9089][index]),
+const PORTS = ['MARIVONDE_HTTP_PORT', 'MARIVONDE_FUNCTIONS_PORT', 'MARIVONDE_FIRESTORE_PORT', 'MARIVONDE_AUTH_PORT', 'MARIVONDE_AUTH_EMULATOR_PORT'].map(
+  (name, index) => Number(process.env[name] ?? [8090, 5001, 8098, 9089, 9088][index]),
 );
 const PORT_WAIT_MS = 180_000;
 
@@ -102,21 +103,48 @@ async function stopBackend() {
   signalGroup('SIGKILL');
 }
 
+/** The command, once started; a signal to this script ends it too. */
+let commandChild = null;
+
 function runCommand() {
   return new Promise((resolve) => {
     const child = spawn(command[0], command.slice(1), { cwd: process.cwd(), env, stdio: 'inherit' });
+    commandChild = child;
     child.once('error', (error) => {
       process.stderr.write(`with-backend: could not run ${command[0]}: ${error.message}\n`);
       resolve(127);
     });
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 128 + os.constants.signals[signal] : 1)));
+    child.once('exit', (code, signal) => {
+      commandChild = null;
+      resolve(code ?? (signal ? 128 + os.constants.signals[signal] : 1));
+    });
   });
 }
 
+async function stopCommand(signal) {
+  const child = commandChild;
+  if (!child) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill(signal);
+  const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+  await exited;
+  clearTimeout(timer);
+}
+
+async function cleanUp() {
+  await stopBackend();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+
 let exitCode = 1;
-for (const signal of ['SIGINT', 'SIGTERM']) {
+let signalled = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    void stopBackend().then(() => process.exit(130));
+    if (signalled) return;
+    signalled = true;
+    void stopCommand(signal)
+      .then(cleanUp)
+      .finally(() => process.exit(128 + os.constants.signals[signal]));
   });
 }
 try {
@@ -124,8 +152,8 @@ try {
   exitCode = await runCommand();
 } catch (error) {
   process.stderr.write(`with-backend: ${error.message}\nBackend output:\n${output}\n`);
-} finally {
-  await stopBackend();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 }
-process.exit(exitCode);
+if (!signalled) {
+  await cleanUp();
+  process.exit(exitCode);
+}

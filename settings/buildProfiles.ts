@@ -35,6 +35,10 @@ export type BuildProfile = {
   sentryDsn: string;
   endScreenDiscordUrl: string;
   instagramUrl: string;
+  /** The invitation to the app's community server, from the profile's menu. */
+  discordUrl: string;
+  privacyPolicyUrl: string;
+  termsOfServiceUrl: string;
   backgroundColor: string;
   favicon: string;
   icon: string;
@@ -92,6 +96,9 @@ export function resolveProfile(profileName: ProfileName, env: Environment): Buil
     sentryDsn: env.MARIVONDE_SENTRY_DSN ?? '',
     endScreenDiscordUrl: env.MARIVONDE_DISCORD_URL ?? 'https://community.marivonde.example/invite',
     instagramUrl: env.MARIVONDE_INSTAGRAM_URL ?? 'https://social.marivonde.example/marivonde',
+    discordUrl: env.MARIVONDE_COMMUNITY_INVITE_URL ?? 'https://community.marivonde.example/join',
+    privacyPolicyUrl: env.MARIVONDE_PRIVACY_POLICY_URL ?? 'https://marivonde.example/privacy',
+    termsOfServiceUrl: env.MARIVONDE_TERMS_OF_SERVICE_URL ?? 'https://marivonde.example/terms',
   };
   if (profileName === 'production') {
     const firebaseProject = env.MARIVONDE_PRODUCTION_FIREBASE_PROJECT_ID ?? 'marivonde-production-placeholder';

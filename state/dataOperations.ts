@@ -1,3 +1,4 @@
+import { createAccountOperations } from './accountOperations';
 import { createCatalogueOperations } from './catalogueOperations';
 import type { DataEnvironment } from './dataEnvironment';
 import { createFetchGenres } from './genreOperations';
@@ -13,6 +14,7 @@ export function createDataOperations(env: DataEnvironment) {
   return {
     ...createCatalogueOperations(env, fetchGenres),
     ...createUserOperations(env),
+    ...createAccountOperations(),
     ...createUserShowOperations(),
     fetchGenres,
   };

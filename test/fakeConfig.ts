@@ -9,6 +9,9 @@ export const profile = {
   ...resolveProfile('development', {}),
   endScreenDiscordUrl: 'https://discord.test/invite',
   instagramUrl: 'https://social.test/app',
+  discordUrl: 'https://community.test/join',
+  privacyPolicyUrl: 'https://legal.test/privacy',
+  termsOfServiceUrl: 'https://legal.test/terms',
 };
 
 export const extra: AppExtra = {

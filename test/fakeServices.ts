@@ -1,6 +1,6 @@
 import { type CallableArgs, type CallableName, checkCallableAnswer } from '../state/contract/callables';
 import { joinDocumentPath } from '../state/services/documentPath';
-import type { AuthUser, DocumentData, DocumentPath, ServiceContext } from '../state/services/types';
+import type { AuthCredential, AuthFailure, AuthUser, DocumentData, DocumentPath, ServiceContext } from '../state/services/types';
 
 /** One call that an operation made on the fake, in order. */
 export type RecordedCall =
@@ -9,7 +9,12 @@ export type RecordedCall =
   | { kind: 'addDocument'; path: string; data: DocumentData }
   | { kind: 'call'; name: string; data: DocumentData | undefined }
   | { kind: 'signOut' }
-  | { kind: 'signInAnonymously' };
+  | { kind: 'signInAnonymously' }
+  | { kind: 'signInWithCredential'; credential: FakeCredential }
+  | { kind: 'linkWithCredential'; credential: FakeCredential };
+
+/** The fake's credentials: the provider and the token they were made from, readable by tests. */
+export type FakeCredential = AuthCredential & { token: string; rawNonce?: string };
 
 type Handler = (data: DocumentData | undefined) => unknown;
 
@@ -18,6 +23,15 @@ export const serverTimestampSentinel = Object.freeze({ kind: 'serverTimestamp' a
 /** A Firestore-style error with a `code`, as the document store and callables throw them. */
 export function serviceError(code: string, message: string = code): Error {
   return Object.assign(new Error(message), { code });
+}
+
+/** An auth failure as the service reports it, optionally carrying a credential for the other account. */
+export function authFailure(code: string, message: string = code, credential?: FakeCredential): AuthFailure {
+  return Object.assign(new Error(message), { code }, credential ? { credential } : {});
+}
+
+export function fakeCredential(token: string, providerId = 'google.com'): FakeCredential {
+  return { providerId, token };
 }
 
 /**
@@ -31,6 +45,8 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
   const failures = new Map<RecordedCall['kind'], Error>();
   let currentUser = user;
   let nextId = 1;
+  /** The account that a provider token signs in to; tokens not listed make a new account. */
+  const identityAccounts = new Map<string, AuthUser>();
 
   function record(call: RecordedCall) {
     calls.push(call);
@@ -50,6 +66,23 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
       signOut: async () => {
         record({ kind: 'signOut' });
         currentUser = null;
+      },
+      googleCredential: (idToken) => fakeCredential(idToken),
+      appleCredential: (identityToken, rawNonce) => ({ ...fakeCredential(identityToken, 'apple.com'), rawNonce }),
+      signInWithCredential: async (credential) => {
+        const fake = credential as FakeCredential;
+        record({ kind: 'signInWithCredential', credential: fake });
+        currentUser = identityAccounts.get(fake.token) ?? registeredUser(`uid-${nextId++}`);
+        identityAccounts.set(fake.token, currentUser);
+        return currentUser;
+      },
+      linkWithCredential: async (credential) => {
+        const fake = credential as FakeCredential;
+        record({ kind: 'linkWithCredential', credential: fake });
+        if (!currentUser) throw authFailure('auth/no-current-user');
+        currentUser = { ...currentUser, isAnonymous: false };
+        identityAccounts.set(fake.token, currentUser);
+        return currentUser;
       },
     },
     firestore: {
@@ -91,6 +124,7 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
     services,
     calls,
     documents,
+    identityAccounts,
     /** Answers the callable `name` with `handler`'s result (or its thrown error). */
     onCall(name: CallableName, handler: Handler) {
       handlers.set(name, handler);
@@ -109,4 +143,8 @@ export type FakeServices = ReturnType<typeof createFakeServices>;
 
 export function anonymousUser(uid: string): AuthUser {
   return { uid, isAnonymous: true, email: null, displayName: null, photoURL: null };
+}
+
+export function registeredUser(uid: string): AuthUser {
+  return { uid, isAnonymous: false, email: `${uid}@example.com`, displayName: uid, photoURL: null };
 }

@@ -10,12 +10,37 @@ export const accountArchiveFile = (dataDir: string): string => path.join(dataDir
  * emulator suites of the same project on one machine share, so it is not used.
  */
 export class AccountArchive {
+  private running: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
+
   constructor(
     private readonly admin: EmulatorAdmin,
     private readonly file: string,
   ) {}
 
-  async save(): Promise<void> {
+  /**
+   * Writes every account as the emulator has it now. A call while a save runs waits for a new
+   * one that starts after it, so that no change made before a call is missing from the file
+   * when the call resolves; the calls that arrive meanwhile share that one.
+   */
+  save(): Promise<void> {
+    if (this.queued) return this.queued;
+    if (this.running) {
+      this.queued = this.running
+        .catch(() => undefined)
+        .then(() => {
+          this.queued = null;
+          return this.save();
+        });
+      return this.queued;
+    }
+    this.running = this.write().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async write(): Promise<void> {
     const users = await this.admin.allAccounts();
     const temporary = `${this.file}.tmp`;
     fs.writeFileSync(temporary, JSON.stringify({ users }));

@@ -1,3 +1,14 @@
+import { isPathSegment } from '../firestore/names';
+
+/** The longest uid the Auth service makes. */
+const MAX_UID_LENGTH = 128;
+
+/**
+ * Whether a uid can be a caller: its records live under `users/{uid}`, so it must be one path
+ * segment ("V/user_shows" would reach into the records of account V).
+ */
+const isUsableUid = (uid: string): boolean => uid.length <= MAX_UID_LENGTH && isPathSegment(uid);
+
 /** The claims of an Auth-emulator ID token that the backend relies on. */
 export interface TokenClaims {
   uid: string;
@@ -37,7 +48,7 @@ export function verifyIdToken(token: string, projectId: string, nowSeconds: numb
   if (claims.aud !== projectId) throw new TokenError('Token has the wrong audience');
   if (claims.iss !== `https://securetoken.google.com/${projectId}`) throw new TokenError('Token has the wrong issuer');
   const { sub, exp } = claims;
-  if (typeof sub !== 'string' || sub.length === 0 || sub.length > 128) throw new TokenError('Token has no valid subject');
+  if (typeof sub !== 'string' || !isUsableUid(sub)) throw new TokenError('Token has no valid subject');
   if (typeof exp !== 'number' || exp <= nowSeconds) throw new TokenError('Token has expired');
   const firebase = isRecord(claims.firebase) ? claims.firebase : {};
   return {

@@ -3,7 +3,7 @@ import { isRecord } from '../http/plumbing';
 import { serverNow } from '../store/clock';
 import { type Db, writeTransaction } from '../store/db';
 import type { DocumentStore, StoredDoc } from '../store/documents';
-import { type Fields, type Value, compareInstants, formatInstant, timestampValue } from '../store/values';
+import { type Fields, type Value, compareInstants, formatInstant, ownField, timestampValue } from '../store/values';
 import { FirestoreError, documentName, documentPath, fieldPathSegments } from './names';
 import { DENIED, canRead, checkWriteContent, checkWriteTarget } from './rules';
 import { type Write, parseCommit } from './writes';
@@ -14,7 +14,7 @@ function getAt(fields: Fields, path: string[]): Value | undefined {
   let current: Value | undefined = { mapValue: { fields } };
   for (const segment of path) {
     if (!current || !('mapValue' in current)) return undefined;
-    current = current.mapValue.fields[segment];
+    current = ownField(current.mapValue.fields, segment);
   }
   return current;
 }
@@ -28,7 +28,7 @@ function setAt(fields: Fields, path: string[], value: Value | undefined): Fields
     else out[head] = value;
     return out;
   }
-  const child = out[head];
+  const child = ownField(out, head);
   const childFields = child && 'mapValue' in child ? child.mapValue.fields : {};
   out[head] = { mapValue: { fields: setAt(childFields, rest, value) } };
   return out;

@@ -1,3 +1,5 @@
+import { isReservedName } from '../store/values';
+
 /** A refused request, with the HTTP status the document client maps to its error code. */
 export class FirestoreError extends Error {
   constructor(
@@ -8,15 +10,25 @@ export class FirestoreError extends Error {
   }
 }
 
-const CONTROL = /[\u0000-\u001f\u007f]/;
+const CONTROL = /\p{Cc}/u;
 
 export const documentsRoot = (projectId: string): string => `projects/${projectId}/databases/(default)/documents`;
 
+/** Whether text can stand as one segment of a document path, without reading as a path trick. */
+export function isPathSegment(segment: string): boolean {
+  return (
+    segment !== '' &&
+    segment !== '.' &&
+    segment !== '..' &&
+    !segment.includes('/') &&
+    !isReservedName(segment) &&
+    !CONTROL.test(segment) &&
+    Buffer.byteLength(segment) <= 1500
+  );
+}
+
 function checkSegment(segment: string): void {
-  if (segment === '' || segment === '.' || segment === '..' || /^__.*__$/.test(segment) || CONTROL.test(segment)) {
-    throw new FirestoreError(400, `Invalid path segment "${segment.slice(0, 40)}"`);
-  }
-  if (Buffer.byteLength(segment) > 1500) throw new FirestoreError(400, 'Path segment is too long');
+  if (!isPathSegment(segment)) throw new FirestoreError(400, `Invalid path segment "${segment.slice(0, 40)}"`);
 }
 
 /**
@@ -58,7 +70,7 @@ export function fieldPathSegments(text: unknown): string[] {
       segment = match[0];
       i += segment.length;
     }
-    if (segment === '') throw new FirestoreError(400, 'Invalid field path');
+    if (segment === '' || isReservedName(segment)) throw new FirestoreError(400, 'Invalid field path');
     segments.push(segment);
     if (i < text.length) {
       if (text[i] !== '.') throw new FirestoreError(400, 'Invalid field path');

@@ -1,6 +1,6 @@
 import type { Caller } from '../auth/caller';
 import type { StoredDoc } from '../store/documents';
-import type { Fields, Value } from '../store/values';
+import { type Fields, type Value, ownField } from '../store/values';
 import { FirestoreError } from './names';
 import type { UpdateWrite, Write } from './writes';
 
@@ -24,24 +24,35 @@ function place(path: string): Place {
 const isString = (max: number) => (v: Value) => 'stringValue' in v && v.stringValue.length <= max;
 const isBoolean = (v: Value) => 'booleanValue' in v;
 
-/** The fields the app writes on its own records, each with the values it may write. */
-const USER_FIELDS: Record<string, (v: Value) => boolean> = {
-  language: (v) => 'stringValue' in v && /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8})*$/.test(v.stringValue),
-  country_code: (v) => 'stringValue' in v && /^[A-Z]{2}$/.test(v.stringValue),
-  push_token: (v) => isString(4096)(v) && 'stringValue' in v && v.stringValue.length > 0,
-  review_submitted: isBoolean,
-};
-const USER_SHOW_FIELDS: Record<string, (v: Value) => boolean> = {
-  bookmarked: isBoolean,
-  new_episodes: (v) => 'booleanValue' in v && !v.booleanValue,
-};
-const SUPPORT_FIELDS: Record<string, (v: Value) => boolean> = {
-  email: (v) => 'nullValue' in v || isString(320)(v),
-  logged: (v) => 'booleanValue' in v && !v.booleanValue,
-  message: (v) => 'stringValue' in v && v.stringValue.trim().length > 0 && v.stringValue.length <= 5000,
-  status: (v) => 'stringValue' in v && v.stringValue === 'pending',
-  version: (v) => 'stringValue' in v && v.stringValue.length > 0 && v.stringValue.length <= 64,
-};
+type Check = (v: Value) => boolean;
+
+/** Language tags stay well under this (35 is what BCP 47 asks room for); it bounds what is stored. */
+const MAX_LANGUAGE_LENGTH = 35;
+
+/**
+ * The fields the app writes on its own records, each with the values it may write. Maps, so
+ * that a field named like an inherited property ("constructor", "toString") is simply absent.
+ */
+const USER_FIELDS = new Map<string, Check>([
+  [
+    'language',
+    (v) => isString(MAX_LANGUAGE_LENGTH)(v) && 'stringValue' in v && /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8})*$/.test(v.stringValue),
+  ],
+  ['country_code', (v) => 'stringValue' in v && /^[A-Z]{2}$/.test(v.stringValue)],
+  ['push_token', (v) => isString(4096)(v) && 'stringValue' in v && v.stringValue.length > 0],
+  ['review_submitted', isBoolean],
+]);
+const USER_SHOW_FIELDS = new Map<string, Check>([
+  ['bookmarked', isBoolean],
+  ['new_episodes', (v) => 'booleanValue' in v && !v.booleanValue],
+]);
+const SUPPORT_FIELDS = new Map<string, Check>([
+  ['email', (v) => 'nullValue' in v || isString(320)(v)],
+  ['logged', (v) => 'booleanValue' in v && !v.booleanValue],
+  ['message', (v) => 'stringValue' in v && v.stringValue.trim().length > 0 && v.stringValue.length <= 5000],
+  ['status', (v) => 'stringValue' in v && v.stringValue === 'pending'],
+  ['version', (v) => 'stringValue' in v && v.stringValue.length > 0 && v.stringValue.length <= 64],
+]);
 
 function deny(): never {
   throw new FirestoreError(403, DENIED);
@@ -59,13 +70,13 @@ export function checkWriteTarget(caller: Caller | null, write: Write): void {
   if (caller === null || p.kind === 'other' || p.uid !== caller.uid || write.kind === 'delete') deny();
 }
 
-function maskedFieldsAllowed(fields: Fields, mask: string[][], allowed: Record<string, (v: Value) => boolean>): boolean {
+function maskedFieldsAllowed(fields: Fields, mask: string[][], allowed: Map<string, Check>): boolean {
   const names = mask.map((segments) => (segments.length === 1 ? segments[0] : ''));
   return (
     names.length > 0 &&
     names.every((name) => {
-      const value = fields[name];
-      const check = allowed[name];
+      const value = ownField(fields, name);
+      const check = allowed.get(name);
       return check !== undefined && value !== undefined && check(value);
     }) &&
     Object.keys(fields).every((name) => names.includes(name))
@@ -86,10 +97,9 @@ export function checkWriteContent(write: Write, existing: StoredDoc | null): ass
     return;
   }
   if (p.kind !== 'support' || existing || write.mask !== null) deny();
-  const names = Object.keys(write.fields).sort();
-  const expected = Object.keys(SUPPORT_FIELDS).sort();
-  const shapeOk = names.length === expected.length && names.every((name, i) => name === expected[i]);
-  if (!shapeOk || !names.every((name) => SUPPORT_FIELDS[name](write.fields[name]))) deny();
+  const names = Object.keys(write.fields);
+  const shapeOk = names.length === SUPPORT_FIELDS.size && names.every((name) => SUPPORT_FIELDS.has(name));
+  if (!shapeOk || !names.every((name) => SUPPORT_FIELDS.get(name)?.(write.fields[name]) === true)) deny();
   const [transform, ...more] = write.transforms;
   if (!transform || more.length > 0 || transform.kind !== 'serverTime' || transform.path.join('.') !== 'createdAt') deny();
 }

@@ -1,3 +1,4 @@
+import type { AccountArchive } from '../auth/accountArchive';
 import type { Authenticator, Caller } from '../auth/caller';
 import type { EmulatorAdmin } from '../auth/emulatorAdmin';
 import type { Catalogue } from '../catalogue/catalogue';
@@ -18,6 +19,8 @@ export interface Services {
   admin: EmulatorAdmin;
   authenticator: Authenticator;
   analytics: Analytics;
+  /** Saved after every change of an account the backend makes itself. */
+  accounts: AccountArchive;
 }
 
 export type Callable = (services: Services, caller: Caller, data: unknown) => Promise<Plain> | Plain;

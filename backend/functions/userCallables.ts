@@ -27,11 +27,16 @@ export const updateUserActivity: Callable = ({ db, docs }, caller, data) => {
   });
 };
 
-/** Deletes the caller's account, then its user document, everything under it and its analytics events. */
-export const deleteUserProfile: Callable = async ({ admin, authenticator, userRecords, analytics }, caller, data): Promise<Plain> => {
+/**
+ * Deletes the caller's account and saves the accounts, then deletes its user document, everything
+ * under it and its analytics events. Should saving fail, the records stay, so that the account a
+ * restart brings back from the saved accounts still has them.
+ */
+export const deleteUserProfile: Callable = async ({ admin, authenticator, userRecords, accounts, analytics }, caller, data): Promise<Plain> => {
   expectNoArgument(data);
   try {
     await admin.delete(caller.uid);
+    await accounts.save();
   } catch (error) {
     process.stderr.write(`Deleting account ${caller.uid} failed: ${(error as Error).message}\n`);
     return { success: false, message: 'The account could not be deleted. Please try again later.' };
@@ -42,10 +47,13 @@ export const deleteUserProfile: Callable = async ({ admin, authenticator, userRe
   return { success: true };
 };
 
-const AUTH_SOURCES: Record<string, string> = { 'google.com': 'google', 'apple.com': 'apple' };
+const AUTH_SOURCES = new Map([
+  ['google.com', 'google'],
+  ['apple.com', 'apple'],
+]);
 
 function linkedIdentity(providers: ProviderInfo[]): ProviderInfo | undefined {
-  return providers.find((p) => p.providerId in AUTH_SOURCES) ?? providers[0];
+  return providers.find((p) => AUTH_SOURCES.has(p.providerId)) ?? providers[0];
 }
 
 /** Copies the caller's linked identity (its provider entry) into the user document. */
@@ -57,7 +65,7 @@ export const applyAuthPropertiesToUserDocument: Callable = async (services, call
   const identity = linkedIdentity(account.providerUserInfo ?? []);
   if (!identity) throw new HttpsError('FAILED_PRECONDITION', 'The account has no linked identity');
   const update: Fields = {
-    auth_source: { stringValue: AUTH_SOURCES[identity.providerId] ?? identity.providerId.replace(/\.com$/, '') },
+    auth_source: { stringValue: AUTH_SOURCES.get(identity.providerId) ?? identity.providerId.replace(/\.com$/, '') },
     is_guest: { booleanValue: false },
   };
   const copied: [string, string | undefined][] = [

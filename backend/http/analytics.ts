@@ -2,10 +2,19 @@ import { randomUUID } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 import type { Db } from '../store/db';
 import type { Plain } from '../store/values';
-import { isRecord } from './plumbing';
+import { MAX_NESTING, isRecord, jsonBody } from './plumbing';
 
 const MAX_EVENTS = 1000;
-const MAX_INFLATED_BYTES = 20 * 1024 * 1024;
+/** What one upload may hold: the limit of a plain body, and of a gzip body once inflated. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** How much the stand-in keeps; beyond either, the oldest events are dropped first. */
+export interface EventLimits {
+  events: number;
+  /** Characters of stored properties, all events together. */
+  propertyChars: number;
+}
+const STORED_EVENT_LIMITS: EventLimits = { events: 10_000, propertyChars: 64 * 1024 * 1024 };
 
 export interface RecordedEvent {
   event: string;
@@ -14,15 +23,24 @@ export interface RecordedEvent {
   received_at: string;
 }
 
+export type DecodedUpload = { ok: true; upload: unknown } | { ok: false; status: 400 | 413; message: string };
+
 /** The body of an analytics upload: plain or gzip JSON (announced by header or query). */
-export function decodeUpload(body: unknown, gzip: boolean): unknown {
-  if (!Buffer.isBuffer(body) || body.length === 0) return undefined;
-  try {
-    const bytes = gzip ? gunzipSync(body, { maxOutputLength: MAX_INFLATED_BYTES }) : body;
-    return JSON.parse(bytes.toString('utf8')) as unknown;
-  } catch {
-    return undefined;
+export function decodeUpload(body: unknown, gzip: boolean): DecodedUpload {
+  if (!Buffer.isBuffer(body) || body.length === 0) return { ok: false, status: 400, message: 'Expected JSON events' };
+  let bytes = body;
+  if (gzip) {
+    try {
+      bytes = gunzipSync(body, { maxOutputLength: MAX_UPLOAD_BYTES });
+    } catch (error) {
+      return (error as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE'
+        ? { ok: false, status: 413, message: `The upload inflates to more than ${MAX_UPLOAD_BYTES} bytes` }
+        : { ok: false, status: 400, message: 'The upload is not gzip' };
+    }
   }
+  const upload = jsonBody(bytes);
+  if (upload === undefined) return { ok: false, status: 400, message: `Expected JSON events nested at most ${MAX_NESTING} deep` };
+  return { ok: true, upload };
 }
 
 /** The events of an upload: a `batch`, a list, or one event; null when it is none of those. */
@@ -48,13 +66,21 @@ export class Analytics {
   constructor(
     private readonly db: Db,
     private readonly flags: () => Record<string, Plain>,
+    private readonly limits: EventLimits = STORED_EVENT_LIMITS,
   ) {}
 
+  /** Stores the events of one upload, then drops the oldest beyond the limits. */
   record(events: Omit<RecordedEvent, 'received_at'>[]): void {
     const insert = this.db.prepare('INSERT INTO events (event, distinct_id, properties, received_at) VALUES (?, ?, ?, ?)');
+    const prune = this.db.prepare<[number, number]>(
+      'DELETE FROM events WHERE id IN (SELECT id FROM (SELECT id, ' +
+        'ROW_NUMBER() OVER newest_first AS position, SUM(length(properties)) OVER newest_first AS chars ' +
+        'FROM events WINDOW newest_first AS (ORDER BY id DESC)) WHERE position > ? OR chars > ?)',
+    );
     const now = new Date().toISOString();
     this.db.transaction(() => {
       for (const e of events) insert.run(e.event, e.distinct_id, JSON.stringify(e.properties), now);
+      prune.run(this.limits.events, this.limits.propertyChars);
     })();
   }
 

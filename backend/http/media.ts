@@ -3,13 +3,13 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from '../catalogue/catalogue';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.mp4': 'video/mp4',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-};
+const CONTENT_TYPES = new Map([
+  ['.mp4', 'video/mp4'],
+  ['.jpg', 'image/jpeg'],
+  ['.jpeg', 'image/jpeg'],
+  ['.png', 'image/png'],
+  ['.webp', 'image/webp'],
+]);
 
 export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
 
@@ -48,7 +48,7 @@ export function mediaHandler(root: string, catalogue: Catalogue, country: string
   const realRoot = fs.realpathSync(root);
   return async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
     const file = mediaFile(realRoot, request.params['*']);
-    const type = file ? CONTENT_TYPES[path.extname(file).toLowerCase()] : undefined;
+    const type = file ? CONTENT_TYPES.get(path.extname(file).toLowerCase()) : undefined;
     let stat: fs.Stats | null = null;
     try {
       stat = file && type && fs.realpathSync(file).startsWith(realRoot + path.sep) ? fs.statSync(file) : null;

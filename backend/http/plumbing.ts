@@ -48,14 +48,36 @@ export function createServer(options: ServerOptions): FastifyInstance {
   return app;
 }
 
-/** The request body as JSON, or undefined when it is absent or not JSON. */
+/**
+ * The deepest nesting of arrays and objects a request may have. Handlers, the database's JSON
+ * and the answers walk values recursively, so this is checked once, right after parsing; the
+ * documents the app writes nest well under it (their own limit is 20 levels of maps and lists).
+ */
+export const MAX_NESTING = 100;
+
+/** Whether parsed JSON nests arrays and objects deeper than `limit`; walks without recursing. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: 1 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (typeof next.value !== 'object' || next.value === null) continue;
+    if (next.depth > limit) return true;
+    for (const child of Object.values(next.value)) {
+      if (typeof child === 'object' && child !== null) pending.push({ value: child, depth: next.depth + 1 });
+    }
+  }
+  return false;
+}
+
+/** The request body as JSON, or undefined when it is absent, not JSON or nested too deeply. */
 export function jsonBody(body: unknown): unknown {
   if (!Buffer.isBuffer(body) || body.length === 0) return undefined;
+  let parsed: unknown;
   try {
-    return JSON.parse(body.toString('utf8')) as unknown;
+    parsed = JSON.parse(body.toString('utf8')) as unknown;
   } catch {
     return undefined;
   }
+  return nestsDeeperThan(parsed, MAX_NESTING) ? undefined : parsed;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { ReleaseResult } from '../catalogue/release';
-import { type Analytics, decodeUpload, eventsOf } from './analytics';
+import { type Analytics, MAX_UPLOAD_BYTES, decodeUpload, eventsOf } from './analytics';
 import { mediaHandler } from './media';
 import { createServer, fromLoopback, isRecord, jsonBody } from './plumbing';
 
-const UPLOAD_LIMIT = 5 * 1024 * 1024;
 const CAPTURE_PATHS = ['/batch/', '/e/', '/i/v0/e/', '/capture/'];
 
 function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -31,7 +30,7 @@ export function httpServer(options: {
   release: (showId: string) => ReleaseResult;
 }): FastifyInstance {
   const { catalogue, analytics, country } = options;
-  const app = createServer({ bodyLimit: UPLOAD_LIMIT, methods: 'GET, HEAD, POST, DELETE, OPTIONS', sendError });
+  const app = createServer({ bodyLimit: MAX_UPLOAD_BYTES, methods: 'GET, HEAD, POST, DELETE, OPTIONS', sendError });
 
   app.get('/v2/shows', async (_request, reply) => reply.header('cache-control', 'no-cache').send({ shows: catalogue.publishedShows() }));
   app.get('/v2/genres', async (_request, reply) => reply.header('cache-control', 'no-cache').send({ genres: catalogue.genres() }));
@@ -41,7 +40,9 @@ export function httpServer(options: {
     app.post(path, async (request, reply) => {
       const query = request.query as Record<string, unknown>;
       const gzip = request.headers['content-encoding'] === 'gzip' || query.compression === 'gzip-js';
-      const events = eventsOf(decodeUpload(request.body, gzip));
+      const decoded = decodeUpload(request.body, gzip);
+      if (!decoded.ok) return sendError(reply, decoded.status, decoded.message);
+      const events = eventsOf(decoded.upload);
       if (!events) return sendError(reply, 400, 'Expected JSON events');
       analytics.record(events);
       return reply.send({ status: 1 });

@@ -35,13 +35,39 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Names of the form `__name__` are reserved by the document database. Refusing them also keeps
+ * `__proto__` and its kin from ever becoming a key that an assignment would treat specially.
+ */
+export const isReservedName = (name: string): boolean => /^__.*__$/.test(name);
+
+/** The field of that name, never one that plain objects inherit ("constructor", "toString"…). */
+export function ownField(fields: Fields, name: string): Value | undefined {
+  return Object.hasOwn(fields, name) ? fields[name] : undefined;
+}
+
+/**
+ * The instant of an RFC 3339 UTC timestamp from year 1 to 9999, or null. Only a timestamp that
+ * names a real moment counts: February 30th, hour 99 or a leap second do not roll over into
+ * another date, as the date functions would have it, and year 0050 is not read as 1950.
+ */
 export function parseInstant(text: string): Instant | null {
   const match = TIMESTAMP.exec(text);
   if (!match) return null;
-  const millis = Date.UTC(+match[1], +match[2] - 1, +match[3], +match[4], +match[5], +match[6]);
-  if (Number.isNaN(millis)) return null;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map(Number);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hours, minutes, seconds);
+  const exact =
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    date.getUTCHours() === hours &&
+    date.getUTCMinutes() === minutes &&
+    date.getUTCSeconds() === seconds;
+  if (year < 1 || !exact) return null;
   const nanos = Number((match[7] ?? '').padEnd(9, '0'));
-  return { seconds: Math.floor(millis / 1000), nanos };
+  return { seconds: Math.floor(date.getTime() / 1000), nanos };
 }
 
 export function formatInstant(instant: Instant): string {
@@ -125,7 +151,7 @@ export function parseFields(input: unknown, depth = 0): Fields {
   if (!isRecord(input)) throw new ValueError('fields must be an object');
   const fields: Fields = {};
   for (const [name, raw] of Object.entries(input)) {
-    if (name === '' || name.length > 1500) throw new ValueError('Invalid field name');
+    if (name === '' || name.length > 1500 || isReservedName(name)) throw new ValueError('Invalid field name');
     fields[name] = parseValue(raw, depth);
   }
   return fields;

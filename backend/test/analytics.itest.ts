@@ -60,6 +60,31 @@ void describe('the analytics stand-in', () => {
     assert.equal(bad.status, 400);
   });
 
+  const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  for (const path of ['/batch/', '/e/', '/i/v0/e/', '/capture/']) {
+    void it(`refuses a batch nested 5000 deep on ${path} and records nothing of it`, async () => {
+      const event = `deep_probe_${randomUUID()}`;
+      const body = `{"batch":[{"event":"${event}","properties":{"fine":true}},{"event":"${event}","properties":${nested(5000)}}]}`;
+      const answer = await fetch(`${HTTP_BASE}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      assert.equal(answer.status, 400);
+      assert.match(((await answer.json()) as { error: string }).error, /nested/);
+      assert.deepEqual(await recorded(event), []);
+    });
+  }
+
+  void it('refuses a gzip upload that inflates beyond the upload limit, and records nothing of it', async () => {
+    const { gzipSync } = await import('node:zlib');
+    const event = `bomb_probe_${randomUUID()}`;
+    const padding = 'x'.repeat(6 * 1024 * 1024);
+    const body = gzipSync(JSON.stringify({ batch: [{ event, properties: { padding } }] }));
+    assert.ok(body.length < 20 * 1024, 'a small request');
+    const answer = await fetch(`${HTTP_BASE}/batch/`, { method: 'POST', headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' }, body });
+    assert.equal(answer.status, 413);
+    assert.deepEqual(await recorded(event), []);
+    assert.equal((await fetch(`${HTTP_BASE}/batch/`, { method: 'POST', body: JSON.stringify({ batch: [{ event, properties: {} }] }) })).status, 200);
+    assert.equal((await recorded(event)).length, 1, 'the server still records');
+  });
+
   void it('serves the per-show detail-screen payloads of the seed as flag payloads', async () => {
     const client = new NodeAnalyticsClient();
     await client.reloadFeatureFlagsAsync();

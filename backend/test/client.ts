@@ -1,8 +1,11 @@
+import assert from 'node:assert/strict';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
 import {
   type Auth,
+  type UserCredential,
   GoogleAuthProvider,
   connectAuthEmulator,
   inMemoryPersistence,
@@ -33,6 +36,23 @@ export const FUNCTIONS_BASE = `http://127.0.0.1:${DEFAULT_PORTS.functions}/${PRO
 export const FIRESTORE_BASE = `http://127.0.0.1:${DEFAULT_PORTS.firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
 export const USER_DOC_DELAY_MS = Number(env.MARIVONDE_USER_DOC_DELAY_MS ?? 2000);
 
+/** The full resource name of a document path, as requests to the document database carry it. */
+export const fullName = (path: string): string => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
+
+/** Names every plain object inherits, which a table lookup must not mistake for its own entries. */
+export const PROTOTYPE_NAMES = [
+  'constructor',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toLocaleString',
+  '__proto__',
+  '__defineGetter__',
+  '__lookupGetter__',
+];
+
 setLogLevel('silent');
 
 export interface Client {
@@ -49,7 +69,12 @@ export interface Client {
 let apps = 0;
 
 /** A fresh app instance signed in anonymously against the local backend. */
-export async function anonymousClient(ports: Ports = DEFAULT_PORTS): Promise<Client> {
+export function anonymousClient(ports: Ports = DEFAULT_PORTS): Promise<Client> {
+  return signedInClient((auth) => signInAnonymously(auth), ports);
+}
+
+/** A fresh app instance against the local backend, signed in the way `signIn` does it. */
+export async function signedInClient(signIn: (auth: Auth) => Promise<UserCredential>, ports: Ports = DEFAULT_PORTS): Promise<Client> {
   apps += 1;
   const app = initializeApp(
     { projectId: PROJECT_ID, apiKey: 'demo-api-key', authDomain: '127.0.0.1', appId: '1:123:web:test' },
@@ -61,7 +86,7 @@ export async function anonymousClient(ports: Ports = DEFAULT_PORTS): Promise<Cli
   connectFirestoreEmulator(db, '127.0.0.1', ports.firestore);
   const functions = getFunctions(app);
   connectFunctionsEmulator(functions, '127.0.0.1', ports.functions);
-  const { user } = await signInAnonymously(auth);
+  const { user } = await signIn(auth);
   return {
     app,
     auth,
@@ -90,6 +115,24 @@ export async function readyClient(ports: Ports = DEFAULT_PORTS): Promise<Client>
   const client = await anonymousClient(ports);
   await waitForUserDoc(client);
   return client;
+}
+
+/** A ready client and its ID token, made before the tests of the calling suite and closed after them. */
+export function useReadyClient(): { readonly client: Client; readonly token: string } {
+  const state: { client?: Client; token?: string } = {};
+  before(async () => {
+    state.client = await readyClient();
+    state.token = await state.client.idToken();
+  });
+  after(() => state.client?.close());
+  return {
+    get client() {
+      return state.client ?? assert.fail('the suite has not started');
+    },
+    get token() {
+      return state.token ?? assert.fail('the suite has not started');
+    },
+  };
 }
 
 /** Links a Google identity made of the emulator's fake ID token to the client's account. */

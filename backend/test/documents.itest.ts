@@ -99,6 +99,7 @@ void describe('the document database', () => {
     ['a counter', (c) => updateDoc(doc(c.db, 'users', c.uid), { total_sessions: 99 })],
     ['a country code of the wrong form', (c) => updateDoc(doc(c.db, 'users', c.uid), { country_code: 'usa' })],
     ['a language of the wrong type', (c) => updateDoc(doc(c.db, 'users', c.uid), { language: 7 })],
+    ['a language tag longer than any real one', (c) => updateDoc(doc(c.db, 'users', c.uid), { language: `en${'-abcdefgh'.repeat(4)}` })],
     ['a deleted app field', (c) => updateDoc(doc(c.db, 'users', c.uid), { push_token: deleteField() })],
     ['a nested path', (c) => updateDoc(doc(c.db, 'users', c.uid), { 'language.code': 'fr' })],
     ['a server value on the user', (c) => updateDoc(doc(c.db, 'users', c.uid), { language: serverTimestamp() })],

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { after, describe, it } from 'node:test';
+import { changesAccounts } from '../auth/authProxy';
 import { verifyIdToken } from '../auth/tokens';
+import { endLeftoverEmulator, processIdentity } from '../emulator';
 import { fieldPathSegments } from '../firestore/names';
+import { Analytics } from '../http/analytics';
 import { mediaFile, parseRange } from '../http/media';
+import { nestsDeeperThan } from '../http/plumbing';
+import { openDb } from '../store/db';
 import { activityUpdate } from '../users/activity';
 import { alignedEpisodeList, matchEpisode } from '../users/episodes';
 import { type Fields, ValueError, fieldsToPlain, formatInstant, parseInstant, parseValue } from '../store/values';
@@ -98,7 +107,6 @@ void describe('ID tokens', () => {
   const bad: [string, string][] = [
     ['expired at this second', craftToken({ ...claims, exp: now })],
     ['for another audience', craftToken({ ...claims, aud: 'q' })],
-    ['with a long subject', craftToken({ ...claims, sub: 'x'.repeat(129) })],
     ['with a numeric subject', craftToken({ ...claims, sub: 42 })],
     ['with a signature', craftToken(claims, { alg: 'none' }, 'sig')],
     ['with another algorithm', craftToken(claims, { alg: 'HS256' })],
@@ -108,6 +116,31 @@ void describe('ID tokens', () => {
   for (const [name, token] of bad) {
     void it(`refuses a token ${name}`, () => assert.throws(() => verifyIdToken(token, 'p', now), /token|Token/));
   }
+  const uids: [string, boolean][] = [
+    ['0NlmBqtWSF5vecFxsKsnKkHqD8Qy', true],
+    ['x'.repeat(128), true],
+    ['g-ünïcødé.name@example', true],
+    ['...', true],
+    ['', false],
+    ['x'.repeat(129), false],
+    ['V/user_shows', false],
+    ['V/user_support/planted', false],
+    ['/', false],
+    ['.', false],
+    ['..', false],
+    ['line\nbreak', false],
+    ['nul\u0000byte', false],
+    ['delete\u007f', false],
+    ['c1\u0085control', false],
+    ['__proto__', false],
+  ];
+  for (const [uid, usable] of uids) {
+    void it(`${usable ? 'accepts' : 'refuses'} the uid ${JSON.stringify(uid)} as a caller`, () => {
+      const token = craftToken({ ...claims, sub: uid });
+      if (usable) assert.equal(verifyIdToken(token, 'p', now).uid, uid);
+      else assert.throws(() => verifyIdToken(token, 'p', now), /no valid subject/);
+    });
+  }
 });
 
 void describe('field values and paths', () => {
@@ -116,6 +149,27 @@ void describe('field values and paths', () => {
     assert.deepEqual(value, { timestampValue: '2025-01-02T03:04:05.123456789Z' });
     assert.equal(formatInstant(parseInstant('2025-01-02T03:04:05Z') ?? assert.fail()), '2025-01-02T03:04:05.000000000Z');
   });
+  const timestamps: [string, string | null][] = [
+    ['2024-02-29T23:59:59Z', '2024-02-29T23:59:59.000000000Z'],
+    ['0050-06-01T00:00:00Z', '0050-06-01T00:00:00.000000000Z'],
+    ['0001-01-01T00:00:00Z', '0001-01-01T00:00:00.000000000Z'],
+    ['9999-12-31T23:59:59.999999999Z', '9999-12-31T23:59:59.999999999Z'],
+    ['2023-02-29T00:00:00Z', null],
+    ['2024-02-30T00:00:00Z', null],
+    ['2024-13-01T00:00:00Z', null],
+    ['2024-00-10T00:00:00Z', null],
+    ['2024-01-00T00:00:00Z', null],
+    ['2024-01-01T99:99:99Z', null],
+    ['2024-01-01T24:00:00Z', null],
+    ['2016-12-31T23:59:60Z', null],
+    ['0000-12-31T00:00:00Z', null],
+  ];
+  for (const [text, expected] of timestamps) {
+    void it(`reads the timestamp ${text} ${expected ? 'as itself' : 'as no moment at all'}`, () => {
+      const instant = parseInstant(text);
+      assert.equal(instant && formatInstant(instant), expected);
+    });
+  }
   const badValues: unknown[] = [
     { integerValue: '1.5' },
     { doubleValue: 'lots' },
@@ -148,5 +202,86 @@ void describe('field values and paths', () => {
       if (expected) assert.deepEqual(fieldPathSegments(text), expected);
       else assert.throws(() => fieldPathSegments(text));
     });
+  }
+});
+
+void describe('request nesting', () => {
+  const nested = (depth: number) => JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`) as unknown;
+  const cases: [string, unknown, boolean][] = [
+    ['a plain value', 'text', false],
+    ['lists exactly at the limit', nested(100), false],
+    ['lists one past the limit', nested(101), true],
+    ['a record deep inside a wide list', [1, 2, { a: [{ b: nested(97) }] }], true],
+    ['a hundred thousand levels', nested(100_000), true],
+  ];
+  for (const [name, value, tooDeep] of cases) {
+    void it(`measures ${name}`, () => assert.equal(nestsDeeperThan(value, 100), tooDeep));
+  }
+});
+
+void describe('stored analytics events', () => {
+  void it('keeps the newest events within the count and size limits, dropping the oldest first', (t) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marivonde-events-'));
+    const db = openDb(dir);
+    t.after(() => {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    });
+    const analytics = new Analytics(db, () => ({}), { events: 3, propertyChars: 60 });
+    const event = (n: number, size = 0) => ({ event: `e${n}`, distinct_id: null, properties: { pad: 'x'.repeat(size) } });
+    analytics.record([event(1), event(2)]);
+    analytics.record([event(3), event(4)]);
+    assert.deepEqual(analytics.recorded(undefined).map((e) => e.event), ['e2', 'e3', 'e4']);
+    analytics.record([event(5, 40)]);
+    assert.deepEqual(analytics.recorded(undefined).map((e) => e.event), ['e4', 'e5'], 'the size limit drops more');
+  });
+});
+
+void describe('a leftover Auth emulator', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marivonde-leftover-'));
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const record = (pid: number, identity: string) =>
+    fs.writeFileSync(path.join(dataDir, 'auth-emulator.pid'), JSON.stringify({ pid, identity }));
+  const standIn = () => {
+    const child = spawn('sleep', ['30'], { stdio: 'ignore' });
+    const exited = new Promise<NodeJS.Signals | null>((resolve) => child.once('exit', (_code, signal) => resolve(signal)));
+    return { child, pid: child.pid ?? assert.fail('no process'), exited };
+  };
+
+  void it('is ended when the record names it, and the record goes', async () => {
+    const { pid, exited } = standIn();
+    record(pid, processIdentity(pid) ?? assert.fail('no identity'));
+    assert.equal(await endLeftoverEmulator(dataDir), pid);
+    assert.equal(await exited, 'SIGTERM');
+    assert.equal(fs.existsSync(path.join(dataDir, 'auth-emulator.pid')), false);
+  });
+
+  void it('is not looked for in a process that only reuses its id', async () => {
+    const { child, pid } = standIn();
+    const identity = processIdentity(pid) ?? assert.fail('no identity');
+    for (const other of [identity.replace('sleep 30', 'sleep 31'), `Thu Jan  1 00:00:00 1970 ${identity.slice(25)}`, 'garbage']) {
+      record(pid, other);
+      assert.equal(await endLeftoverEmulator(dataDir), null, other);
+      assert.equal(processIdentity(pid), identity, 'still running');
+    }
+    child.kill();
+  });
+});
+
+void describe('Auth calls that change accounts', () => {
+  const cases: [string, string, boolean][] = [
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', true],
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=k', true],
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:update?key=k', true],
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:delete?key=k', true],
+    ['DELETE', '/emulator/v1/projects/p/accounts', true],
+    ['POST', '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', false],
+    ['POST', '/identitytoolkit.googleapis.com/v1/projects/p/accounts:query', false],
+    ['POST', '/securetoken.googleapis.com/v1/token?key=k', false],
+    ['GET', '/emulator/auth/handler?apiKey=k', false],
+    ['OPTIONS', '/identitytoolkit.googleapis.com/v1/accounts:signUp', false],
+  ];
+  for (const [method, url, changes] of cases) {
+    void it(`${method} ${url.split('?')[0]} ${changes ? 'is' : 'is not'} saved before its answer`, () => assert.equal(changesAccounts(method, url), changes));
   }
 });

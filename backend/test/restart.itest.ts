@@ -5,13 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { doc, getDoc, updateDoc } from 'firebase/firestore/lite';
-import { type Ports, readyClient } from './client';
+import net from 'node:net';
+import { type Client, type Ports, anonymousClient, linkGoogle, readyClient } from './client';
 
 // A second backend of its own on other ports, so that it can be stopped and started again.
 const OFFSET = 20_000 + (process.pid % 1000) * 10;
 const ports: Ports = { auth: OFFSET + 1, functions: OFFSET + 2, firestore: OFFSET + 3 };
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marivonde-restart-'));
 const root = path.join(import.meta.dirname, '..', '..');
+const everyPort = [ports.auth, ports.functions, ports.firestore, OFFSET + 4, OFFSET + 7];
 const env = {
   ...process.env,
   MARIVONDE_DATA_DIR: dataDir,
@@ -21,11 +23,13 @@ const env = {
   MARIVONDE_HTTP_PORT: String(OFFSET + 4),
   MARIVONDE_EMULATOR_HUB_PORT: String(OFFSET + 5),
   MARIVONDE_EMULATOR_LOGGING_PORT: String(OFFSET + 6),
+  MARIVONDE_AUTH_EMULATOR_PORT: String(OFFSET + 7),
   MARIVONDE_USER_DOC_DELAY_MS: '100',
 };
 
 async function startBackend(args: string[]): Promise<ChildProcess> {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['backend/main.ts', ...args], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // One process, so that a signal reaches the backend itself and no wrapper in between.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts', ...args], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`backend not ready:\n${output}`)), 90_000);
@@ -49,11 +53,12 @@ async function stopBackend(child: ChildProcess): Promise<number | null> {
   return exited;
 }
 
+after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
 void describe('a restart of the backend', () => {
   let backend: ChildProcess | null = null;
   after(async () => {
     if (backend && backend.exitCode === null) await stopBackend(backend);
-    fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   void it('keeps accounts, user documents and progress; a reset starts afresh', async () => {
@@ -77,5 +82,84 @@ void describe('a restart of the backend', () => {
     await assert.rejects(client.auth.currentUser!.getIdToken(true), /auth\//, 'the account is gone after a reset');
     assert.equal(await stopBackend(backend), 0);
     await client.close();
+  });
+});
+
+const portAnswers = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+
+async function portsFreeWithin(timeoutMs: number): Promise<number[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const held = (await Promise.all(everyPort.map(async (port) => ((await portAnswers(port)) ? [port] : [])))).flat();
+    if (held.length === 0 || Date.now() > deadline) return held;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+void describe('a hard kill of the backend', () => {
+  let backend: ChildProcess | null = null;
+  const clients: Client[] = [];
+  after(async () => {
+    if (backend && backend.exitCode === null) await stopBackend(backend);
+    await Promise.all(clients.map((client) => client.close()));
+  });
+
+  void it('loses no acknowledged account, link, deletion or write, and leaves its ports to the next start', async () => {
+    backend = await startBackend(['--reset']);
+    const linked = await anonymousClient(ports);
+    const deleted = await anonymousClient(ports);
+    clients.push(linked, deleted);
+    const accounts: Client[] = [];
+    const writes: { client: Client; id: string; pausedAt: number }[] = [];
+    let killed = false;
+    // Accounts and progress writes until the kill; only what was answered counts as acknowledged.
+    const worker = async (number: number) => {
+      for (let round = 0; !killed; round += 1) {
+        const client = await anonymousClient(ports).catch(() => null);
+        if (!client) return;
+        clients.push(client);
+        accounts.push(client);
+        const pausedAt = number * 1000 + round;
+        const record = await client
+          .call<{ id: string }>('updateUserEpisodeAndShow', { episodeNumber: 1, showId: 's-ninth-floor', updateData: { paused_at: pausedAt, time_watched: 1, times_completed: 0 } })
+          .catch(() => null);
+        if (record) writes.push({ client, id: record.id, pausedAt });
+      }
+    };
+    const load = [1, 2, 3, 4, 5, 6].map(worker);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await linkGoogle(linked, { sub: `kill-${process.pid}`, email: 'kill@example.com', name: 'Kill', picture: 'https://example.com/k.png' });
+    assert.deepEqual(await deleted.call('deleteUserProfile'), { success: true });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const exited = new Promise((resolve) => backend?.once('exit', resolve));
+    backend.kill('SIGKILL');
+    killed = true;
+    await exited;
+    await Promise.all(load);
+    assert.ok(accounts.length >= 6 && writes.length >= 6, `load before the kill: ${accounts.length} accounts, ${writes.length} writes`);
+    assert.deepEqual(await portsFreeWithin(10_000), [], 'no port is held once the backend is gone');
+
+    backend = await startBackend([]);
+    for (const client of accounts) {
+      await client.auth.currentUser?.getIdToken(true);
+      assert.equal(typeof (await client.call<{ exists: boolean }>('checkUserExists')).exists, 'boolean', `account ${client.uid} answers`);
+    }
+    for (const { client, id, pausedAt } of writes) {
+      const record = (await getDoc(doc(client.db, 'users', client.uid, 'user_shows', id))).data();
+      assert.equal(record?.episode_list['1'].paused_at, pausedAt, `progress of ${client.uid}`);
+    }
+    await linked.auth.currentUser?.getIdToken(true);
+    await linked.call('applyAuthPropertiesToUserDocument', { userId: linked.uid });
+    assert.equal((await getDoc(doc(linked.db, 'users', linked.uid))).data()?.auth_source, 'google', 'the link survived');
+    await assert.rejects(deleted.auth.currentUser!.getIdToken(true), /auth\//, 'the deletion survived');
+    assert.equal(await stopBackend(backend), 0);
   });
 });

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { type FunctionsError } from 'firebase/functions';
-import { type Client, FIRESTORE_BASE, FUNCTIONS_BASE, HTTP_BASE, PROJECT_ID, craftToken, postJson, readyClient, storedDocuments } from './client';
+import { FIRESTORE_BASE, FUNCTIONS_BASE, HTTP_BASE, PROJECT_ID, craftToken, fullName, postJson, storedDocuments, useReadyClient } from './client';
 
 const ISSUER = `https://securetoken.google.com/${PROJECT_ID}`;
 const now = () => Math.floor(Date.now() / 1000);
 
 void describe('bad input', () => {
-  let client: Client;
-  let token: string;
-  before(async () => {
-    client = await readyClient();
-    token = await client.idToken();
-  });
-  after(() => client.close());
+  const signedIn = useReadyClient();
 
-  const goodClaims = () => ({ aud: PROJECT_ID, iss: ISSUER, sub: client.uid, exp: now() + 600, auth_time: now(), firebase: { sign_in_provider: 'anonymous' } });
+  const goodClaims = () => ({ aud: PROJECT_ID, iss: ISSUER, sub: signedIn.client.uid, exp: now() + 600, auth_time: now(), firebase: { sign_in_provider: 'anonymous' } });
   const badTokens: [string, () => string][] = [
     ['an expired token', () => craftToken({ ...goodClaims(), exp: now() - 5 })],
     ['a token for another project', () => craftToken({ ...goodClaims(), aud: 'other-project' })],
@@ -32,7 +26,7 @@ void describe('bad input', () => {
       const call = await postJson(`${FUNCTIONS_BASE}/checkUserExists`, { data: null }, { authorization });
       assert.equal(call.status, 401);
       assert.deepEqual(call.json, { error: { status: 'UNAUTHENTICATED', message: 'Unauthenticated' } });
-      const read = await postJson(`${FIRESTORE_BASE}:batchGet`, { documents: [`projects/${PROJECT_ID}/databases/(default)/documents/users/${client.uid}`] }, { authorization, 'content-type': 'text/plain' });
+      const read = await postJson(`${FIRESTORE_BASE}:batchGet`, { documents: [`projects/${PROJECT_ID}/databases/(default)/documents/users/${signedIn.client.uid}`] }, { authorization, 'content-type': 'text/plain' });
       assert.equal(read.status, 401);
       assert.equal((read.json as { error: { status: string } }).error.status, 'UNAUTHENTICATED');
       assert.equal(read.headers.get('access-control-allow-origin'), '*');
@@ -56,7 +50,7 @@ void describe('bad input', () => {
   ];
   for (const [name, fn, body, headers, status, code] of badCalls) {
     void it(`answers ${name} with ${code}`, async () => {
-      const call = await postJson(`${FUNCTIONS_BASE}/${fn}`, body, { authorization: `Bearer ${token}`, ...headers });
+      const call = await postJson(`${FUNCTIONS_BASE}/${fn}`, body, { authorization: `Bearer ${signedIn.token}`, ...headers });
       assert.equal(call.status, status);
       assert.equal((call.json as { error: { status: string } }).error.status, code);
     });
@@ -77,47 +71,46 @@ void describe('bad input', () => {
   ];
   for (const [name, data, code] of badProgress) {
     void it(`refuses progress with ${name} and stores nothing`, async () => {
-      const before = storedDocuments(`users/${client.uid}`);
-      await assert.rejects(client.call('updateUserEpisodeAndShow', data), (error) => {
+      const before = storedDocuments(`users/${signedIn.client.uid}`);
+      await assert.rejects(signedIn.client.call('updateUserEpisodeAndShow', data), (error) => {
         assert.equal((error as FunctionsError).code, code);
         return true;
       });
-      assert.deepEqual(storedDocuments(`users/${client.uid}`), before);
+      assert.deepEqual(storedDocuments(`users/${signedIn.client.uid}`), before);
     });
   }
 
   void it('refuses arguments to functions that take none', async () => {
-    await assert.rejects(client.call('checkUserExists', { uid: 'someone' }), (error) => (error as FunctionsError).code === 'functions/invalid-argument');
+    await assert.rejects(signedIn.client.call('checkUserExists', { uid: 'someone' }), (error) => (error as FunctionsError).code === 'functions/invalid-argument');
   });
 
-  const name = (path: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
   const badDocumentCalls: [string, string, unknown, number][] = [
     ['malformed JSON', 'batchGet', '{"documents": [', 400],
     ['no names', 'batchGet', { documents: [] }, 400],
-    ['a name with a parent step', 'batchGet', { documents: [name('users/../users/x')] }, 400],
+    ['a name with a parent step', 'batchGet', { documents: [fullName('users/../users/x')] }, 400],
     ['a name of another project', 'batchGet', { documents: [`projects/other/databases/(default)/documents/users/x`] }, 400],
-    ['a collection name', 'batchGet', { documents: [name('users')] }, 400],
-    ['a reserved id', 'batchGet', { documents: [name('users/__all__')] }, 400],
-    ['a transaction', 'batchGet', { documents: [name('users/x')], newTransaction: {} }, 400],
-    ['an unknown value type', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { weirdValue: 1 } } } }] }, 400],
-    ['a value with two types', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { stringValue: 'a', integerValue: '1' } } } }] }, 400],
-    ['an integer out of range', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { integerValue: '99999999999999999999' } } } }] }, 400],
-    ['a bad timestamp', 'commit', { writes: [{ update: { name: name('users/x'), fields: { a: { timestampValue: 'yesterday' } } } }] }, 400],
-    ['a bad field path', 'commit', { writes: [{ update: { name: name('users/x') }, updateMask: { fieldPaths: ['a..b'] } }] }, 400],
-    ['a write with unknown parts', 'commit', { writes: [{ update: { name: name('users/x') }, sudo: true }] }, 400],
+    ['a collection name', 'batchGet', { documents: [fullName('users')] }, 400],
+    ['a reserved id', 'batchGet', { documents: [fullName('users/__all__')] }, 400],
+    ['a transaction', 'batchGet', { documents: [fullName('users/x')], newTransaction: {} }, 400],
+    ['an unknown value type', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { weirdValue: 1 } } } }] }, 400],
+    ['a value with two types', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { stringValue: 'a', integerValue: '1' } } } }] }, 400],
+    ['an integer out of range', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { integerValue: '99999999999999999999' } } } }] }, 400],
+    ['a bad timestamp', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { timestampValue: 'yesterday' } } } }] }, 400],
+    ['a bad field path', 'commit', { writes: [{ update: { name: fullName('users/x') }, updateMask: { fieldPaths: ['a..b'] } }] }, 400],
+    ['a write with unknown parts', 'commit', { writes: [{ update: { name: fullName('users/x') }, sudo: true }] }, 400],
     ['a query', 'runQuery', { structuredQuery: {} }, 501],
   ];
   for (const [label, rpc, body, status] of badDocumentCalls) {
     void it(`answers a document call with ${label} with ${status}`, async () => {
-      const call = await postJson(`${FIRESTORE_BASE}:${rpc}`, body, { authorization: `Bearer ${token}`, 'content-type': 'text/plain' });
+      const call = await postJson(`${FIRESTORE_BASE}:${rpc}`, body, { authorization: `Bearer ${signedIn.token}`, 'content-type': 'text/plain' });
       assert.equal(call.status, status);
       assert.equal(typeof (call.json as { error: { message: string } }).error.message, 'string');
     });
   }
 
   void it('refuses an oversized document write', async () => {
-    const body = { writes: [{ update: { name: name(`users/${client.uid}`), fields: { language: { stringValue: 'x'.repeat(400 * 1024) } } }, updateMask: { fieldPaths: ['language'] } }] };
-    const call = await postJson(`${FIRESTORE_BASE}:commit`, body, { authorization: `Bearer ${token}` });
+    const body = { writes: [{ update: { name: fullName(`users/${signedIn.client.uid}`), fields: { language: { stringValue: 'x'.repeat(400 * 1024) } } }, updateMask: { fieldPaths: ['language'] } }] };
+    const call = await postJson(`${FIRESTORE_BASE}:commit`, body, { authorization: `Bearer ${signedIn.token}` });
     assert.equal(call.status, 413);
     assert.equal((call.json as { error: { message: string } }).error.message, 'Request body is too large');
   });
@@ -131,6 +124,6 @@ void describe('bad input', () => {
     assert.equal(preflight.headers.get('access-control-allow-headers'), 'authorization,google-cloud-resource-prefix,x-goog-api-client');
     assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
     assert.equal((await fetch(`${HTTP_BASE}/v2/genres`)).status, 200);
-    assert.deepEqual(await client.call('checkUserExists'), { exists: true });
+    assert.deepEqual(await signedIn.client.call('checkUserExists'), { exists: true });
   });
 });

@@ -1,5 +1,5 @@
 import type { PlainRecord } from '../catalogue/catalogue';
-import type { Fields, Value } from '../store/values';
+import { type Fields, type Value, ownField } from '../store/values';
 
 const SPECIALS = ['trailer', 'intro', 'outro'] as const;
 const SPECIAL_LABELS: Record<(typeof SPECIALS)[number], string> = { trailer: 'Trailer', intro: 'Intro', outro: 'Outro' };
@@ -40,11 +40,11 @@ function mapFields(value: Value | undefined): Fields {
 export function alignedEpisodeList(current: Value | undefined, episodes: PlainRecord): Fields {
   const entries: Fields = { ...mapFields(current) };
   for (const key of Object.keys(episodes)) {
-    if (!(key in entries)) entries[key] = { mapValue: { fields: { paused_at: { integerValue: '0' } } } };
+    if (!Object.hasOwn(entries, key)) entries[key] = { mapValue: { fields: { paused_at: { integerValue: '0' } } } };
   }
   return entries;
 }
 
 export function entryFields(list: Fields, key: string): Fields {
-  return mapFields(list[key]);
+  return mapFields(ownField(list, key));
 }

@@ -1,5 +1,12 @@
 import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator, signInAnonymously, signOut, type User } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  linkWithCredential,
+  signInAnonymously,
+  signInWithCredential,
+  signOut,
+  type User,
+} from 'firebase/auth';
 import {
   addDoc,
   collection,
@@ -14,10 +21,11 @@ import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/
 
 import type { FirebaseWebConfig } from '../../settings/buildProfiles';
 import { type CallableArgs, type CallableName, checkCallableAnswer } from '../contract/callables';
+import { createCredentialStore } from './authCredentials';
 import { createAuth } from './authInstance';
 import { joinDocumentPath } from './documentPath';
 import type { EmulatorHosts } from './emulators';
-import type { AuthUser, ServiceContext } from './types';
+import type { AuthCredential, AuthUser, ServiceContext } from './types';
 
 function toAuthUser(user: User): AuthUser {
   return {
@@ -51,12 +59,30 @@ export function createFirebaseContext(config: FirebaseWebConfig, emulators: Emul
       });
     return pendingSignIn;
   };
+  const credentials = createCredentialStore();
+  const withCredential = async (credential: AuthCredential, request: () => Promise<{ user: User }>) => {
+    try {
+      return toAuthUser((await request()).user);
+    } catch (error) {
+      throw credentials.failure(error, credential);
+    }
+  };
   return {
     auth: {
       ready: () => auth.authStateReady(),
       currentUser: () => (auth.currentUser ? toAuthUser(auth.currentUser) : null),
       signInAnonymously: signInOnce,
       signOut: () => signOut(auth),
+      googleCredential: credentials.google,
+      appleCredential: credentials.apple,
+      signInWithCredential: (credential) =>
+        withCredential(credential, () => signInWithCredential(auth, credentials.unwrap(credential))),
+      linkWithCredential: (credential) =>
+        withCredential(credential, () => {
+          const current = auth.currentUser;
+          if (!current) throw new Error('No account is signed in to link the credential to');
+          return linkWithCredential(current, credentials.unwrap(credential));
+        }),
     },
     firestore: {
       getDocument: async (path) => {

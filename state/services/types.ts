@@ -14,12 +14,31 @@ export type AuthUser = {
   photoURL: string | null;
 };
 
+/**
+ * A credential made by the authentication service from a provider's token. Operations only pass it
+ * back to the service; what it holds is the service's own.
+ */
+export type AuthCredential = { readonly providerId: string };
+
+/**
+ * A failed sign-in or link as the service reports it: the SDK's `code` and message, and, where the
+ * identity belongs to another account, the credential the service attached for signing in to it.
+ */
+export type AuthFailure = Error & { code?: string; credential?: AuthCredential };
+
 export type AuthService = {
   /** Settles once a stored session has been restored (or found absent); read `currentUser` after it. */
   ready(): Promise<void>;
   currentUser(): AuthUser | null;
   signInAnonymously(): Promise<AuthUser>;
   signOut(): Promise<void>;
+  googleCredential(idToken: string): AuthCredential;
+  /** The raw nonce whose digest was sent to Apple, so the service can check the token's nonce claim. */
+  appleCredential(identityToken: string, rawNonce: string): AuthCredential;
+  /** Signs in with the credential, replacing the current account; rejects with an `AuthFailure`. */
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
+  /** Links the credential to the current account, which keeps its uid; rejects with an `AuthFailure`. */
+  linkWithCredential(credential: AuthCredential): Promise<AuthUser>;
 };
 
 export type DocumentData = Record<string, unknown>;

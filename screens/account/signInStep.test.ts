@@ -1,0 +1,144 @@
+import type { ProviderToken } from '../../state/accountOperations';
+import { createDataHarness, flushPromises } from '../../test/dataHarness';
+import { authFailure, fakeCredential, registeredUser } from '../../test/fakeServices';
+import { aUserRecord } from '../../test/fixtures';
+import { runSignInStep } from './signInStep';
+
+const token: ProviderToken = { provider: 'google', idToken: 'google-token' };
+const modalOf = (state: ReturnType<ReturnType<typeof createDataHarness>['store']['getState']>) => {
+  const { isVisible, modalType, header, body } = state.dynamicElements;
+  return { isVisible, modalType, header, body };
+};
+
+function setup() {
+  const h = createDataHarness({ observe: modalOf });
+  for (const uid of ['uid-1', 'uid-7', 'uid-owner']) {
+    h.fake.documents.set(`users/${uid}`, aUserRecord(uid, { language: 'en', country_code: 'US' }));
+  }
+  h.fake.onCall('applyAuthPropertiesToUserDocument', () => ({ success: true }));
+  const reportError = jest.fn();
+  const close = jest.fn();
+  const run = () =>
+    runSignInStep(token, { dispatch: h.store.dispatch, operations: h.operations, reportError, close });
+  const finished = async () => {
+    await flushPromises(30);
+    return {
+      state: h.store.getState(),
+      reads: h.fake.callsOf('getDocument').map((call) => call.path),
+      applied: h.fake.callsOf('call').filter((call) => call.name === 'applyAuthPropertiesToUserDocument'),
+      signIns: h.fake.callsOf('signInWithCredential').map((call) => call.credential.token),
+    };
+  };
+  return { ...h, reportError, close, run, finished };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the sign-in step succeeds', () => {
+  it('links the anonymous account, which keeps its uid, applies the identity and loads the record', async () => {
+    const h = setup();
+    await h.run();
+    const { state, reads, applied, signIns } = await h.finished();
+    expect(h.fake.callsOf('linkWithCredential').map((call) => call.credential.token)).toEqual(['google-token']);
+    expect(signIns).toEqual([]);
+    expect(applied.map((call) => call.data)).toEqual([{ userId: 'uid-1' }]);
+    expect(reads).toEqual(['users/uid-1']);
+    expect(state.user).toMatchObject({ signedIn: true, user: { id: 'uid-1' } });
+    expect(h.snapshots[0]).toMatchObject({ isVisible: true, modalType: 'loading', header: 'Signing In' });
+    expect(modalOf(state).isVisible).toBe(false);
+    expect(h.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs in directly without a current account, and still applies the identity', async () => {
+    const h = setup();
+    await h.fake.services.auth.signOut();
+    h.fake.identityAccounts.set('google-token', registeredUser('uid-7'));
+    await h.run();
+    const { state, applied, signIns } = await h.finished();
+    expect(signIns).toEqual(['google-token']);
+    expect(applied.map((call) => call.data)).toEqual([{ userId: 'uid-7' }]);
+    expect(state.user.user?.id).toBe('uid-7');
+  });
+
+  it('goes on when applying the identity fails', async () => {
+    const h = setup();
+    h.fake.onCall('applyAuthPropertiesToUserDocument', () => {
+      throw Object.assign(new Error('internal'), { code: 'functions/internal' });
+    });
+    await h.run();
+    const { state } = await h.finished();
+    expect(state.user).toMatchObject({ signedIn: true, user: { id: 'uid-1' } });
+    expect(modalOf(state).isVisible).toBe(false);
+    expect(h.reportError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the identity belongs to another account', () => {
+  it.each([
+    ['credential in use, with the credential attached', 'auth/credential-already-in-use', 'attached-token', 'attached-token'],
+    ['credential in use, nothing attached (web SDK)', 'auth/credential-already-in-use', undefined, 'google-token'],
+    ['e-mail in use', 'auth/email-already-in-use', 'attached-token', 'attached-token'],
+  ])('%s: continues on that account without a dialog or applying properties', async (_case, code, attached, used) => {
+    const h = setup();
+    h.fake.identityAccounts.set(used, registeredUser('uid-owner'));
+    h.fake.failWith('linkWithCredential', authFailure(code, code, attached ? fakeCredential(attached) : undefined));
+    await h.run();
+    const { state, reads, applied, signIns } = await h.finished();
+    expect(signIns).toEqual([used]);
+    expect(applied).toEqual([]);
+    expect(reads).toEqual(['users/uid-owner']);
+    expect(state.user).toMatchObject({ signedIn: true, user: { id: 'uid-owner' } });
+    expect(h.snapshots.some((modal) => modal.modalType === 'error')).toBe(false);
+    expect(h.fake.documents.get('users/uid-1')).toEqual(aUserRecord('uid-1', { language: 'en', country_code: 'US' }));
+    expect(h.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects after closing the screen when signing in to that account fails', async () => {
+    const h = setup();
+    h.fake.failWith('linkWithCredential', authFailure('auth/credential-already-in-use'));
+    h.fake.failWith('signInWithCredential', authFailure('auth/network-request-failed'));
+    await expect(h.run()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    expect(h.close).toHaveBeenCalledTimes(1);
+    expect(modalOf(h.store.getState()).isVisible).toBe(false);
+    expect(h.store.getState().user.signedIn).toBe(false);
+  });
+});
+
+describe('other failures of the link', () => {
+  it.each([
+    ['by code (web SDK)', authFailure('auth/provider-already-linked', 'Firebase: Error (auth/provider-already-linked).')],
+    ['by message (phone SDK)', authFailure('auth/unknown', '[auth/unknown] User has already been linked to the given provider.')],
+  ])('already linked %s: no dialog, the store signed in, nothing reloaded', async (_case, failure) => {
+    const h = setup();
+    h.fake.failWith('linkWithCredential', failure);
+    await h.run();
+    const { state, reads, signIns } = await h.finished();
+    expect(state.user.signedIn).toBe(true);
+    expect(reads).toEqual([]);
+    expect(signIns).toEqual([]);
+    expect(h.snapshots.some((modal) => modal.modalType === 'error')).toBe(false);
+    expect(h.reportError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML answer', 'Unexpected token: <!DOCTYPE html><html>…', 'Network Error', 'Could not connect to the server. Please check your internet connection and try again.', false],
+    ['a failure with a message', 'Firebase: Error (auth/user-disabled).', 'Error Signing In', 'Firebase: Error (auth/user-disabled).', true],
+    ['a failure without a message', '', 'Error Signing In', 'An unknown error occurred.', true],
+  ])('%s: hides the loading dialog first, then shows its error dialog', async (_case, message, header, body, reported) => {
+    const h = setup();
+    h.fake.failWith('linkWithCredential', authFailure('auth/other', message));
+    await h.run();
+    const { state } = await h.finished();
+    const types = h.snapshots.map((modal) => (modal.isVisible ? modal.modalType : 'hidden'));
+    expect(types).toEqual(['loading', 'hidden', 'error']);
+    expect(modalOf(state)).toEqual({ isVisible: true, modalType: 'error', header, body });
+    expect(h.reportError).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(state.user.signedIn).toBe(false);
+    expect(h.close).toHaveBeenCalledTimes(1);
+  });
+});
