@@ -31,4 +31,8 @@ export const playRequests: PlayRequests = {
       return request;
     };
   },
+  silence(surface) {
+    const element = videoElementOf(surface);
+    if (element) element.muted = true;
+  },
 };

@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useMemo, useRef, type ComponentProps, type ComponentRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ComponentProps, type ComponentRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlatformEpisodePlayer, type EpisodePlayer } from './episodePlayer';
@@ -46,6 +46,11 @@ type VideoSurfaceProps = {
 export function VideoSurface({ player, hidden = false, style }: VideoSurfaceProps) {
   const bound = surfaces.get(player);
   const surface = useRef<ComponentRef<typeof VideoView>>(null);
+  // Before the browser can draw or play it: a hidden surface is never heard, even before its
+  // player takes it over (the player applies its own muting only in a later effect).
+  useLayoutEffect(() => {
+    if (hidden) playRequests.silence(surface.current);
+  }, [hidden]);
   useEffect(() => {
     // Runs after the surface's own mount, so the picture is attached by now.
     playRequests.guard(surface.current);
