@@ -34,6 +34,10 @@ export type BuildProfile = {
   geolocationServices: string[];
   sentryDsn: string;
   endScreenDiscordUrl: string;
+  /** The community invitation of the home page: its link, its picture and its one line of text. */
+  discordUrl: string;
+  discordInviteImageUrl: string;
+  discordInviteText: string;
   instagramUrl: string;
   backgroundColor: string;
   favicon: string;
@@ -92,6 +96,8 @@ export function resolveProfile(profileName: ProfileName, env: Environment): Buil
     sentryDsn: env.MARIVONDE_SENTRY_DSN ?? '',
     endScreenDiscordUrl: env.MARIVONDE_DISCORD_URL ?? 'https://community.marivonde.example/invite',
     instagramUrl: env.MARIVONDE_INSTAGRAM_URL ?? 'https://social.marivonde.example/marivonde',
+    discordUrl: env.MARIVONDE_COMMUNITY_INVITE_URL ?? 'https://community.marivonde.example/join',
+    discordInviteText: env.MARIVONDE_COMMUNITY_INVITE_TEXT ?? 'Talk about every twist with other fans.',
   };
   if (profileName === 'production') {
     const firebaseProject = env.MARIVONDE_PRODUCTION_FIREBASE_PROJECT_ID ?? 'marivonde-production-placeholder';
@@ -116,6 +122,8 @@ export function resolveProfile(profileName: ProfileName, env: Environment): Buil
       posthogApiKey: env.MARIVONDE_PRODUCTION_POSTHOG_KEY ?? 'phc_production_placeholder',
       posthogHost: env.MARIVONDE_PRODUCTION_POSTHOG_HOST ?? 'https://analytics.marivonde.example',
       firebase: firebaseConfig(env, 'MARIVONDE_PRODUCTION', firebaseProject),
+      discordInviteImageUrl:
+        env.MARIVONDE_COMMUNITY_INVITE_IMAGE ?? 'https://assets.marivonde.example/community/invite.jpg',
       geolocationServices: geolocationServices(env, [
         'https://geo1.marivonde.example/json',
         'https://geo2.marivonde.example/json',
@@ -147,6 +155,7 @@ export function resolveProfile(profileName: ProfileName, env: Environment): Buil
     posthogApiKey: env.MARIVONDE_STAGING_POSTHOG_KEY ?? 'phc_staging_placeholder',
     posthogHost: env.MARIVONDE_STAGING_POSTHOG_HOST ?? local,
     firebase: firebaseConfig(env, 'MARIVONDE_STAGING', stagingProject),
+    discordInviteImageUrl: env.MARIVONDE_COMMUNITY_INVITE_IMAGE ?? `${local}/media/community/invite.jpg`,
     geolocationServices: geolocationServices(env, [`${local}/geo/a`, `${local}/geo/b`, `${local}/geo/c`]),
   };
 }

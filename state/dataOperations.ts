@@ -1,6 +1,7 @@
 import { createCatalogueOperations } from './catalogueOperations';
 import type { DataEnvironment } from './dataEnvironment';
 import { createFetchGenres } from './genreOperations';
+import { createReloadHomePage } from './homeReload';
 import { createUserOperations } from './userOperations';
 import { createUserShowOperations } from './userShowOperations';
 
@@ -10,11 +11,14 @@ import { createUserShowOperations } from './userShowOperations';
  */
 export function createDataOperations(env: DataEnvironment) {
   const fetchGenres = createFetchGenres(env);
+  const catalogue = createCatalogueOperations(env, fetchGenres);
+  const user = createUserOperations(env);
   return {
-    ...createCatalogueOperations(env, fetchGenres),
-    ...createUserOperations(env),
+    ...catalogue,
+    ...user,
     ...createUserShowOperations(),
     fetchGenres,
+    reloadHomePage: createReloadHomePage({ ...catalogue, fetchGenres, fetchUser: user.fetchUser }),
   };
 }
 

@@ -14,6 +14,7 @@ export const selectSignedIn = (state: RootState) => state.user.signedIn;
 export const selectSplashShown = (state: RootState) => state.dynamicElements.showSplashScreen;
 export const selectDynamicElements = (state: RootState) => state.dynamicElements;
 export const selectPlaybackSpeed = (state: RootState) => state.playback.speed;
+export const selectGenres = (state: RootState) => state.genres.genres;
 export const selectUserShows = (state: RootState) => state.userShows.userShows;
 export const selectShowsLoading = (state: RootState) => state.shows.loading;
 export const selectUserShowsLoading = (state: RootState) => state.userShows.loading;

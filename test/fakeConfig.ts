@@ -9,6 +9,7 @@ export const profile = {
   ...resolveProfile('development', {}),
   endScreenDiscordUrl: 'https://discord.test/invite',
   instagramUrl: 'https://social.test/app',
+  discordUrl: 'https://community.test/join',
 };
 
 export const extra: AppExtra = {
@@ -31,3 +32,4 @@ export const ENVIRONMENT = profile.profileName;
 export const IS_PRODUCTION = false;
 export const currentPatch = '';
 export const currentVersionWithPatch = `v${appVersion}${currentPatch}`;
+export const DiscordUrl = profile.discordUrl;
