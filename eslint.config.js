@@ -24,7 +24,7 @@ const wrappers = [
   { packages: ['expo-font'], files: ['app/fonts.ts'], wrapper: 'app/fonts.ts' },
   { packages: ['expo-video'], files: ['player/video/videoPlayer.tsx'], wrapper: 'player/video/videoPlayer.tsx' },
   { packages: ['expo-image'], files: ['ui/Image.tsx'], wrapper: 'ui/Image.tsx' },
-  { packages: ['expo-linking'], files: ['ui/openUrl.ts'], wrapper: 'ui/openUrl.ts (opening addresses)' },
+  { packages: ['expo-linking'], files: ['ui/openUrl.ts'], wrapper: 'ui/openUrl.ts (opening addresses; its web twin opens a new tab)' },
   { packages: ['expo-linking'], files: ['navigation/linking.ts'], wrapper: 'navigation/linking.ts (the app\'s own link prefixes)' },
   { packages: ['i18next', 'react-i18next'], files: ['app/i18n.ts'], wrapper: 'app/i18n.ts' },
   { packages: ['lottie-react-native'], files: ['ui/VectorAnimation.tsx'], wrapper: 'ui/VectorAnimation.tsx' },

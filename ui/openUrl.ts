@@ -1,10 +1,8 @@
 import * as Linking from 'expo-linking';
 
-/**
- * Opens an address outside the app (the browser, or the app that owns the link).
- * Settles with false, after logging, when the system cannot open it.
- */
-export async function openUrl(url: string): Promise<boolean> {
+import type { OpenUrl } from './openUrl.types';
+
+export const openUrl: OpenUrl = async (url) => {
   try {
     await Linking.openURL(url);
     return true;
@@ -12,4 +10,4 @@ export async function openUrl(url: string): Promise<boolean> {
     console.warn('Could not open the address:', url, error);
     return false;
   }
-}
+};
