@@ -128,6 +128,8 @@ void describe('home page', () => {
     assert.ok(fill > 0 && fill < 1, `the bar is partly filled (${fill})`);
 
     await page.getByText('Join our Discord').waitFor();
+    // the community server is outside this machine: its page is answered here
+    await context.route('https://community.marivonde.example/**', (route) => route.fulfill({ contentType: 'text/html', body: 'community' }));
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Join Now' }).tap();
     assert.match((await opened).url(), /community\.marivonde\.example\/join/);

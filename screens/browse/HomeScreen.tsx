@@ -13,6 +13,7 @@ import { FilterProvider } from './FilterProvider';
 import { GenreList } from './GenreList';
 import { JoinDiscordModal } from './JoinDiscordModal';
 import { RefreshIndicator } from './RefreshIndicator';
+import { countRender } from './renderCount';
 import { StickyHeader } from './StickyHeader';
 import { useRefresh } from './useRefresh';
 
@@ -21,6 +22,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The tab "Home": the floating header over the featured carousel, "Continue Watching" and the genre rows. */
 export function HomeScreen() {
+  countRender('HomeScreen');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const statusBarHeight = useStatusBarHeight();
   const [scrollY] = useState(() => new Animated.Value(0));

@@ -52,11 +52,12 @@ export function buildGenreRows(shows: CombinedShowMap, order: readonly string[])
   for (const id of Object.keys(shows)) {
     const genres: unknown = shows[id].show.genres;
     if (!Array.isArray(genres)) continue;
-    for (const name of new Set(genres)) {
+    for (const name of genres) {
       if (typeof name !== 'string' || name === '') continue;
       const list = lists.get(name);
-      if (list) list.push(shows[id]);
-      else lists.set(name, [shows[id]]);
+      // A genre named twice on one show puts it in the row once.
+      if (!list) lists.set(name, [shows[id]]);
+      else if (list[list.length - 1] !== shows[id]) list.push(shows[id]);
     }
   }
   const place = new Map(order.map((name, index) => [name, index]));
@@ -97,10 +98,10 @@ function rowKey(entry: TileEntry, genre: string): number {
 
 /** A row's tiles by the show's place in that genre, else its position; ties keep the given order. */
 export function sortGenreRow<T extends TileEntry>(entries: readonly T[], genre: string): T[] {
-  return entries
-    .map((entry, index) => ({ entry, key: rowKey(entry, genre), index }))
-    .sort((a, b) => (a.key === b.key ? a.index - b.index : a.key < b.key ? -1 : 1))
-    .map(({ entry }) => entry);
+  const keys = entries.map((entry) => rowKey(entry, genre));
+  const order = entries.map((_entry, index) => index);
+  order.sort((a, b) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -1 : 1));
+  return order.map((index) => entries[index]);
 }
 
 /**
