@@ -100,7 +100,7 @@ async function main() {
   console.log(`(a) cached start, ${runs} runs, catalogue and callable answers held back (goal: at most 300 ms):`);
   console.log(`    root's first drawing to the first home poster drawn: ${summary(toPoster)}`);
   console.log(`(b) 3 s of scrolling the home page (ended ${scrolled.toFixed(0)} points down; goal: no drawing):`);
-  console.log(`    HomeScreen drawings during the scroll: ${after - before}`);
+  console.log(`    HomeScreen drawings before the scroll: ${before}, during it: ${after - before}`);
 }
 
 void main();
