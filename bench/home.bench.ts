@@ -5,7 +5,6 @@
 //      (goal: at most 300 ms);
 //  (b) scrolling the page for 3 s: how often HomeScreen is drawn again (goal: never).
 // Uses the web export in MARIVONDE_WEB_DIST, or makes one in .tmp/bench-web.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,18 +13,10 @@ import type { Page } from 'playwright-core';
 
 import { openApp, serveApp } from '../e2e/app';
 import { launchProfile } from '../e2e/browser';
+import { summary, webExport } from './webBench';
 
 const runs = 10;
 
-function webExport(): string {
-  if (process.env.MARIVONDE_WEB_DIST) return process.env.MARIVONDE_WEB_DIST;
-  const dist = path.resolve('.tmp/bench-web');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
-    stdio: 'inherit',
-    env: { ...process.env, LOCAL_HOST: 'true', MARIVONDE_PROFILE: 'development' },
-  });
-  return dist;
-}
 
 // The root's first drawing, and the first poster picture of the home page that has arrived and is drawn.
 const watchScript = `
@@ -44,10 +35,6 @@ const watchScript = `
   document.addEventListener('load', check, true);
 `;
 
-function summary(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
-}
 
 async function holdAnswers(page: Page) {
   await page.route(/127\.0\.0\.1:8090\/v2\//, () => undefined);

@@ -6,26 +6,17 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../navigation/routes';
-import type { Genre } from '../state/genres';
+import { genresInitialState, type Genre } from '../state/genres';
 import type { Show, UserShow } from '../state/records';
-import { createAppStore, type RootState } from '../state/store';
-import { createFakeServices } from './fakeServices';
+import type { RootState } from '../state/store';
+import { playerStore } from './playerHarness';
 
 /** A store holding `shows` in order with the user's records, signed in as `uid-1`. */
 export function browseStore(shows: Show[], userShows: Record<string, UserShow> = {}, genres: Genre[] = [], state: Partial<RootState> = {}) {
-  const fake = createFakeServices();
-  const base = createAppStore(fake.services).getState();
-  const store = createAppStore(fake.services, {
-    ...state,
-    shows: { ...base.shows, shows: Object.fromEntries(shows.map((show) => [show.id, show])) },
-    userShows: { ...base.userShows, userShows },
-    genres: { ...base.genres, genres },
-    user: { ...base.user, signedIn: true, user: { id: 'uid-1' } },
-  });
-  return { store, fake };
+  return playerStore(shows, userShows, { ...state, genres: { ...genresInitialState, genres } });
 }
 
-export type BrowseStore = ReturnType<typeof browseStore>['store'];
+export type BrowseStore = ReturnType<typeof playerStore>['store'];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeNames = ['ShowList', 'VideoDetail', 'VideoScroll', 'Search'] as const;

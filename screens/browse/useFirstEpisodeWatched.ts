@@ -5,6 +5,17 @@ import { deviceStorage } from '../../state/deviceStorage';
 import { HasShownDiscordModalKey, HasWatchedFirstEpisodeKey } from '../../state/invitationFlags';
 import type { KeyValueStore } from '../../state/keyValueStore';
 
+/** Stores "true" under `key`; on failure logs `failure` with the error and gives false. */
+async function storeFlag(storage: KeyValueStore, key: string, failure: string): Promise<boolean> {
+  try {
+    await storage.multiSet([[key, 'true']]);
+    return true;
+  } catch (error) {
+    console.error(failure, error);
+    return false;
+  }
+}
+
 type Flags = { hasWatchedFirstEpisode: boolean; hasShownDiscordModal: boolean; isLoading: boolean };
 
 /**
@@ -36,20 +47,14 @@ export function useFirstEpisodeWatched(storage: KeyValueStore = deviceStorage) {
   );
 
   const markFirstEpisodeWatched = useCallback(async () => {
-    try {
-      await storage.multiSet([[HasWatchedFirstEpisodeKey, 'true']]);
+    if (await storeFlag(storage, HasWatchedFirstEpisodeKey, 'Error marking first episode as watched:')) {
       setFlags((known) => ({ ...known, hasWatchedFirstEpisode: true }));
-    } catch (error) {
-      console.error('Error marking first episode as watched:', error);
     }
   }, [storage]);
 
   const markDiscordModalShown = useCallback(async () => {
-    try {
-      await storage.multiSet([[HasShownDiscordModalKey, 'true']]);
+    if (await storeFlag(storage, HasShownDiscordModalKey, 'Error marking Discord modal as shown:')) {
       setFlags((known) => ({ ...known, hasShownDiscordModal: true }));
-    } catch (error) {
-      console.error('Error marking Discord modal as shown:', error);
     }
   }, [storage]);
 
