@@ -21,7 +21,9 @@ describe('the search entry placeholder', () => {
   it('shows a random title every five seconds, and keeps the last one when the catalogue empties', () => {
     const picks = [0.9, 0.1];
     const random = () => picks.shift() ?? 0;
-    const { result, rerender } = renderHook(({ shows }) => usePlaceholderRotation(shows, random), { initialProps: { shows: mapOf('Alpha', 'Beta', 'Gamma') } });
+    const { result, rerender } = renderHook(({ shows }: { shows: CombinedShowMap }) => usePlaceholderRotation(shows, random), {
+      initialProps: { shows: mapOf('Alpha', 'Beta', 'Gamma') },
+    });
     expect(result.current).toBe('Search shows...');
     act(() => jest.advanceTimersByTime(PlaceholderRotationMs));
     expect(result.current).toBe('Gamma');
