@@ -25,7 +25,7 @@ const wrappers = [
   { packages: ['expo-font'], files: ['app/fonts.ts'], wrapper: 'app/fonts.ts' },
   { packages: ['expo-video'], files: ['player/video/videoPlayer.tsx'], wrapper: 'player/video/videoPlayer.tsx' },
   { packages: ['expo-image'], files: ['ui/Image.tsx'], wrapper: 'ui/Image.tsx' },
-  { packages: ['expo-linking'], files: ['ui/openUrl.ts'], wrapper: 'ui/openUrl.ts (opening addresses)' },
+  { packages: ['expo-linking'], files: ['ui/openUrl.ts'], wrapper: 'ui/openUrl.ts (opening addresses; its web twin opens a new tab)' },
   {
     packages: ['expo-linking'],
     files: ['navigation/linking.ts', 'navigation/openAppLink.ts'],
@@ -38,7 +38,7 @@ const wrappers = [
   { packages: ['expo-blur'], files: ['ui/BlurView.tsx'], wrapper: 'ui/BlurView.tsx' },
   { packages: ['expo-linear-gradient'], files: ['ui/LinearGradient.tsx'], wrapper: 'ui/LinearGradient.tsx' },
   { packages: ['@shopify/flash-list'], files: ['ui/FlashList.tsx'], wrapper: 'ui/FlashList.tsx' },
-  { packages: ['react-native-reanimated-carousel'], files: ['ui/Carousel.tsx'], wrapper: 'ui/Carousel.tsx' },
+  { packages: ['react-native-reanimated-carousel'], files: ['ui/Carousel.tsx', 'ui/carouselPan.types.ts'], wrapper: 'ui/Carousel.tsx' },
   { packages: ['fuse.js'], files: ['state/textSearch.ts'], wrapper: 'state/textSearch.ts' },
   { packages: ['lodash.throttle'], files: ['platform/throttle.ts'], wrapper: 'platform/throttle.ts' },
   { packages: ['fast-check'], files: ['test/property.ts'], wrapper: 'test/property.ts (property tests only)' },

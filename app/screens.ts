@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 import type { TabScreens } from '../navigation/FooterTabBar';
+import { HomeScreen } from '../screens/browse/HomeScreen';
 import type { StackScreens } from '../navigation/MarivondeNavigator';
 import { guardScreens } from '../navigation/guardScreens';
 import { RoutePreviewScreen } from '../navigation/RoutePreviewScreen';
@@ -14,7 +15,7 @@ const preview: ComponentType = RoutePreviewScreen;
  * their name and parameters. Screens off the first page are loaded when first shown.
  */
 export const tabScreens: TabScreens = guardScreens({
-  Home: preview,
+  Home: HomeScreen,
   Favorites: preview,
   Profile: lazyScreen(async () => (await import('../screens/account/ProfileScreen')).ProfileScreen),
 });

@@ -2,25 +2,16 @@
 // Cached start in Chromium: from the page's navigation start to the root's first drawing and to
 // the tab bar showing with no splash over it, over 10 starts with a warm device cache.
 // Uses the web export in MARIVONDE_WEB_DIST, or makes one in .tmp/bench-web.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { msUntilTabsUncovered, openApp, serveApp } from '../e2e/app';
 import { launchProfile } from '../e2e/browser';
+import { summary, webExport } from './webBench';
 
 const runs = 10;
 
-function webExport(): string {
-  if (process.env.MARIVONDE_WEB_DIST) return process.env.MARIVONDE_WEB_DIST;
-  const dist = path.resolve('.tmp/bench-web');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
-    stdio: 'inherit',
-    env: { ...process.env, LOCAL_HOST: 'true', MARIVONDE_PROFILE: 'development' },
-  });
-  return dist;
-}
 
 // Notes when React first puts something into the page's root element; the root draws nothing until the fonts are in.
 const rootMountScript = `
@@ -31,11 +22,6 @@ const rootMountScript = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-function summary(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `median ${median.toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
-}
 
 async function main() {
   process.env.MARIVONDE_WEB_DIST = webExport();

@@ -34,9 +34,11 @@ export type BuildProfile = {
   geolocationServices: string[];
   sentryDsn: string;
   endScreenDiscordUrl: string;
-  instagramUrl: string;
-  /** The invitation to the app's community server, from the profile's menu. */
+  /** The community invitation (home page and profile menu): its link, its picture and its one line of text. */
   discordUrl: string;
+  discordInviteImageUrl: string;
+  discordInviteText: string;
+  instagramUrl: string;
   privacyPolicyUrl: string;
   termsOfServiceUrl: string;
   backgroundColor: string;
@@ -99,6 +101,7 @@ export function resolveProfile(profileName: ProfileName, env: Environment): Buil
     discordUrl: env.MARIVONDE_COMMUNITY_INVITE_URL ?? 'https://community.marivonde.example/join',
     privacyPolicyUrl: env.MARIVONDE_PRIVACY_POLICY_URL ?? 'https://marivonde.example/privacy',
     termsOfServiceUrl: env.MARIVONDE_TERMS_OF_SERVICE_URL ?? 'https://marivonde.example/terms',
+    discordInviteText: env.MARIVONDE_COMMUNITY_INVITE_TEXT ?? 'Talk about every twist with other fans.',
   };
   if (profileName === 'production') {
     const firebaseProject = env.MARIVONDE_PRODUCTION_FIREBASE_PROJECT_ID ?? 'marivonde-production-placeholder';
@@ -123,6 +126,8 @@ export function resolveProfile(profileName: ProfileName, env: Environment): Buil
       posthogApiKey: env.MARIVONDE_PRODUCTION_POSTHOG_KEY ?? 'phc_production_placeholder',
       posthogHost: env.MARIVONDE_PRODUCTION_POSTHOG_HOST ?? 'https://analytics.marivonde.example',
       firebase: firebaseConfig(env, 'MARIVONDE_PRODUCTION', firebaseProject),
+      discordInviteImageUrl:
+        env.MARIVONDE_COMMUNITY_INVITE_IMAGE ?? 'https://assets.marivonde.example/community/invite.jpg',
       geolocationServices: geolocationServices(env, [
         'https://geo1.marivonde.example/json',
         'https://geo2.marivonde.example/json',
@@ -154,6 +159,7 @@ export function resolveProfile(profileName: ProfileName, env: Environment): Buil
     posthogApiKey: env.MARIVONDE_STAGING_POSTHOG_KEY ?? 'phc_staging_placeholder',
     posthogHost: env.MARIVONDE_STAGING_POSTHOG_HOST ?? local,
     firebase: firebaseConfig(env, 'MARIVONDE_STAGING', stagingProject),
+    discordInviteImageUrl: env.MARIVONDE_COMMUNITY_INVITE_IMAGE ?? `${local}/media/community/invite.jpg`,
     geolocationServices: geolocationServices(env, [`${local}/geo/a`, `${local}/geo/b`, `${local}/geo/c`]),
   };
 }

@@ -35,3 +35,5 @@ export const IS_PRODUCTION: boolean = profile.profileName === 'production';
 export const currentPatch: string = '';
 /** The version as shown to users and sent with support messages. */
 export const currentVersionWithPatch: string = `v${appVersion}${currentPatch}`;
+/** The community server's invitation, opened from the home page's invitation. */
+export const DiscordUrl: string = profile.discordUrl;

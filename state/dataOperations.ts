@@ -2,6 +2,7 @@ import { createAccountOperations } from './accountOperations';
 import { createCatalogueOperations } from './catalogueOperations';
 import type { DataEnvironment } from './dataEnvironment';
 import { createFetchGenres } from './genreOperations';
+import { createReloadHomePage } from './homeReload';
 import { createUserOperations } from './userOperations';
 import { createUserShowOperations } from './userShowOperations';
 
@@ -11,12 +12,15 @@ import { createUserShowOperations } from './userShowOperations';
  */
 export function createDataOperations(env: DataEnvironment) {
   const fetchGenres = createFetchGenres(env);
+  const catalogue = createCatalogueOperations(env, fetchGenres);
+  const user = createUserOperations(env);
   return {
-    ...createCatalogueOperations(env, fetchGenres),
-    ...createUserOperations(env),
+    ...catalogue,
+    ...user,
     ...createAccountOperations(),
     ...createUserShowOperations(),
     fetchGenres,
+    reloadHomePage: createReloadHomePage({ ...catalogue, fetchGenres, fetchUser: user.fetchUser }),
   };
 }
 

@@ -5,6 +5,7 @@ import {
   selectCatalogueStatus,
   selectCombinedShows,
   selectDynamicElements,
+  selectGenres,
   selectPlaybackSpeed,
   selectShowById,
   selectShows,
@@ -29,6 +30,8 @@ export const useUserId = () => useAppSelector(selectUserId);
 export const useSignedIn = () => useAppSelector(selectSignedIn);
 export const useShows = () => useAppSelector(selectShows);
 export const useCombinedShows = () => useAppSelector(selectCombinedShows);
+/** The genre records as the catalogue gave them (a list or a map). */
+export const useGenres = () => useAppSelector(selectGenres);
 export const useSplashShown = () => useAppSelector(selectSplashShown);
 /** The information modal's and the mini notice's state. */
 export const useDynamicElements = () => useAppSelector(selectDynamicElements);

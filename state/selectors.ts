@@ -19,6 +19,7 @@ export const selectPlaybackSpeed = (state: RootState) => state.playback.speed;
 /** How the last support message went: null, "success" or "error". */
 export const selectSupportResult = (state: RootState) => state.user.result;
 export const selectSupportMessageError = (state: RootState) => state.user.supportMessageError ?? null;
+export const selectGenres = (state: RootState) => state.genres.genres;
 export const selectUserShows = (state: RootState) => state.userShows.userShows;
 export const selectShowsLoading = (state: RootState) => state.shows.loading;
 export const selectUserShowsLoading = (state: RootState) => state.userShows.loading;

@@ -34,3 +34,4 @@ export const ENVIRONMENT = profile.profileName;
 export const IS_PRODUCTION = false;
 export const currentPatch = '';
 export const currentVersionWithPatch = `v${appVersion}${currentPatch}`;
+export const DiscordUrl = profile.discordUrl;

@@ -1,18 +1,10 @@
 import * as Linking from 'expo-linking';
 
-import { isWebAddress } from '../platform/addressCheck';
+import { openableAddress } from './openableAddress';
+import type { OpenUrl } from './openUrl.types';
 
-/**
- * Opens an address outside the app (the browser, or the app that owns the link). Only web
- * addresses are opened (the app's own links go through navigation/openAppLink); anything else is
- * logged and refused. Settles with false, after logging, when the address is refused or the
- * system cannot open it.
- */
-export async function openUrl(url: string): Promise<boolean> {
-  if (!isWebAddress(url)) {
-    console.warn('Refused to open the address:', String(url).slice(0, 200));
-    return false;
-  }
+export const openUrl: OpenUrl = async (url) => {
+  if (!openableAddress(url)) return false;
   try {
     await Linking.openURL(url);
     return true;
@@ -20,4 +12,4 @@ export async function openUrl(url: string): Promise<boolean> {
     console.warn('Could not open the address:', url, error);
     return false;
   }
-}
+};

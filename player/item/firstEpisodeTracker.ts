@@ -1,7 +1,6 @@
 import { deviceStorage } from '../../state/deviceStorage';
+import { HasWatchedFirstEpisodeKey } from '../../state/invitationFlags';
 import type { KeyValueStore } from '../../state/keyValueStore';
-
-export const HasWatchedFirstEpisodeKey = '@marivonde:hasWatchedFirstEpisode';
 
 let marked = false;
 

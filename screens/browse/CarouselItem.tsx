@@ -1,0 +1,68 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSelectShow, type ShowOpener } from '../../state/useSelectShow';
+import { Image } from '../../ui/Image';
+import { Row, Overlay } from '../../ui/layout';
+import { H3 } from '../../ui/text';
+import { BorderRadiusSmall, Colors, IconSize, Sizes } from '../../ui/theme';
+import { Ionicons } from '../../ui/icons';
+import { isPlaceholder, itemHeight, itemWidth, posterAddress, posterBlurhash, type TileEntry } from './posters';
+import { ShowBadge } from './ShowBadge';
+
+export type CarouselItemProps = { show: TileEntry; navigation: ShowOpener };
+
+/** A square featured card with its "Play" pill, or a loading card while the catalogue is empty. */
+export function CarouselItem({ show, navigation }: CarouselItemProps) {
+  const onSelectShow = useSelectShow(navigation);
+  if (isPlaceholder(show)) {
+    return (
+      <View style={styles.card} accessibilityLabel="Loading" testID="carousel-placeholder">
+        <Image source={show.show.poster.res_large} placeholder={false} style={styles.poster} accessible={false} />
+        <Overlay style={[styles.poster, styles.dim]}>
+          <ActivityIndicator size="large" color={Colors.primaryColor} />
+        </Overlay>
+      </View>
+    );
+  }
+  const address = posterAddress(show.show, 'square') ?? posterAddress(show.show, 'res_large');
+  const title = typeof show.show.title === 'string' ? show.show.title : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Show'}
+      accessibilityHint="Plays the show"
+      onPress={() => onSelectShow(show)}
+      style={styles.card}
+      testID={`carousel-card-${show.show.id}`}
+    >
+      <View style={[styles.poster, styles.frame]}>
+        {address !== undefined ? <Image source={{ uri: address }} blurhash={posterBlurhash(show.show)} style={styles.poster} accessible={false} /> : null}
+        {show.user_show.new_episodes === true ? <ShowBadge title="NEW EPISODES!" color="primary" size="medium" /> : null}
+      </View>
+      <Row style={styles.pill}>
+        <Ionicons name="play" size={IconSize} color={Colors.blackColor} />
+        <H3 color={Colors.blackColor} style={styles.pillText}>
+          Play
+        </H3>
+      </Row>
+    </Pressable>
+  );
+}
+
+const pillHeight = Sizes.fixPadding * 4;
+
+const styles = StyleSheet.create({
+  card: { width: itemWidth, height: itemHeight + pillHeight - Sizes.fixPadding * 2, alignItems: 'center' },
+  poster: { width: itemWidth, height: itemHeight, borderRadius: Sizes.fixPadding },
+  frame: { overflow: 'hidden', backgroundColor: Colors.extraDarkGrey },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  pill: {
+    height: pillHeight,
+    marginTop: -Sizes.fixPadding * 2,
+    paddingHorizontal: Sizes.fixPadding * 2,
+    gap: Sizes.fixPadding * 0.5,
+    backgroundColor: Colors.whiteColor,
+    borderRadius: BorderRadiusSmall * 2,
+  },
+  pillText: { marginBottom: 0 },
+});

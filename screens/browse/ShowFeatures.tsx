@@ -1,0 +1,63 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Route, type RootStackParamList } from '../../navigation/routes';
+import { Row } from '../../ui/layout';
+import { SmallText } from '../../ui/text';
+import { BorderRadiusSmall, Colors, Sizes } from '../../ui/theme';
+
+export type ShowFeaturesProps = {
+  features: readonly unknown[] | undefined;
+  /** How many chips at most; 3 when not given. */
+  count?: number;
+};
+
+/** The first `count` texts of a show's features; anything that is not text is passed over. */
+export function featureChips(features: unknown, count = 3): string[] {
+  if (!Array.isArray(features)) return [];
+  return features.filter((feature): feature is string => typeof feature === 'string' && feature.trim() !== '').slice(0, count);
+}
+
+/**
+ * A row of a show's feature chips. A chip opens the search for its text: on the search screen it
+ * replaces the search term there, elsewhere it opens the search screen with it.
+ */
+export function ShowFeatures({ features, count = 3 }: ShowFeaturesProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
+  const chips = featureChips(features, count);
+  if (chips.length === 0) return null;
+
+  const search = (term: string) => {
+    if (route.name === Route.Search) navigation.setParams({ initialSearchTerm: term });
+    else navigation.push(Route.Search, { initialSearchTerm: term });
+  };
+
+  return (
+    <Row style={styles.row}>
+      {chips.map((feature, index) => (
+        <Pressable
+          key={`${feature}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={feature}
+          accessibilityHint="Searches shows with this feature"
+          onPress={() => search(feature)}
+          style={styles.chip}
+        >
+          <SmallText color="primary">{feature}</SmallText>
+        </Pressable>
+      ))}
+    </Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: Sizes.fixPadding * 0.5 },
+  chip: {
+    backgroundColor: Colors.transparentPrimaryLight,
+    borderRadius: BorderRadiusSmall,
+    paddingHorizontal: Sizes.fixPadding * 0.6,
+    paddingVertical: Sizes.fixPadding * 0.15,
+  },
+});

@@ -1,0 +1,120 @@
+import type { CombinedShow, CombinedShowMap, Show, UserShow } from '../../state/records';
+import { aShow } from '../../test/fixtures';
+import { carouselCards, carouselShown, featuredShows, startIndex } from './featured';
+import { filterShows } from './featureFilter';
+import { isPlaceholder, LOADING_POSTERS } from './posters';
+import { buildGenreRows, continueWatchingEntries, genreOrder, offersViewAll, placeholderGenreRows, sortGenreRow } from './rows';
+
+const entry = (id: string, show: Partial<Show> = {}, userShow: UserShow = {}): CombinedShow => ({ show: aShow(id, show), user_show: userShow });
+const mapOf = (...entries: CombinedShow[]): CombinedShowMap => Object.fromEntries(entries.map((e) => [e.show.id, e]));
+const ids = (entries: readonly { show: { id: string } }[]) => entries.map((e) => e.show.id);
+const at = (seconds: unknown, nanoseconds = 0) => ({ last_watched: { _seconds: seconds, _nanoseconds: nanoseconds } }) as UserShow;
+
+describe('filterShows', () => {
+  const shows = mapOf(
+    entry('spaced', { features: [' romance ', 'Food'] }),
+    entry('none'),
+    entry('bl', { features: ['Bl ', 'School'] }),
+    entry('odd', { features: 'Romance' } as unknown as Partial<Show>),
+    entry('mixed', { features: [3, null, 'ROMANCE'] } as unknown as Partial<Show>),
+  );
+  it.each([
+    ['All', ['spaced', 'none', 'bl', 'odd', 'mixed']],
+    ['', ['spaced', 'none', 'bl', 'odd', 'mixed']],
+    ['Romance', ['spaced', 'mixed']],
+    ['BL', ['bl']],
+    ['Horror', []],
+  ])('%s keeps %j', (filter, expected) => {
+    expect(Object.keys(filterShows(shows, filter))).toEqual(expected);
+  });
+});
+
+describe('the featured carousel', () => {
+  it('orders promoted shows by position, missing and zero first, ties in map order, and opens on the middle card', () => {
+    const featured = featuredShows(
+      mapOf(entry('two', { promoted: true, position: 2 }), entry('absent', { promoted: true }), entry('hidden', { position: 0 }),
+        entry('one', { promoted: true, position: 1 }), entry('zero', { promoted: true, position: 0 })),
+    );
+    expect(ids(featured)).toEqual(['absent', 'zero', 'one', 'two']);
+    expect(startIndex(3)).toBe(1);
+  });
+
+  it('stands in four loading cards while nothing is promoted, starting on the third', () => {
+    const cards = carouselCards([]);
+    expect(cards.map((card) => [card.show.id, card.show.title, card.show.poster?.res_large])).toEqual(
+      [1, 2, 3, 4].map((n) => [`placeholder-banner-${n}`, 'Loading...', LOADING_POSTERS[n - 1]]),
+    );
+    expect(cards.every((card) => isPlaceholder(card) && card.user_show === undefined)).toBe(true);
+    expect(startIndex(cards.length)).toBe(2);
+  });
+
+  it.each<[number, boolean, string, boolean]>([
+    [1, false, 'BL', true],
+    [0, true, 'BL', true],
+    [0, false, 'All', true],
+    [0, false, 'BL', false],
+  ])('with %i featured, catalogue empty %s, filter %s: drawn %s', (count, empty, filter, expected) => {
+    expect(carouselShown(count, empty, filter)).toBe(expected);
+  });
+});
+
+describe('continueWatchingEntries', () => {
+  it('lists the five most recent, seconds then nanoseconds, and only timestamp records above 0', () => {
+    const shows = mapOf(
+      entry('a', {}, at(100)), entry('b', {}, at(300, 5)), entry('c', {}, at(300, 9)), entry('d', {}, at(50)),
+      entry('e', {}, at(200)), entry('f', {}, at(400)), entry('g', {}, at(10)),
+      entry('zero', {}, at(0, 99)), entry('number', {}, { last_watched: 1700000000 } as unknown as UserShow),
+      entry('text', {}, at('500')), entry('never'),
+    );
+    expect(ids(continueWatchingEntries(shows))).toEqual(['f', 'c', 'b', 'e', 'a']);
+    expect(continueWatchingEntries({})).toEqual([]);
+  });
+});
+
+describe('genre rows', () => {
+  it('orders genre records by position, missing last, ties in record order', () => {
+    expect(genreOrder([{ name: 'Drama' }, { name: 'Comedy', position: 2 }, { name: 'Romance', position: 1 }, { name: 'Thriller', position: 2 }])).toEqual(
+      ['Romance', 'Comedy', 'Thriller', 'Drama'],
+    );
+    expect(genreOrder({ a: { name: 'Fantasy', position: 3 }, b: { name: 'Romance', position: 1 } })).toEqual(['Romance', 'Fantasy']);
+  });
+
+  it('puts a show in each of its rows, known genres first and the rest alphabetically', () => {
+    const shows = mapOf(
+      entry('s1', { genres: ['Zeta', 'Drama'] }),
+      entry('s2', { genres: ['Alpha', 'Drama', 'Drama'] }),
+      entry('s3', { genres: 'Drama' } as unknown as Partial<Show>),
+      entry('s4'),
+    );
+    const rows = buildGenreRows(shows, ['Comedy', 'Drama']);
+    expect([...rows].map(([name, list]) => [name, ids(list)])).toEqual([
+      ['Drama', ['s1', 's2']],
+      ['Alpha', ['s2']],
+      ['Zeta', ['s1']],
+    ]);
+    expect([...buildGenreRows(shows, [])].map(([name]) => name)).toEqual(['Alpha', 'Drama', 'Zeta']);
+  });
+
+  it('sorts a row by the place in that genre, else the position, else last', () => {
+    const row = [entry('none'), entry('five-in-drama', { genre_positions: { Drama: 5 }, position: 1 }), entry('three', { position: 3 }), entry('none-2')];
+    expect(ids(sortGenreRow(row, 'Drama'))).toEqual(['three', 'five-in-drama', 'none', 'none-2']);
+    expect(ids(sortGenreRow(row, 'Comedy'))).toEqual(['five-in-drama', 'three', 'none', 'none-2']);
+  });
+
+  it('stands in five loading tiles per genre with ids from the lower-case name, posters taken round the four', () => {
+    const rows = placeholderGenreRows(['Romance', 'Slice of  Life']);
+    const slice = rows.get('Slice of  Life') ?? [];
+    expect(ids(slice)).toEqual([0, 1, 2, 3, 4].map((i) => `placeholder-slice-of-life-${i}`));
+    expect(slice.map((tile) => tile.show.poster?.res_large)).toEqual([5, 6, 7, 8, 9].map((n) => LOADING_POSTERS[n % 4]));
+    expect(rows.get('Romance')?.[0].show.title).toBe('Loading...');
+    expect(offersViewAll(slice)).toBe(false);
+  });
+
+  it.each<[string, CombinedShow[], boolean]>([
+    ['real shows', [entry('a', { poster: { res_large: 'http://m/a.jpg' } })], true],
+    ['a first show whose large poster is null', [entry('a', { poster: { res_large: null } } as unknown as Partial<Show>), entry('b')], false],
+    ['no shows', [], false],
+  ])('"View All" for %s: %s', (_case, row, expected) => {
+    expect(offersViewAll(row)).toBe(expected);
+  });
+});
