@@ -22,7 +22,6 @@ export const ShowSearchThreshold = 0.3;
 export type ShowSearchIndex = {
   /** The searched shows, ordered by id. */
   showsArray: readonly CombinedShow[];
-  showsById: ReadonlyMap<string, CombinedShow>;
   /** The answer to a blank query: every show by title, each with score 0. */
   byTitle: readonly ShowSearchResult[];
   matcher: TextSearch<CombinedShow> | null;
@@ -40,12 +39,11 @@ export function createSearchIndex(entries: readonly unknown[] | CombinedShowMap)
   const showsArray = values
     .filter((entry): entry is CombinedShow => isRecord(entry) && isRecord(entry.show) && typeof entry.show.id === 'string')
     .sort((a, b) => a.show.id.localeCompare(b.show.id));
-  const showsById = new Map(showsArray.map((entry) => [entry.show.id, entry]));
   const byTitle = showsArray
     .map((show) => ({ score: 0, show }))
     .sort((a, b) => text(a.show.show.title).localeCompare(text(b.show.show.title)));
   const matcher = showsArray.length === 0 ? null : createWordSearch(showsArray, ShowSearchKeys, ShowSearchThreshold);
-  return { showsArray, showsById, byTitle, matcher };
+  return { showsArray, byTitle, matcher };
 }
 
 /** The shows matching `query`, best first, equal scores in id order; a blank query gives them all by title. */
@@ -55,5 +53,5 @@ export function searchShows(index: ShowSearchIndex, query: string): readonly Sho
   if (!index.matcher) return [];
   return index.matcher
     .search(term)
-    .map(({ item, score }) => ({ score, show: index.showsById.get(item.show.id) ?? item }));
+    .map(({ item, score }) => ({ score, show: item }));
 }

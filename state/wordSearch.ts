@@ -22,10 +22,14 @@ type TrieNode = { children: Map<number, TrieNode>; words: number[] };
 
 type Index = {
   trie: TrieNode;
-  /** Per word of the vocabulary: its length, the texts it occurs in and its first place in each. */
-  wordLength: number[];
-  postingFields: Int32Array[];
-  postingPlaces: Int32Array[];
+  wordLength: Int32Array;
+  /**
+   * The texts each word occurs in, word after word: those of word w run from `postingStart[w]`.
+   * Each posting is a text's number times 16 plus the word's first place in it, counted up to
+   * `LastCountedPlace`.
+   */
+  postingStart: Int32Array;
+  postings: Int32Array;
   /** Per text: the item it belongs to and the exponent of its score in the item's product. */
   fieldItem: Int32Array;
   fieldExponent: Float64Array;
@@ -34,13 +38,28 @@ type Index = {
 const combiningMarks = /\p{M}+/gu;
 const apostrophes = /['\u2019\u02bc]/g;
 const wordPattern = /[\p{L}\p{N}]+/gu;
-const plainLowerCase = /^[a-z0-9 ]*$/;
+const plainText = /^[\x20-\x26\x28-\x7e]*$/;
 
 /** The words of `text` in lower case without accents; apostrophes join the parts of a word. */
 export function searchWords(text: string): string[] {
   const lower = text.toLowerCase();
-  if (plainLowerCase.test(lower)) return lower.split(' ').filter((word) => word !== '');
-  return lower.normalize('NFD').replace(combiningMarks, '').replace(apostrophes, '').match(wordPattern) ?? [];
+  if (!plainText.test(lower)) {
+    return lower.normalize('NFD').replace(combiningMarks, '').replace(apostrophes, '').match(wordPattern) ?? [];
+  }
+  // Printable ASCII without apostrophes, the common case: split by hand, several times faster.
+  const words: string[] = [];
+  let start = -1;
+  for (let at = 0; at < lower.length; at += 1) {
+    const code = lower.charCodeAt(at);
+    const letter = (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
+    if (letter && start < 0) start = at;
+    else if (!letter && start >= 0) {
+      words.push(lower.slice(start, at));
+      start = -1;
+    }
+  }
+  if (start >= 0) words.push(lower.slice(start));
+  return words;
 }
 
 /** Letters a query word of this length may have wrong. */
@@ -51,9 +70,9 @@ function allowedErrors(length: number): number {
 
 /** What a word only begun costs, at most; the rest is the share of its letters not typed yet. */
 const UnfinishedWordPenalty = 0.05;
-/** What each word before the match in its text costs, and the most that can add up to. */
+/** What each word before the match in its text costs, up to the tenth. */
 const PlacePenalty = 0.005;
-const MostPlacePenalty = 0.05;
+const LastCountedPlace = 10;
 
 /** The texts of `value`: a text, or the texts of a list; anything else has none. */
 function textsOf(value: unknown): string[] {
@@ -75,65 +94,72 @@ function lengthNorm(wordCount: number): number {
   return Math.round(1000 / Math.sqrt(Math.max(wordCount, 1))) / 1000;
 }
 
+function addToTrie(trie: TrieNode, word: string, id: number) {
+  let node = trie;
+  for (let at = 0; at < word.length; at += 1) {
+    const code = word.charCodeAt(at);
+    let child = node.children.get(code);
+    if (!child) {
+      child = { children: new Map(), words: [] };
+      node.children.set(code, child);
+    }
+    node = child;
+  }
+  node.words.push(id);
+}
+
 function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[]): Index {
   const totalWeight = keys.reduce((sum, key) => sum + key.weight, 0) || 1;
   const paths = keys.map((key) => key.name.split('.'));
   const trie: TrieNode = { children: new Map(), words: [] };
   const wordIds = new Map<string, number>();
   const wordLength: number[] = [];
-  const fields: number[][] = [];
-  const places: number[][] = [];
+  // Each word's last text, so that a word met again in the same text keeps its first place.
+  const lastField: number[] = [];
+  const occurrenceWord: number[] = [];
+  const occurrencePosting: number[] = [];
   const fieldItem: number[] = [];
   const fieldExponent: number[] = [];
 
-  const wordId = (word: string): number => {
-    let id = wordIds.get(word);
-    if (id !== undefined) return id;
-    id = wordLength.length;
-    wordIds.set(word, id);
-    wordLength.push(word.length);
-    fields.push([]);
-    places.push([]);
-    let node = trie;
-    for (let at = 0; at < word.length; at += 1) {
-      const code = word.charCodeAt(at);
-      let child = node.children.get(code);
-      if (!child) {
-        child = { children: new Map(), words: [] };
-        node.children.set(code, child);
-      }
-      node = child;
-    }
-    node.words.push(id);
-    return id;
-  };
-
-  items.forEach((item, itemIndex) => {
-    keys.forEach((key, keyIndex) => {
-      for (const text of textsOf(valueAt(item, paths[keyIndex]))) {
+  for (let itemIndex = 0; itemIndex < items.length; itemIndex += 1) {
+    for (let keyIndex = 0; keyIndex < keys.length; keyIndex += 1) {
+      for (const text of textsOf(valueAt(items[itemIndex], paths[keyIndex]))) {
         const words = searchWords(text);
         if (words.length === 0) continue;
         const field = fieldItem.length;
         fieldItem.push(itemIndex);
-        fieldExponent.push((key.weight / totalWeight) * lengthNorm(words.length));
-        words.forEach((word, place) => {
-          const id = wordId(word);
-          const wordFields = fields[id];
-          // A word met again in the same text keeps its first place.
-          if (wordFields[wordFields.length - 1] !== field) {
-            wordFields.push(field);
-            places[id].push(place);
+        fieldExponent.push((keys[keyIndex].weight / totalWeight) * lengthNorm(words.length));
+        for (let place = 0; place < words.length; place += 1) {
+          let id = wordIds.get(words[place]);
+          if (id === undefined) {
+            id = wordLength.length;
+            wordIds.set(words[place], id);
+            wordLength.push(words[place].length);
+            lastField.push(-1);
+            addToTrie(trie, words[place], id);
           }
-        });
+          if (lastField[id] === field) continue;
+          lastField[id] = field;
+          occurrenceWord.push(id);
+          occurrencePosting.push(field * 16 + Math.min(place, LastCountedPlace));
+        }
       }
-    });
-  });
+    }
+  }
+
+  // Group the occurrences by word, keeping their order.
+  const postingStart = new Int32Array(wordLength.length + 1);
+  for (const id of occurrenceWord) postingStart[id + 1] += 1;
+  for (let id = 0; id < wordLength.length; id += 1) postingStart[id + 1] += postingStart[id];
+  const next = postingStart.slice(0, wordLength.length);
+  const postings = new Int32Array(occurrenceWord.length);
+  for (let at = 0; at < occurrenceWord.length; at += 1) postings[next[occurrenceWord[at]]++] = occurrencePosting[at];
 
   return {
     trie,
-    wordLength,
-    postingFields: fields.map((list) => Int32Array.from(list)),
-    postingPlaces: places.map((list) => Int32Array.from(list)),
+    wordLength: Int32Array.from(wordLength),
+    postingStart,
+    postings,
     fieldItem: Int32Array.from(fieldItem),
     fieldExponent: Float64Array.from(fieldExponent),
   };
@@ -193,76 +219,108 @@ function matchingWords(index: Index, term: string): WordMatch[] {
   return found;
 }
 
+/** Which of a double's two 32-bit halves holds the low bits of its mantissa on this machine. */
+const lowHalf = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 0 : 1;
+
+/**
+ * `found` ordered by score, then by item index. A typed array sorts numbers natively, several
+ * times faster than a comparator: each key is the score with the low half of its mantissa replaced
+ * by the item's index, so keys order by score and, among scores alike in the kept bits, by index.
+ * A last insertion pass, which finds the list already in order but for such near ties, makes the
+ * order exact.
+ */
+function orderByScore(found: readonly number[], score: Float64Array): number[] {
+  const count = found.length;
+  const keys = new Float64Array(count);
+  const halves = new Uint32Array(keys.buffer);
+  for (let at = 0; at < count; at += 1) {
+    keys[at] = score[found[at]];
+    halves[at * 2 + lowHalf] = found[at];
+  }
+  keys.sort();
+  const order = new Array<number>(count);
+  for (let at = 0; at < count; at += 1) order[at] = halves[at * 2 + lowHalf];
+  for (let at = 1; at < count; at += 1) {
+    const item = order[at];
+    const itemScore = score[item];
+    let before = at - 1;
+    while (before >= 0 && (score[order[before]] > itemScore || (score[order[before]] === itemScore && order[before] > item))) {
+      order[before + 1] = order[before];
+      before -= 1;
+    }
+    order[before + 1] = item;
+  }
+  return order;
+}
+
 /** A weighted-key fuzzy search over `items` (see above); results best first, ties in item order. */
 export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKey[], threshold: number): TextSearch<T> {
   const index = buildIndex(items, keys);
   const fieldCount = index.fieldItem.length;
-  // Scratch space reused by every query, stamped per query word so that nothing needs clearing.
+  // Scratch space reused by every query, stamped so that nothing needs clearing between queries.
   const termBest = new Float64Array(fieldCount);
   const termStamp = new Int32Array(fieldCount);
   const total = new Float64Array(fieldCount);
   const wordsFound = new Int32Array(fieldCount);
-  const queryStamp = new Int32Array(fieldCount);
   const itemScore = new Float64Array(items.length);
   const itemStamp = new Int32Array(items.length);
   let stamp = 0;
+
+  /** The best score of `term` in each text it is found in, stamped `stamp`; gives those texts. */
+  const scoreTerm = (term: string): number[] => {
+    const touched: number[] = [];
+    for (const { word, score } of matchingWords(index, term)) {
+      const end = index.postingStart[word + 1];
+      for (let at = index.postingStart[word]; at < end; at += 1) {
+        const posting = index.postings[at];
+        const field = posting >> 4;
+        const fieldScore = score + (posting & 15) * PlacePenalty;
+        if (termStamp[field] !== stamp) {
+          termStamp[field] = stamp;
+          termBest[field] = fieldScore;
+          touched.push(field);
+        } else if (fieldScore < termBest[field]) {
+          termBest[field] = fieldScore;
+        }
+      }
+    }
+    return touched;
+  };
 
   const search = (query: string): TextSearchResult<T>[] => {
     const terms = searchWords(query);
     if (terms.length === 0 || fieldCount === 0) return [];
     stamp += 1;
-    const queryId = stamp;
-    let candidates: number[] = [];
-
-    terms.forEach((term, termIndex) => {
+    const queryStamp = stamp;
+    let fields = scoreTerm(terms[0]);
+    for (const field of fields) total[field] = termBest[field];
+    // Further words keep only the texts that hold every word before them.
+    for (let termIndex = 1; termIndex < terms.length; termIndex += 1) {
+      const seen = stamp;
+      for (const field of fields) wordsFound[field] = seen;
       stamp += 1;
-      const touched: number[] = [];
-      for (const { word, score } of matchingWords(index, term)) {
-        const wordFields = index.postingFields[word];
-        const wordPlaces = index.postingPlaces[word];
-        for (let at = 0; at < wordFields.length; at += 1) {
-          const field = wordFields[at];
-          const fieldScore = score + Math.min(wordPlaces[at] * PlacePenalty, MostPlacePenalty);
-          if (termStamp[field] !== stamp) {
-            termStamp[field] = stamp;
-            termBest[field] = fieldScore;
-            touched.push(field);
-          } else if (fieldScore < termBest[field]) {
-            termBest[field] = fieldScore;
-          }
-        }
-      }
       const kept: number[] = [];
-      for (const field of touched) {
-        if (termIndex === 0) {
-          queryStamp[field] = queryId;
-          total[field] = termBest[field];
-          wordsFound[field] = 1;
-          kept.push(field);
-        } else if (queryStamp[field] === queryId && wordsFound[field] === termIndex) {
-          total[field] += termBest[field];
-          wordsFound[field] = termIndex + 1;
-          kept.push(field);
-        }
+      for (const field of scoreTerm(terms[termIndex])) {
+        if (wordsFound[field] !== seen) continue;
+        total[field] += termBest[field];
+        kept.push(field);
       }
-      candidates = kept;
-    });
+      fields = kept;
+    }
 
     const found: number[] = [];
-    for (const field of candidates) {
-      if (wordsFound[field] !== terms.length) continue;
+    for (const field of fields) {
       const score = total[field] / terms.length;
       if (score > threshold) continue;
       const item = index.fieldItem[field];
-      if (itemStamp[item] !== queryId) {
-        itemStamp[item] = queryId;
+      if (itemStamp[item] !== queryStamp) {
+        itemStamp[item] = queryStamp;
         itemScore[item] = 1;
         found.push(item);
       }
       itemScore[item] *= Math.pow(score === 0 ? Number.EPSILON : score, index.fieldExponent[field]);
     }
-    found.sort((a, b) => itemScore[a] - itemScore[b] || a - b);
-    return found.map((item) => ({ item: items[item], score: itemScore[item] }));
+    return orderByScore(found, itemScore).map((item) => ({ item: items[item], score: itemScore[item] }));
   };
 
   return { search };
