@@ -5,6 +5,7 @@ import { VideoScrollScreen } from '../player/VideoScrollScreen';
 import type { TabScreens } from '../navigation/FooterTabBar';
 import type { StackScreens } from '../navigation/MarivondeNavigator';
 import { RoutePreviewScreen } from '../navigation/RoutePreviewScreen';
+import { SearchScreen } from '../screens/browse/SearchScreen';
 
 const preview: ComponentType = RoutePreviewScreen;
 
@@ -16,7 +17,7 @@ export const stackScreens: StackScreens = {
   VideoDetail: preview,
   VideoScroll: VideoScrollScreen,
   SignIn: preview,
-  Search: preview,
+  Search: SearchScreen,
   Settings: preview,
   Support: preview,
   SelectLanguage: SelectLanguageScreen,
