@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
+  selectBookmarkedShowsByTitle,
   selectCombinedShows,
   selectDynamicElements,
   selectPlaybackSpeed,
@@ -23,6 +24,8 @@ export const useUserId = () => useAppSelector(selectUserId);
 export const useSignedIn = () => useAppSelector(selectSignedIn);
 export const useShows = () => useAppSelector(selectShows);
 export const useCombinedShows = () => useAppSelector(selectCombinedShows);
+/** The bookmarked shows by title, whatever the letter case. */
+export const useBookmarkedShows = () => useAppSelector(selectBookmarkedShowsByTitle);
 export const useSplashShown = () => useAppSelector(selectSplashShown);
 /** The information modal's and the mini notice's state. */
 export const useDynamicElements = () => useAppSelector(selectDynamicElements);
