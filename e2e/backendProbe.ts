@@ -72,6 +72,7 @@ export async function userDocumentFields(session: Session): Promise<Record<strin
 
 export type StoredUserShow = {
   id?: string;
+  bookmarked?: boolean;
   last_watched_episode?: number | string;
   episode_list?: Record<string, { paused_at?: number; time_watched?: number }>;
 };

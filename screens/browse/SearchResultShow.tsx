@@ -39,6 +39,7 @@ export function SearchResultShow({ item, index, navigation }: SearchResultShowPr
       accessibilityRole="button"
       accessibilityLabel={title || 'Show'}
       android_ripple={{ color: Colors.transparentWhite }}
+      testID="search-result"
       onPress={() => onSelectShow(item.show)}
       style={[styles.row, index === 0 && { marginTop: firstRowInset(statusBarHeight) }]}
     >
