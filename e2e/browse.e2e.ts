@@ -47,7 +47,8 @@ void describe('search', () => {
     await page.keyboard.type('quiet signl');
     await eventually(() => resultTitles(page), (titles) => titles[0] === 'Quiet Signal');
 
-    await page.getByTestId('search-result').first().tap();
+    // (the middle of a row is its feature chips)
+    await page.getByTestId('search-result').first().getByText('Quiet Signal', { exact: true }).tap();
     await waitForPlayback(page, 's-quiet-signal/ep-01.mp4');
     await page.touchscreen.tap(195, 300);
     await page.getByRole('button', { name: 'Back' }).first().tap();
