@@ -41,7 +41,7 @@ const wordPattern = /[\p{L}\p{N}]+/gu;
 const plainText = /^[\x20-\x26\x28-\x7e]*$/;
 
 /** The words of `text` in lower case without accents; apostrophes join the parts of a word. */
-export function searchWords(text: string): string[] {
+function searchWords(text: string): string[] {
   const lower = text.toLowerCase();
   if (!plainText.test(lower)) {
     return lower.normalize('NFD').replace(combiningMarks, '').replace(apostrophes, '').match(wordPattern) ?? [];
