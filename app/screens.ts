@@ -16,16 +16,16 @@ const preview: ComponentType = RoutePreviewScreen;
  */
 export const tabScreens: TabScreens = guardScreens({
   Home: HomeScreen,
-  Favorites: preview,
+  Favorites: lazyScreen(async () => (await import('../screens/browse/FavoritesScreen')).FavoritesScreen),
   Profile: lazyScreen(async () => (await import('../screens/account/ProfileScreen')).ProfileScreen),
 });
 
 export const stackScreens: StackScreens = guardScreens({
-  ShowList: preview,
+  ShowList: lazyScreen(async () => (await import('../screens/browse/ShowListScreen')).ShowListScreen),
   VideoDetail: preview,
   VideoScroll: lazyScreen(async () => (await import('../player/VideoScrollScreen')).VideoScrollScreen),
   SignIn: lazyScreen(async () => (await import('../screens/account/SignInScreen')).SignInScreen),
-  Search: preview,
+  Search: lazyScreen(async () => (await import('../screens/browse/SearchScreen')).SearchScreen),
   Settings: lazyScreen(async () => (await import('../screens/account/SettingsScreen')).SettingsScreen),
   Support: lazyScreen(async () => (await import('../screens/account/SupportScreen')).SupportScreen),
   SelectLanguage: SelectLanguageScreen,

@@ -57,6 +57,13 @@ export async function pageSession(page: import('playwright-core').Page): Promise
   })`)) as Session | null;
 }
 
+/** The page's account once it has signed in. */
+export async function signedInSession(page: import('playwright-core').Page): Promise<Session> {
+  const session = await eventually(() => pageSession(page), (value) => value !== null);
+  if (!session) throw new Error('The page never signed in');
+  return session;
+}
+
 /** The user's own document, read through the document database with the user's token. */
 export async function userDocumentFields(session: Session): Promise<Record<string, Record<string, unknown>>> {
   const database = 'projects/demo-marivonde/databases/(default)';

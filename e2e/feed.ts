@@ -1,6 +1,9 @@
+/** What journeys through the episode feed share: touches, the video's state, the menu and the stored progress. */
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
-import { eventually } from './backendProbe';
+import { eventually, signedInSession, storedUserShow } from './backendProbe';
 
 /** Touch events through the browser's protocol: a hold and a swipe, as a finger makes them. */
 export async function touch(page: Page) {
@@ -45,3 +48,19 @@ export async function openMenu(page: Page, heading: string) {
   await page.touchscreen.tap(195, 300);
   await page.getByText(heading, { exact: true }).waitFor();
 }
+
+/** Taps the seek bar of the open menu at a fraction of its length. */
+export async function tapSeekBar(page: Page, fraction: number) {
+  const box = await page.getByTestId('seek-slider').boundingBox();
+  assert.ok(box, 'the seek bar is drawn');
+  await page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+/** The user's record of a show once it satisfies `done`, read with the page's own account. */
+export async function userShowWhen(page: Page, showId: string, done: (record: Awaited<ReturnType<typeof storedUserShow>>) => boolean) {
+  const session = await signedInSession(page);
+  return eventually(() => storedUserShow(session, showId), done, 30000);
+}
+
+/** The tab bar's home tab, which every way home ends on. */
+export const tabBar = (page: Page) => page.getByLabel('Home', { exact: true }).first();

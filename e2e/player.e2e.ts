@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { appAndBrowserForFile, openApp } from './app';
-import { eventually, pageSession, recordedEvents, storedUserShow } from './backendProbe';
+import { eventually, recordedEvents } from './backendProbe';
 import { phone } from './browser';
 import { group, journey } from './journeys';
-import { openMenu, touch, videoState, waitForPlayback } from './feed';
+import { openMenu, tabBar, tapSeekBar, touch, userShowWhen, videoState, waitForPlayback } from './feed';
 
 const browser = appAndBrowserForFile();
-
-/** Taps the seek bar of the open menu at a fraction of its length. */
-async function tapSeekBar(page: Page, fraction: number) {
-  const box = await page.getByTestId('seek-slider').boundingBox();
-  assert.ok(box, 'the seek bar is drawn');
-  await page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2);
-}
-
-/** The user's record of a show once it satisfies `done`, read with the page's own account. */
-async function userShowWhen(page: Page, showId: string, done: (record: Awaited<ReturnType<typeof storedUserShow>>) => boolean) {
-  const session = await eventually(() => pageSession(page), (value) => value !== null);
-  assert.ok(session);
-  return eventually(() => storedUserShow(session, showId), done, 30000);
-}
-
-const tabBar = (page: Page) => page.getByLabel('Home', { exact: true }).first();
 
 void group('the episode feed and its ends', () => {
   void group('episode feed', () => {

@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import {
   selectCatalogueStatus,
+  selectBookmarkedShowsByTitle,
   selectCombinedShows,
   selectDynamicElements,
   selectGenres,
@@ -32,6 +33,8 @@ export const useShows = () => useAppSelector(selectShows);
 export const useCombinedShows = () => useAppSelector(selectCombinedShows);
 /** The genre records as the catalogue gave them (a list or a map). */
 export const useGenres = () => useAppSelector(selectGenres);
+/** The bookmarked shows by title, whatever the letter case. */
+export const useBookmarkedShows = () => useAppSelector(selectBookmarkedShowsByTitle);
 export const useSplashShown = () => useAppSelector(selectSplashShown);
 /** The information modal's and the mini notice's state. */
 export const useDynamicElements = () => useAppSelector(selectDynamicElements);

@@ -75,3 +75,10 @@ export const selectShowsWithUserData = createSelector([selectCombinedShows], (co
 export const selectBookmarkedShows = createSelector([selectCombinedShows], (combined) =>
   filterCombined(combined, (entry) => entry.user_show.bookmarked === true),
 );
+
+const lowerCaseTitle = (entry: CombinedShow) => (typeof entry.show.title === 'string' ? entry.show.title.toLowerCase() : '');
+
+/** The bookmarked entries ordered by title regardless of letter case, for the bookmarks tab. */
+export const selectBookmarkedShowsByTitle = createSelector([selectBookmarkedShows], (bookmarked) =>
+  Object.values(bookmarked).sort((a, b) => lowerCaseTitle(a).localeCompare(lowerCaseTitle(b))),
+);

@@ -28,10 +28,11 @@ function RouteProbe() {
 }
 
 /**
- * Renders `content` as the screen of route `at` (the tab bar's route by default) in a stack that
- * also holds the routes a browsing view may open. The ref reads the navigation state.
+ * Renders `content` as the screen of route `at` (the tab bar's route by default), opened with
+ * `params`, in a stack that also holds the routes a browsing view may open. The ref reads the
+ * navigation state.
  */
-export function renderInStack(content: ReactElement, store: BrowseStore, at: 'FooterTabBar' | 'Search' = 'FooterTabBar') {
+export function renderInStack(content: ReactElement, store: BrowseStore, at: 'FooterTabBar' | 'Search' | 'ShowList' = 'FooterTabBar', params?: object) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const rendered = render(
     <Provider store={store}>
@@ -40,7 +41,7 @@ export function renderInStack(content: ReactElement, store: BrowseStore, at: 'Fo
           <Stack.Screen name="FooterTabBar">{() => content}</Stack.Screen>
           {routeNames.map((name) =>
             name === at ? (
-              <Stack.Screen key={name} name={name}>
+              <Stack.Screen key={name} name={name} initialParams={params}>
                 {() => content}
               </Stack.Screen>
             ) : (

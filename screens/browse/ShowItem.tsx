@@ -1,0 +1,68 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { getEnableDetailScreenForShow } from '../../state/analytics';
+import type { CombinedShow } from '../../state/records';
+import { Image } from '../../ui/Image';
+import { BorderRadiusSmall, Colors, screenWidth, Sizes } from '../../ui/theme';
+import { posterAddress, posterBlurhash } from './posters';
+
+export type ShowItemProps = {
+  item: CombinedShow;
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+};
+
+const tileWidth = Math.min(screenWidth * 0.3, screenWidth / 3.6);
+const tileHeight = ((screenWidth * 0.3) * 16) / 11;
+
+/** Whether a show list can draw the entry: it needs a large poster. */
+export function hasLargePoster(item: CombinedShow): boolean {
+  return posterAddress(item.show, 'res_large') !== undefined;
+}
+
+/** The console line for an entry that a show list cannot draw. */
+export function logInvalidItem(item: unknown) {
+  console.log('Invalid item data:', item);
+}
+
+/**
+ * A poster tile of a show list. Pressing it opens the show's detail page, or its episode feed when
+ * the detail page is switched off; unlike the home page's tiles it leaves the "new episodes" mark
+ * as it is. An entry without a large poster is logged and not drawn.
+ */
+export function ShowItem({ item, navigation }: ShowItemProps) {
+  const address = posterAddress(item.show, 'res_large');
+  if (address === undefined) {
+    logInvalidItem(item);
+    return null;
+  }
+  const title = typeof item.show.title === 'string' && item.show.title !== '' ? item.show.title : 'Show';
+  const open = () => {
+    const route = getEnableDetailScreenForShow(item.show) ? 'VideoDetail' : 'VideoScroll';
+    navigation.push(route, { showId: item.show.id });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={open}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Image source={{ uri: address }} blurhash={posterBlurhash(item.show)} style={StyleSheet.absoluteFill} accessible={false} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: tileWidth,
+    height: tileHeight,
+    margin: Sizes.fixPadding * 0.4,
+    borderRadius: BorderRadiusSmall,
+    overflow: 'hidden',
+    backgroundColor: Colors.extraDarkGrey,
+  },
+  pressed: { opacity: 0.9 },
+});

@@ -1,0 +1,44 @@
+import type { CombinedShow, Show } from '../../state/records';
+import { sortShowsForGenre } from './genreShowOrder';
+
+const entry = (id: string, fields: Partial<Show>): CombinedShow => ({ show: { id, ...fields }, user_show: {} });
+
+describe('sortShowsForGenre', () => {
+  it.each<[string, CombinedShow[], string[]]>([
+    [
+      'places for the genre first, then positions, then neither, ties in the given order',
+      [
+        entry('none-1', {}),
+        entry('pos-2', { position: 2 }),
+        entry('place-5', { genre_positions: { Drama: 5 }, position: 1 }),
+        entry('none-2', {}),
+        entry('place-1', { genre_positions: { Drama: 1 } }),
+        entry('pos-2b', { position: 2 }),
+      ],
+      ['place-1', 'pos-2', 'pos-2b', 'place-5', 'none-1', 'none-2'],
+    ],
+    [
+      "another genre's place does not count",
+      [entry('a', { genre_positions: { Romance: 1 }, position: 9 }), entry('b', { position: 3 })],
+      ['b', 'a'],
+    ],
+    [
+      'places and positions that are not finite numbers count as absent',
+      [
+        entry('text', { genre_positions: { Drama: '1' as unknown as number } }),
+        entry('nan', { position: NaN }),
+        entry('broken-map', { genre_positions: 'Drama' as unknown as Record<string, number>, position: 4 }),
+        entry('zero', { position: 0 }),
+      ],
+      ['zero', 'broken-map', 'text', 'nan'],
+    ],
+    ['no entries', [], []],
+  ])('%s', (_case, entries, expected) => {
+    expect(sortShowsForGenre(entries, 'Drama').map((sorted) => sorted.show.id)).toEqual(expected);
+  });
+
+  it('takes no inherited property for a place', () => {
+    const entries = [entry('a', { genre_positions: {}, position: 2 }), entry('b', { position: 1 })];
+    expect(sortShowsForGenre(entries, 'constructor').map((sorted) => sorted.show.id)).toEqual(['b', 'a']);
+  });
+});

@@ -1,0 +1,122 @@
+import type { CombinedShow, Show } from '../state/records';
+
+const show = (id: string, fields: Omit<Show, 'id'>): CombinedShow => ({ show: { id, ...fields }, user_show: {} });
+
+/** A small catalogue whose shows compete for the same words in different fields. */
+export const searchCatalogue: CombinedShow[] = [
+  show('s01', {
+    title: 'Harbor Lights After Dark',
+    alternate_names: 'Harbour Lights',
+    features: ['Romance', 'Slow Burn'],
+    genres: ['Romance', 'Drama'],
+    summary: 'A night-shift ferry pilot keeps meeting the same stranger on the last crossing.',
+  }),
+  show('s02', {
+    title: 'The Glass Crown',
+    alternate_names: ['Crown of Glass', 'Garasu no Kanmuri'],
+    features: ['BL', 'Royalty'],
+    genres: ['Fantasy', 'Romance'],
+    summary: 'A reluctant prince must choose between the throne and his bodyguard.',
+  }),
+  show('s03', {
+    title: 'Ninth Floor Secrets',
+    features: ['Office', 'Mystery'],
+    genres: ['Thriller'],
+    summary: 'An intern discovers the elevator stops at a floor that does not exist.',
+  }),
+  show('s04', {
+    title: 'Paper Moon Café',
+    alternate_names: ['Café Luna de Papel'],
+    features: ['Food'],
+    genres: ['Comedy', 'Romance'],
+    summary: 'Two rival bakers share one tiny kitchen in Lisbon.',
+  }),
+  show('s05', {
+    title: 'Winter Debt',
+    features: ['Revenge'],
+    genres: ['Drama', 'Thriller'],
+    summary: 'A bankrupt heiress takes the long road home to collect what her family is owed.',
+  }),
+  show('s06', {
+    title: 'Second Spring',
+    features: ['Slice of Life'],
+    genres: ['Romance', 'Comedy'],
+    plot: 'A widowed florist opens her shop again and finds a letter she was never meant to read.',
+  }),
+  show('s07', {
+    title: 'Lantern Road',
+    features: ['Supernatural'],
+    genres: ['Fantasy'],
+    summary: 'Ghosts guide a courier through a town that only appears at dusk.',
+  }),
+  show('s08', {
+    title: 'Quiet Signal',
+    alternate_names: 'Silent Frequency',
+    features: ['Mystery', 'Sci-Fi'],
+    genres: ['Thriller', 'Fantasy'],
+    summary: "A radio operator hears tomorrow's news tonight.",
+  }),
+  show('s09', {
+    title: 'Oven Mitts & Mayhem',
+    features: ['Food', 'Competition'],
+    genres: ['Reality'],
+    summary: 'Amateur cooks battle in the messiest kitchen on television.',
+  }),
+  show('s10', {
+    title: 'Velvet Verdict',
+    features: ['Legal', 'Revenge'],
+    genres: ['Drama'],
+    summary: 'A disgraced lawyer defends the man who ruined her.',
+  }),
+  show('s11', {
+    title: 'Starfall Academy',
+    alternate_names: 'Academy of Falling Stars',
+    features: ['School'],
+    genres: ['Fantasy', 'Comedy'],
+    summary: 'Students learn to catch falling stars before graduation.',
+  }),
+  show('s12', {
+    title: 'Tidal Hearts',
+    features: ['Summer'],
+    genres: ['Romance', 'Drama'],
+    summary: 'A lifeguard and a surfer fall for each other over one hot summer.',
+  }),
+];
+
+/** Queries with the title of the show that must come first, or null when nothing may be found. */
+export const relevanceCases: [kind: string, query: string, first: string | null][] = [
+  ['exact title', 'Winter Debt', 'Winter Debt'],
+  ['exact title', 'Quiet Signal', 'Quiet Signal'],
+  ['exact title with a sign in it', 'Oven Mitts & Mayhem', 'Oven Mitts & Mayhem'],
+  ['first letters of a title', 'lant', 'Lantern Road'],
+  ['first letters of a title', 'starf', 'Starfall Academy'],
+  ['first word and the start of the second', 'ninth fl', 'Ninth Floor Secrets'],
+  ['a word from the middle of a title', 'secrets', 'Ninth Floor Secrets'],
+  ['a word from the middle of a title', 'mayhem', 'Oven Mitts & Mayhem'],
+  ['a word from the middle of a title', 'after dark', 'Harbor Lights After Dark'],
+  ['a missing letter', 'velvt verdict', 'Velvet Verdict'],
+  ['a missing letter', 'lanern', 'Lantern Road'],
+  ['a doubled letter', 'harrbor', 'Harbor Lights After Dark'],
+  ['two swapped letters', 'qiuet signal', 'Quiet Signal'],
+  ['two swapped letters', 'tiadl hearts', 'Tidal Hearts'],
+  ['a wrong letter', 'winter dept', 'Winter Debt'],
+  ['an alternate name given as text', 'harbour', 'Harbor Lights After Dark'],
+  ['an alternate name given as text', 'silent frequency', 'Quiet Signal'],
+  ['an alternate name in a list', 'kanmuri', 'The Glass Crown'],
+  ['an alternate name in a list', 'luna de papel', 'Paper Moon Café'],
+  ['a feature', 'royalty', 'The Glass Crown'],
+  ['a feature', 'competition', 'Oven Mitts & Mayhem'],
+  ['a genre', 'reality', 'Oven Mitts & Mayhem'],
+  ['a word of the summary only', 'lisbon', 'Paper Moon Café'],
+  ['a word of the plot when there is no summary', 'florist', 'Second Spring'],
+  ['a title word beats the same word in a summary', 'road', 'Lantern Road'],
+  ['a feature beats the same word in a summary', 'summer', 'Tidal Hearts'],
+  ['capitals', 'TIDAL HEARTS', 'Tidal Hearts'],
+  ['mixed case', 'qUiEt', 'Quiet Signal'],
+  ['no accent typed', 'paper moon cafe', 'Paper Moon Café'],
+  ['an accent typed where there is none', 'wintér', 'Winter Debt'],
+  ['blanks around the query', '  lantern road  ', 'Lantern Road'],
+  ['letters found nowhere', 'zzqx', null],
+  ['a word found nowhere', 'xylophone', null],
+  ['signs only', '!!!', null],
+];
