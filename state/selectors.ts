@@ -6,6 +6,14 @@ import type { RootState } from './store';
 /** One shared empty record for shows the user has none of, so entries stay cheap to build. */
 const emptyUserShow: UserShow = Object.freeze({});
 
+/**
+ * The value stored under `key` in a map of records, never one that every object inherits: a show id
+ * taken from a link may be "constructor" or "__proto__".
+ */
+export function ownEntry<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 export const selectShows = (state: RootState) => state.shows.shows;
 export const selectUser = (state: RootState) => state.user.user;
 /** The signed-in user's id, once the user record has been loaded. */
@@ -32,7 +40,7 @@ export const selectCombinedShows = createSelector([selectShows, selectUserShows]
 
 /** A selector of the combined entry of `id`, or undefined. */
 export const selectShowById = (id: string) =>
-  createSelector([selectCombinedShows], (combined): CombinedShow | undefined => combined[id]);
+  createSelector([selectCombinedShows], (combined): CombinedShow | undefined => ownEntry(combined, id));
 
 export const selectIsLoading = createSelector(
   [selectShowsLoading, selectUserShowsLoading],
