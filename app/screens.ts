@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 import { VideoScrollScreen } from '../player/VideoScrollScreen';
+import { VideoDetailScreen } from '../screens/detail/VideoDetailScreen';
 import type { TabScreens } from '../navigation/FooterTabBar';
 import type { StackScreens } from '../navigation/MarivondeNavigator';
 import { RoutePreviewScreen } from '../navigation/RoutePreviewScreen';
@@ -13,7 +14,7 @@ export const tabScreens: TabScreens = { Home: preview, Favorites: preview, Profi
 
 export const stackScreens: StackScreens = {
   ShowList: preview,
-  VideoDetail: preview,
+  VideoDetail: VideoDetailScreen,
   VideoScroll: VideoScrollScreen,
   SignIn: preview,
   Search: preview,

@@ -7,6 +7,7 @@ import {
   selectPlaybackSpeed,
   selectShowById,
   selectShows,
+  selectShowsLoading,
   selectSignedIn,
   selectSplashShown,
   selectUser,
@@ -23,6 +24,8 @@ export const useUserId = () => useAppSelector(selectUserId);
 export const useSignedIn = () => useAppSelector(selectSignedIn);
 export const useShows = () => useAppSelector(selectShows);
 export const useCombinedShows = () => useAppSelector(selectCombinedShows);
+/** Whether a catalogue request is running. */
+export const useShowsLoading = () => useAppSelector(selectShowsLoading);
 export const useSplashShown = () => useAppSelector(selectSplashShown);
 /** The information modal's and the mini notice's state. */
 export const useDynamicElements = () => useAppSelector(selectDynamicElements);

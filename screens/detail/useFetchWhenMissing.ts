@@ -1,0 +1,16 @@
+import { useEffect } from 'react';
+
+import { dataOperations } from '../../state/dataServices';
+import { useAppDispatch } from '../../state/hooks';
+
+/**
+ * Loads the home-page shows when the page's show is not in the store (a link opened before the
+ * catalogue arrived). It runs again only when the show goes missing anew or the id changes, so a
+ * fetch that ends without the show asks no more.
+ */
+export function useFetchWhenMissing(showId: string, missing: boolean) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (missing && showId !== '') void dispatch(dataOperations.fetchShowsAndUserShowsForHomePage());
+  }, [dispatch, missing, showId]);
+}
