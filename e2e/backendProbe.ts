@@ -57,6 +57,13 @@ export async function pageSession(page: import('playwright-core').Page): Promise
   })`)) as Session | null;
 }
 
+/** The page's account once it has signed in. */
+export async function signedInSession(page: import('playwright-core').Page): Promise<Session> {
+  const session = await eventually(() => pageSession(page), (value) => value !== null);
+  if (!session) throw new Error('The page never signed in');
+  return session;
+}
+
 /** The user's own document, read through the document database with the user's token. */
 export async function userDocumentFields(session: Session): Promise<Record<string, Record<string, unknown>>> {
   const database = 'projects/demo-marivonde/databases/(default)';
@@ -72,6 +79,7 @@ export async function userDocumentFields(session: Session): Promise<Record<strin
 
 export type StoredUserShow = {
   id?: string;
+  bookmarked?: boolean;
   last_watched_episode?: number | string;
   episode_list?: Record<string, { paused_at?: number; time_watched?: number }>;
 };
@@ -86,4 +94,16 @@ export async function storedUserShow(session: Session, showId: string): Promise<
   if (!response.ok) return null;
   const answer = (await response.json()) as { result?: { shows?: Record<string, { user_show?: StoredUserShow }> } };
   return answer.result?.shows?.[showId]?.user_show ?? null;
+}
+
+/** The ids of the shows the user has bookmarked, as the bookmarks callable gives them to the user's token. */
+export async function bookmarkedShowIds(session: Session): Promise<string[]> {
+  const response = await fetch('http://127.0.0.1:5001/demo-marivonde/us-central1/getUserBookmarkedShows', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${session.idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: null }),
+  });
+  if (!response.ok) return [];
+  const answer = (await response.json()) as { result?: { shows?: Record<string, unknown> } };
+  return Object.keys(answer.result?.shows ?? {});
 }

@@ -1,73 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appAndBrowserForFile, openApp } from './app';
-import { eventually, pageSession, recordedEvents, storedUserShow } from './backendProbe';
+import { eventually, recordedEvents } from './backendProbe';
 import { phone } from './browser';
+import { openMenu, tabBar, tapSeekBar, touch, userShowWhen, videoState, waitForPlayback } from './feed';
 
 const browser = appAndBrowserForFile();
-
-/** Touch events through the browser's protocol: a hold and a swipe, as a finger makes them. */
-async function touch(page: Page) {
-  const session = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  return {
-    async hold(x: number, y: number, during: () => Promise<void>) {
-      await send('touchStart', x, y);
-      await during();
-      await send('touchEnd', x, y);
-    },
-    async swipeUp(x: number, fromY: number, toY: number) {
-      await send('touchStart', x, fromY);
-      const steps = 8;
-      for (let step = 1; step <= steps; step += 1) {
-        await send('touchMove', x, fromY + ((toY - fromY) * step) / steps);
-        await page.waitForTimeout(16);
-      }
-      await send('touchEnd', x, toY);
-    },
-  };
-}
-
-type VideoState = { count: number; time: number; rate: number; paused: boolean; src: string };
-
-function videoState(page: Page): Promise<VideoState> {
-  return page.evaluate(() => {
-    const videos = [...document.querySelectorAll('video')];
-    const video = videos[0];
-    return { count: videos.length, time: video?.currentTime ?? -1, rate: video?.playbackRate ?? 0, paused: video?.paused ?? true, src: video?.currentSrc ?? '' };
-  });
-}
-
-async function waitForPlayback(page: Page, srcPart: string, beyondSeconds = 0.5): Promise<VideoState> {
-  return eventually(() => videoState(page), (state) => state.src.includes(srcPart) && state.time > beyondSeconds && !state.paused, 30000);
-}
-
-/** Taps the middle of the page, the current item's touch layer, and waits for the back bar's heading. */
-async function openMenu(page: Page, heading: string) {
-  // (tapping an element by its label would scroll the list to it)
-  await page.touchscreen.tap(195, 300);
-  await page.getByText(heading, { exact: true }).waitFor();
-}
-
-/** Taps the seek bar of the open menu at a fraction of its length. */
-async function tapSeekBar(page: Page, fraction: number) {
-  const box = await page.getByTestId('seek-slider').boundingBox();
-  assert.ok(box, 'the seek bar is drawn');
-  await page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2);
-}
-
-/** The user's record of a show once it satisfies `done`, read with the page's own account. */
-async function userShowWhen(page: Page, showId: string, done: (record: Awaited<ReturnType<typeof storedUserShow>>) => boolean) {
-  const session = await eventually(() => pageSession(page), (value) => value !== null);
-  assert.ok(session);
-  return eventually(() => storedUserShow(session, showId), done, 30000);
-}
-
-const tabBar = (page: Page) => page.getByLabel('Home', { exact: true }).first();
 
 void describe('episode feed', () => {
   void it('plays the linked episode, shows the menu, and the speed control and holding set the rate', async () => {

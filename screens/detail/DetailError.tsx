@@ -18,6 +18,8 @@ import { Colors, IconSize, Sizes } from '../../ui/theme';
 export function DetailError({ catalogueEmpty }: { catalogueEmpty: boolean }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  // Back to the tab bar beneath (a link puts one there) rather than a second one on top.
+  const goHome = () => navigation.navigate(Route.FooterTabBar, { screen: Route.Home }, { pop: true });
 
   return (
     <View style={styles.page} testID="detail-error">
@@ -26,7 +28,7 @@ export function DetailError({ catalogueEmpty }: { catalogueEmpty: boolean }) {
         <H3 accessibilityRole="header" style={styles.heading}>
           {catalogueEmpty ? 'Unable to load show details' : 'This show is not available'}
         </H3>
-        <Button label="Return Home" color="primary" fill onPress={() => navigation.navigate(Route.FooterTabBar, { screen: Route.Home })} />
+        <Button label="Return Home" color="primary" fill onPress={goHome} />
         {catalogueEmpty ? (
           <Button
             label="Retry"

@@ -113,10 +113,11 @@ describe('the view of the page', () => {
     expect(await screen.findByText('This show is not available')).toBeOnTheScreen();
   });
 
-  it('"Return Home" goes to the tab bar\'s home', async () => {
-    const { routes } = renderPage([other]);
+  it('"Return Home" goes back to the tab bar beneath, on its home tab', async () => {
+    const { routes, navigationRef } = renderPage([other]);
+    act(() => navigationRef.reset({ index: 1, routes: [{ name: 'FooterTabBar' }, { name: 'VideoDetail', params: { showId: harbor.id } }] }));
     fireEvent.press(await screen.findByRole('button', { name: 'Return Home' }));
-    expect(routes().at(-1)).toEqual({ name: 'FooterTabBar', params: { screen: 'Home' } });
+    expect(routes()).toEqual([{ name: 'FooterTabBar', params: { screen: 'Home' } }]);
   });
 });
 
