@@ -23,7 +23,6 @@ export function useFavourite(showId: string, userShow: UserShow | undefined) {
   }
 
   const toggle = () => {
-    if (showId === '') return;
     const next = stored !== true;
     setShown(next);
     void dispatch(dataOperations.bookmarkShow(showId, next));
