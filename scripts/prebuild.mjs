@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { root, run } from './lib.mjs';
 
-const copied = ['app.config.ts', 'package.json', 'eas.json', 'tsconfig.json', 'app', 'assets', 'config', 'index.ts'];
+const copied = ['app.config.ts', 'package.json', 'eas.json', 'tsconfig.json', 'app', 'assets', 'config', 'settings', 'index.ts'];
 
 export async function prebuildProfile(profile) {
   const dir = path.join(root, '.tmp', 'prebuild', profile);
