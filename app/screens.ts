@@ -1,18 +1,13 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from './lazyScreen';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 import type { TabScreens } from '../navigation/FooterTabBar';
 import { HomeScreen } from '../screens/browse/HomeScreen';
 import type { StackScreens } from '../navigation/MarivondeNavigator';
 import { guardScreens } from '../navigation/guardScreens';
-import { RoutePreviewScreen } from '../navigation/RoutePreviewScreen';
-
-const preview: ComponentType = RoutePreviewScreen;
 
 /**
- * The screen of each route, each inside its own error boundary; routes still being built show
- * their name and parameters. Screens off the first page are loaded when first shown.
+ * The screen of each route, each inside its own error boundary. Screens off the first page are
+ * loaded when first shown.
  */
 export const tabScreens: TabScreens = guardScreens({
   Home: HomeScreen,
@@ -22,7 +17,7 @@ export const tabScreens: TabScreens = guardScreens({
 
 export const stackScreens: StackScreens = guardScreens({
   ShowList: lazyScreen(async () => (await import('../screens/browse/ShowListScreen')).ShowListScreen),
-  VideoDetail: preview,
+  VideoDetail: lazyScreen(async () => (await import('../screens/detail/VideoDetailScreen')).VideoDetailScreen),
   VideoScroll: lazyScreen(async () => (await import('../player/VideoScrollScreen')).VideoScrollScreen),
   SignIn: lazyScreen(async () => (await import('../screens/account/SignInScreen')).SignInScreen),
   Search: lazyScreen(async () => (await import('../screens/browse/SearchScreen')).SearchScreen),

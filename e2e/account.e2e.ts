@@ -192,7 +192,7 @@ void describe('signing out', () => {
 
     await page.waitForFunction('window.__splash.shownAt !== null', undefined, { timeout: 5000 });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByLabel('Home screen').waitFor();
+    await page.getByRole('search', { name: 'Search shows' }).waitFor();
     assert.equal(await page.getByLabel('Support/Suggestions').count(), 0, 'the profile is no longer shown');
     const fresh = await eventually(() => pageSession(page), (found) => found !== null && found.uid !== uid);
     assert.ok(fresh);

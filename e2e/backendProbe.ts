@@ -108,3 +108,15 @@ export async function sendPush(uid: string, notification: { title: string; body:
   const answer = (await response.json()) as { delivered?: number };
   return { status: response.status, delivered: answer.delivered ?? 0 };
 }
+
+/** The ids of the shows the user has bookmarked, as the bookmarks callable gives them to the user's token. */
+export async function bookmarkedShowIds(session: Session): Promise<string[]> {
+  const response = await fetch('http://127.0.0.1:5001/demo-marivonde/us-central1/getUserBookmarkedShows', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${session.idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: null }),
+  });
+  if (!response.ok) return [];
+  const answer = (await response.json()) as { result?: { shows?: Record<string, unknown> } };
+  return Object.keys(answer.result?.shows ?? {});
+}

@@ -85,17 +85,16 @@ void describe('home page', () => {
     await eventually(() => cardNames(page), (names) => names.length === 5);
 
     await page.getByRole('search', { name: 'Search shows' }).tap();
-    await page.getByLabel('Search screen').waitFor();
+    await page.locator('input[role="searchbox"]:focus').waitFor();
     await page.goBack();
 
     await page.getByRole('link', { name: 'View All Thriller' }).tap();
-    await page.getByLabel('ShowList screen').waitFor();
-    assert.match(await page.getByTestId('route-params').innerText(), /"title": "Thriller"/);
+    await page.getByRole('heading', { name: 'Thriller', exact: true }).waitFor();
     await page.goBack();
 
     // Harbor Lights has its detail page switched on; Quiet Signal goes straight to the feed.
     await page.getByTestId('genre-row-Romance').getByRole('button', { name: 'Harbor Lights After Dark' }).tap();
-    await page.getByLabel('VideoDetail screen').waitFor();
+    await page.getByRole('heading', { name: 'Harbor Lights After Dark', exact: true }).waitFor();
     await page.goBack();
     await page.getByTestId('genre-row-Thriller').getByRole('button', { name: 'Quiet Signal' }).tap();
     await page.getByTestId('episode-feed').waitFor();

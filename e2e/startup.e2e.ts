@@ -94,10 +94,7 @@ void group('the start of the app', () => {
     void journey('opens the detail route from a show link and the feed from an episode link', async () => {
       const context = await browser().newContext(phone);
       const detail = await openApp(context, '/shows/s-harbor-lights/Harbor%20Lights');
-      const detailScreen = detail.page.getByLabel('VideoDetail screen');
-      await detailScreen.waitFor();
-      const detailParams = JSON.parse(await detailScreen.getByTestId('route-params').innerText()) as Record<string, string>;
-      assert.equal(detailParams.showId, 's-harbor-lights');
+      await detail.page.getByRole('heading', { name: 'Harbor Lights After Dark', exact: true }).waitFor({ timeout: 30000 });
 
       const feed = await openApp(context, '/shows/s-harbor-lights/Harbor%20Lights/episodes/3');
       await feed.page.getByTestId('episode-feed').waitFor();

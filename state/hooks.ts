@@ -10,6 +10,7 @@ import {
   selectPlaybackSpeed,
   selectShowById,
   selectShows,
+  selectShowsLoading,
   selectSignedIn,
   selectSplashShown,
   selectSupportMessageError,
@@ -35,6 +36,8 @@ export const useCombinedShows = () => useAppSelector(selectCombinedShows);
 export const useGenres = () => useAppSelector(selectGenres);
 /** The bookmarked shows by title, whatever the letter case. */
 export const useBookmarkedShows = () => useAppSelector(selectBookmarkedShowsByTitle);
+/** Whether a catalogue request is running. */
+export const useShowsLoading = () => useAppSelector(selectShowsLoading);
 export const useSplashShown = () => useAppSelector(selectSplashShown);
 /** The information modal's and the mini notice's state. */
 export const useDynamicElements = () => useAppSelector(selectDynamicElements);

@@ -38,6 +38,7 @@ describe('combined show selectors', () => {
       expect(selected).not.toHaveProperty('gone');
     }
     expect(selectShowById('gone')(base)).toBeUndefined();
+    for (const inherited of ['constructor', '__proto__', 'toString']) expect(selectShowById(inherited)(base)).toBeUndefined();
   });
 
   it('keeps only entries with user data, and only bookmarked ones', () => {

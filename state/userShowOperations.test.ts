@@ -65,6 +65,38 @@ describe('updateBookmarkedUserShow', () => {
   });
 });
 
+describe('bookmarkShow', () => {
+  it('writes the flag on the record the user has, without asking the backend for one', async () => {
+    const h = harnessWithRecords();
+    expect(await h.store.dispatch(h.operations.bookmarkShow('s1', true))).toBe(true);
+    expect(h.fake.callsOf('call')).toEqual([]);
+    expect(h.fake.callsOf('updateDocument')).toEqual([
+      { kind: 'updateDocument', path: 'users/uid-1/user_shows/us1', data: { bookmarked: true } },
+    ]);
+    expect(h.store.getState().userShows.userShows.s1?.bookmarked).toBe(true);
+  });
+
+  it('has the backend make the record of a show the user has none of, and stores what it answers', async () => {
+    const h = harnessWithRecords();
+    h.fake.onCall('setUserShowBookmark', (data) => ({ id: 'new-record', show_id: data?.showId, bookmarked: data?.bookmarked }));
+    expect(await h.store.dispatch(h.operations.bookmarkShow('s2', true))).toBe(true);
+    expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's2', bookmarked: true } }]);
+    expect(h.fake.callsOf('updateDocument')).toEqual([]);
+    expect(h.store.getState().userShows.userShows.s2).toEqual({ id: 'new-record', show_id: 's2', bookmarked: true });
+  });
+
+  it('gives false, logs and leaves the store when the backend refuses', async () => {
+    const h = harnessWithRecords();
+    h.fake.onCall('setUserShowBookmark', () => {
+      throw serviceError('functions/unauthenticated');
+    });
+    const before = h.store.getState().userShows;
+    expect(await h.store.dispatch(h.operations.bookmarkShow('s2', true))).toBe(false);
+    expect(h.store.getState().userShows).toBe(before);
+    expect(jest.mocked(console.error).mock.calls.map(([text]) => text)).toEqual(['Error updating bookmarked status:']);
+  });
+});
+
 describe('updateUserEpisodeAndShow', () => {
   it('sends the progress and merges the returned record field by field', async () => {
     const h = harnessWithRecords();

@@ -32,6 +32,26 @@ export function createUserShowOperations() {
       }
     };
 
+  /**
+   * Sets the user's bookmark of a show: on the user's record of it when there is one, else through
+   * the backend, which makes the record (a user gets one otherwise only once progress is stored).
+   * The store follows with the record once the backend has accepted it. True on success.
+   */
+  const bookmarkShow =
+    (showId: string, bookmarked: boolean): AppThunk<boolean> =>
+    async (dispatch, getState, services) => {
+      const recordId = selectUserShows(getState())[showId]?.id;
+      if (recordId) return dispatch(updateBookmarkedUserShow(showId, recordId, bookmarked));
+      try {
+        const record = await services.functions.call('setUserShowBookmark', { showId, bookmarked });
+        dispatch(updateUserShow(showId, record));
+        return true;
+      } catch (error) {
+        console.error('Error updating bookmarked status:', error);
+        return false;
+      }
+    };
+
   /** Stores the progress of one episode through the backend and merges the record it answers with. */
   const updateUserEpisodeAndShow =
     (episodeNumber: number | string, updateData: EpisodeProgressUpdate, showId: string): AppThunk =>
@@ -65,5 +85,5 @@ export function createUserShowOperations() {
       }
     };
 
-  return { updateBookmarkedUserShow, updateUserEpisodeAndShow, updateNewEpisodesStatus };
+  return { updateBookmarkedUserShow, bookmarkShow, updateUserEpisodeAndShow, updateNewEpisodesStatus };
 }

@@ -19,7 +19,7 @@ export function browseStore(shows: Show[], userShows: Record<string, UserShow> =
 export type BrowseStore = ReturnType<typeof playerStore>['store'];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const routeNames = ['ShowList', 'VideoDetail', 'VideoScroll', 'Search'] as const;
+const routeNames = ['FooterTabBar', 'ShowList', 'VideoDetail', 'VideoScroll', 'Search'] as const;
 
 /** Any other route: its name and parameters as text, so a test can see where a press led. */
 function RouteProbe() {
@@ -28,17 +28,21 @@ function RouteProbe() {
 }
 
 /**
- * Renders `content` as the screen of route `at` (the tab bar's route by default), opened with
- * `params`, in a stack that also holds the routes a browsing view may open. The ref reads the
+ * Renders `content` as the screen of route `at` (the tab bar's route by default, with `params` if
+ * given) in a stack that also holds the routes a browsing view may open. The ref reads the
  * navigation state.
  */
-export function renderInStack(content: ReactElement, store: BrowseStore, at: 'FooterTabBar' | 'Search' | 'ShowList' = 'FooterTabBar', params?: object) {
+export function renderInStack(
+  content: ReactElement,
+  store: BrowseStore,
+  at: 'FooterTabBar' | 'Search' | 'ShowList' | 'VideoDetail' = 'FooterTabBar',
+  params?: object,
+) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const rendered = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={at} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="FooterTabBar">{() => content}</Stack.Screen>
           {routeNames.map((name) =>
             name === at ? (
               <Stack.Screen key={name} name={name} initialParams={params}>

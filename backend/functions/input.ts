@@ -61,3 +61,11 @@ export function expectUserId(data: unknown): string {
   }
   return data.userId;
 }
+
+/** The argument of "setUserShowBookmark": a show id and the flag, nothing else. */
+export function expectBookmark(data: unknown): CallableData<'setUserShowBookmark'> {
+  if (!isRecord(data)) return invalid('Expected showId and bookmarked');
+  onlyKeys(data, ['showId', 'bookmarked'], 'the argument');
+  if (typeof data.bookmarked !== 'boolean') invalid('bookmarked must be true or false');
+  return { showId: expectShowId(data.showId), bookmarked: data.bookmarked as boolean };
+}

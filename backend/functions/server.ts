@@ -6,7 +6,7 @@ import { TokenError } from '../auth/tokens';
 import { createServer, isRecord, jsonBody } from '../http/plumbing';
 import { HTTP_STATUS, type FunctionsStatus, HttpsError } from './httpsError';
 import type { Callable, Services } from './services';
-import { getHomePageShows, getUserBookmarkedShows, updateUserEpisodeAndShow } from './showCallables';
+import { getHomePageShows, getUserBookmarkedShows, setUserShowBookmark, updateUserEpisodeAndShow } from './showCallables';
 import {
   applyAuthPropertiesToUserDocument,
   checkUserExists,
@@ -19,6 +19,7 @@ const CALLABLES: { readonly [N in CallableName]: Callable } = {
   getHomePageShows,
   getUserBookmarkedShows,
   updateUserEpisodeAndShow,
+  setUserShowBookmark,
   checkUserExists,
   updateUserActivity,
   deleteUserProfile,

@@ -1,6 +1,6 @@
 import type { Plain } from '../store/values';
 import { HttpsError } from './httpsError';
-import { expectNoArgument, expectProgress } from './input';
+import { expectBookmark, expectNoArgument, expectProgress } from './input';
 import type { Callable } from './services';
 
 /** The published shows, each with the caller's record of it when there is one. */
@@ -36,5 +36,12 @@ export const updateUserEpisodeAndShow: Callable = ({ userShows }, caller, data) 
       ? new HttpsError('NOT_FOUND', `Unknown show ${showId}`)
       : new HttpsError('INVALID_ARGUMENT', `Show ${showId} has no episode ${String(episodeNumber)}`);
   }
+  return result.record;
+};
+
+export const setUserShowBookmark: Callable = ({ userShows }, caller, data) => {
+  const { showId, bookmarked } = expectBookmark(data);
+  const result = userShows.setBookmark(caller.uid, showId, bookmarked);
+  if (!result.ok) throw new HttpsError('NOT_FOUND', `Unknown show ${showId}`);
   return result.record;
 };

@@ -80,6 +80,26 @@ void describe('bad input', () => {
     });
   }
 
+  const badBookmarks: [string, unknown, string][] = [
+    ['no argument', null, 'functions/invalid-argument'],
+    ['no flag', { showId: 's-glass-crown' }, 'functions/invalid-argument'],
+    ['a flag as text', { showId: 's-glass-crown', bookmarked: 'true' }, 'functions/invalid-argument'],
+    ['a field other than the flag', { showId: 's-glass-crown', bookmarked: true, new_episodes: true }, 'functions/invalid-argument'],
+    ['an unknown show', { showId: 'no-such-show', bookmarked: true }, 'functions/not-found'],
+    ['an unpublished show', { showId: 's-unaired-pilot', bookmarked: true }, 'functions/not-found'],
+    ['a name inherited by every object', { showId: 'constructor', bookmarked: true }, 'functions/not-found'],
+  ];
+  for (const [name, data, code] of badBookmarks) {
+    void it(`refuses a bookmark with ${name} and stores nothing`, async () => {
+      const before = storedDocuments(`users/${signedIn.client.uid}`);
+      await assert.rejects(signedIn.client.call('setUserShowBookmark', data), (error) => {
+        assert.equal((error as FunctionsError).code, code);
+        return true;
+      });
+      assert.deepEqual(storedDocuments(`users/${signedIn.client.uid}`), before);
+    });
+  }
+
   void it('refuses arguments to functions that take none', async () => {
     await assert.rejects(signedIn.client.call('checkUserExists', { uid: 'someone' }), (error) => (error as FunctionsError).code === 'functions/invalid-argument');
   });

@@ -140,6 +140,27 @@ void describe('shows and user shows through the callable functions', () => {
     assert.equal(shows['s-oven-mitts'].show?.id, 's-oven-mitts');
   });
 
+  void it('bookmarks a show never watched by making its record, and keeps the progress of a record that exists', async () => {
+    const made = await client.call<UserShow>('setUserShowBookmark', { showId: 's-ninth-floor', bookmarked: true });
+    const show = (await catalogue()).find((s) => s.id === 's-ninth-floor');
+    assert.match(made.id, /^[A-Za-z0-9]{20}$/);
+    assert.equal(made.bookmarked, true);
+    assert.equal(made.new_episodes, false);
+    assert.equal('last_watched_episode' in made, false, 'a bookmark is not progress');
+    assert.deepEqual(Object.keys(made.episode_list), Object.keys(show?.episode_list ?? {}));
+    assert.equal((await getDoc(doc(client.db, 'users', client.uid, 'user_shows', made.id))).data()?.bookmarked, true);
+    assert.equal((await client.call<Entries>('getUserBookmarkedShows')).shows['s-ninth-floor'].user_show?.id, made.id);
+
+    const watched = await client.call<UserShow>('updateUserEpisodeAndShow', progress('s-ninth-floor', 2, { paused_at: 4000 }));
+    assert.equal(watched.id, made.id, 'progress lands on the record the bookmark made');
+    const cleared = await client.call<UserShow>('setUserShowBookmark', { showId: 's-ninth-floor', bookmarked: false });
+    assert.equal(cleared.id, made.id);
+    assert.equal(cleared.bookmarked, false);
+    assert.equal(cleared.last_watched_episode, 2);
+    assert.equal(cleared.episode_list['2'].paused_at, 4000);
+    assert.equal(storedDocuments(`users/${client.uid}/user_shows/`).filter((d) => JSON.stringify(d.fields).includes('s-ninth-floor')).length, 1);
+  });
+
   void it('counts every one of many concurrent progress writes', async () => {
     const writes = Array.from({ length: 40 }, (_, i) =>
       client.call<UserShow>('updateUserEpisodeAndShow', progress('s-second-spring', (i % 5) + 1, { paused_at: i, time_watched: 10 })),

@@ -3,7 +3,7 @@ import { type Catalogue, episodeMap } from '../catalogue/catalogue';
 import { serverNow } from '../store/clock';
 import { type Db, writeTransaction } from '../store/db';
 import type { DocumentStore } from '../store/documents';
-import { type Fields, type Plain, fieldsToPlain, fromPlain, numberOf, timestampValue } from '../store/values';
+import { type Fields, type Instant, type Plain, fieldsToPlain, fromPlain, numberOf, timestampValue } from '../store/values';
 import { alignedEpisodeList, entryFields, matchEpisode } from './episodes';
 import { userPath } from './userRecords';
 
@@ -27,6 +27,8 @@ export type ProgressResult =
   | { ok: true; record: { [key: string]: Plain } }
   | { ok: false; reason: 'unknown-show' | 'unknown-episode' };
 
+export type BookmarkResult = { ok: true; record: { [key: string]: Plain } } | { ok: false; reason: 'unknown-show' };
+
 const add = (value: Fields[string] | undefined, amount: number) => fromPlain((numberOf(value) ?? 0) + amount);
 
 /** The per-user records of shows: progress, bookmarks and new-episode marks. */
@@ -48,6 +50,47 @@ export class UserShows {
   }
 
   /**
+   * The caller's record of the show as fields to write, or the fields of a new record (not bookmarked,
+   * no new episodes) under a fresh id when the caller has none yet.
+   */
+  private recordOf(uid: string, showId: string, now: Instant) {
+    const existing = this.docs.list(userShowsPath(uid)).find(({ doc }) => {
+      const value = doc.fields.show_id;
+      return value !== undefined && 'stringValue' in value && value.stringValue === showId;
+    });
+    const id = existing ? existing.path.split('/').at(-1) ?? newDocumentId() : newDocumentId();
+    const fields: Fields = existing
+      ? { ...existing.doc.fields }
+      : {
+          id: { stringValue: id },
+          show_id: { stringValue: showId },
+          bookmarked: { booleanValue: false },
+          new_episodes: { booleanValue: false },
+          created_at: timestampValue(now),
+        };
+    return { id, fields, existing };
+  }
+
+  /**
+   * Sets the caller's bookmark of a published show and returns the whole record. A caller without a
+   * record of the show gets one, holding every episode key of the show, as the first progress write
+   * makes it; one transaction, so a racing progress write is neither lost nor doubled.
+   */
+  setBookmark(uid: string, showId: string, bookmarked: boolean): BookmarkResult {
+    return writeTransaction(this.db, (): BookmarkResult => {
+      const show = this.catalogue.stored(showId);
+      if (!show || !show.published) return { ok: false, reason: 'unknown-show' };
+      const now = serverNow();
+      const { id, fields, existing } = this.recordOf(uid, showId, now);
+      if (!existing) fields.episode_list = { mapValue: { fields: alignedEpisodeList(undefined, episodeMap(show.record)) } };
+      fields.bookmarked = { booleanValue: bookmarked };
+      fields.updated_at = timestampValue(now);
+      this.docs.put(`${userShowsPath(uid)}/${id}`, fields, existing?.doc.createTime ?? now, now);
+      return { ok: true, record: fieldsToPlain(fields) };
+    });
+  }
+
+  /**
    * Stores watching progress of one episode, making the record on the first write, and returns
    * the whole record. Runs as one transaction, so concurrent reports all count.
    */
@@ -60,20 +103,7 @@ export class UserShows {
       if (!match) return { ok: false, reason: 'unknown-episode' };
 
       const now = serverNow();
-      const existing = this.docs.list(userShowsPath(uid)).find(({ doc }) => {
-        const value = doc.fields.show_id;
-        return value !== undefined && 'stringValue' in value && value.stringValue === showId;
-      });
-      const id = existing ? existing.path.split('/').at(-1) ?? newDocumentId() : newDocumentId();
-      const fields: Fields = existing
-        ? { ...existing.doc.fields }
-        : {
-            id: { stringValue: id },
-            show_id: { stringValue: showId },
-            bookmarked: { booleanValue: false },
-            new_episodes: { booleanValue: false },
-            created_at: timestampValue(now),
-          };
+      const { id, fields, existing } = this.recordOf(uid, showId, now);
       const watched = update.time_watched ?? 0;
       const list = alignedEpisodeList(fields.episode_list, episodes);
       const entry = { ...entryFields(list, match.key) };

@@ -56,10 +56,12 @@ describe('the side panel', () => {
     error.mockRestore();
   });
 
-  it('writes nothing for a show the user has no record of', async () => {
-    const { fake } = renderPanel({});
+  it('has the backend make the record of a show the user has none of, with the favourite set', async () => {
+    const { store, fake } = renderPanel({});
+    fake.onCall('setUserShowBookmark', () => ({ id: 'us-new', bookmarked: true }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
-    expect(fake.callsOf('updateDocument')).toEqual([]);
+    expect(fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: show.id, bookmarked: true } }]);
+    expect(store.getState().userShows.userShows[show.id]).toEqual({ id: 'us-new', bookmarked: true });
   });
 
   it('opens the episode sheet from "List"', () => {

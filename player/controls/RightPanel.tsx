@@ -44,13 +44,13 @@ export function RightPanel({ openEpisodesViewModal, player, showData }: RightPan
   const speed = usePlaybackSpeed();
   const [favourite, setFavourite] = useState(Boolean(showData?.user_show.bookmarked));
   if (!showData?.user_show) return null;
-  const { show, user_show: userShow } = showData;
+  const { show } = showData;
 
+  // A show the user has no record of yet gets one from the backend with the bookmark.
   const toggleFavourite = () => {
-    if (!userShow.id) return;
     const next = !favourite;
     setFavourite(next);
-    void dispatch(dataOperations.updateBookmarkedUserShow(show.id, userShow.id, next));
+    void dispatch(dataOperations.bookmarkShow(show.id, next));
   };
 
   const cycleSpeed = () => {

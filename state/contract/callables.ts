@@ -21,6 +21,8 @@ export type Callables = {
     /** The whole updated user-show record. */
     result: UserShow;
   };
+  /** Sets the caller's bookmark of a show, making the user-show record when the caller has none; the whole record. */
+  setUserShowBookmark: { data: { showId: string; bookmarked: boolean }; result: UserShow };
   checkUserExists: { data: undefined; result: { exists: boolean } };
   /** `user` only when `message` is the success text. */
   updateUserActivity: { data: undefined; result: { message: string | undefined; user: UserRecord | undefined } };
@@ -41,6 +43,7 @@ export const CallableNames = [
   'getHomePageShows',
   'getUserBookmarkedShows',
   'updateUserEpisodeAndShow',
+  'setUserShowBookmark',
   'checkUserExists',
   'updateUserActivity',
   'deleteUserProfile',
@@ -62,6 +65,11 @@ function showsAnswer(answer: unknown): { shows: ShowEntryMap } {
   return { shows: shows as ShowEntryMap };
 }
 
+function userShowAnswer(answer: unknown): UserShow {
+  if (!isRecord(answer)) throw new Error('The answer is not a user-show record');
+  return answer as UserShow;
+}
+
 /**
  * Turns each callable's answer into its result type. A missing part that the app can live
  * without reads as absent; an answer the app cannot use at all throws, as a failed call does.
@@ -69,10 +77,8 @@ function showsAnswer(answer: unknown): { shows: ShowEntryMap } {
 export const answerChecks: { [N in CallableName]: (answer: unknown) => CallableResult<N> } = {
   getHomePageShows: showsAnswer,
   getUserBookmarkedShows: showsAnswer,
-  updateUserEpisodeAndShow: (answer) => {
-    if (!isRecord(answer)) throw new Error('The answer is not a user-show record');
-    return answer as UserShow;
-  },
+  updateUserEpisodeAndShow: userShowAnswer,
+  setUserShowBookmark: userShowAnswer,
   checkUserExists: (answer) => ({ exists: isRecord(answer) && answer.exists === true }),
   updateUserActivity: (answer) => {
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : undefined;

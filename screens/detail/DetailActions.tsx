@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+
+import type { CombinedShow } from '../../state/records';
+import { Button } from '../../ui/controls';
+import { MaterialIcons } from '../../ui/icons';
+import { Row } from '../../ui/layout';
+import { openUrl } from '../../ui/openUrl';
+import { Colors, IconSize, Sizes } from '../../ui/theme';
+import { showLink } from './showFields';
+import { useFavourite } from './useFavourite';
+
+export type DetailActionsProps = { showId: string; entry: CombinedShow };
+
+/** The "Favorite" toggle and, when the show has one, its outside link, sharing the row's width. */
+export function DetailActions({ showId, entry }: DetailActionsProps) {
+  const favourite = useFavourite(showId, entry.user_show);
+  const link = showLink(entry.show);
+
+  return (
+    <Row style={styles.row}>
+      <Button
+        label="Favorite"
+        color="secondary"
+        accessibilityRole="switch"
+        aria-checked={favourite.shown}
+        icon={
+          <MaterialIcons
+            name={favourite.shown ? 'favorite' : 'favorite-outline'}
+            size={IconSize}
+            color={favourite.shown ? Colors.primaryColor : Colors.whiteColor}
+          />
+        }
+        onPress={favourite.toggle}
+        style={styles.share}
+      />
+      {link !== undefined ? (
+        <Button
+          label={link.title}
+          color="secondary"
+          accessibilityHint="Opens outside the app"
+          onPress={() => {
+            if (link.url !== '') void openUrl(link.url);
+          }}
+          style={styles.share}
+        />
+      ) : null}
+    </Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: Sizes.fixPadding, alignSelf: 'stretch' },
+  share: { flex: 1 },
+});

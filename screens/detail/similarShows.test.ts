@@ -1,0 +1,39 @@
+import type { CombinedShowMap, Show } from '../../state/records';
+import { aShow } from '../../test/fixtures';
+import { similarShows } from './similarShows';
+
+function catalogue(shows: Show[]): CombinedShowMap {
+  return Object.fromEntries(shows.map((show) => [show.id, { show, user_show: {} }]));
+}
+
+const ids = (map: CombinedShowMap, current: string, features: unknown) => similarShows(map, current, features).map((entry) => entry.show.id);
+
+describe('similar shows', () => {
+  const shows = catalogue([
+    aShow('current', { features: ['Romance', 'BL'] }),
+    aShow('lower', { features: ['romance'] }),
+    aShow('spaced', { features: [' Romance'] }),
+    aShow('bl', { features: ['Office', 'BL'] }),
+    aShow('none'),
+    aShow('broken', { features: 'Romance' as unknown as string[] }),
+    aShow('romance', { features: ['Romance'] }),
+  ]);
+
+  it('keeps shows sharing a feature written exactly alike, in catalogue order, without the current show', () => {
+    expect(ids(shows, 'current', ['Romance', 'BL'])).toEqual(['bl', 'romance']);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', []],
+    ['not a list', 'Romance'],
+    ['without texts', [3, null]],
+  ])('is empty when the features are %s', (_case, features) => {
+    expect(ids(shows, 'current', features)).toEqual([]);
+  });
+
+  it('lists the first ten of fifteen matches in catalogue order', () => {
+    const many = catalogue(Array.from({ length: 15 }, (_, i) => aShow(`m${i}`, { features: ['Food'] })));
+    expect(ids(many, 'other', ['Food'])).toEqual(Array.from({ length: 10 }, (_, i) => `m${i}`));
+  });
+});

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+
+import { dataOperations } from '../../state/dataServices';
+import { useAppDispatch } from '../../state/hooks';
+import type { UserShow } from '../../state/records';
+
+/**
+ * The "Favorite" toggle of a show. The shown flag starts from the stored one and follows it
+ * whenever it changes to true or false; a press shows the negation of the stored flag at once
+ * (not of the shown one, so a failed write pressed again tries the same value again) and writes
+ * it, making the user's record of the show when there is none yet. The write's result is not
+ * awaited: the store carries it back.
+ */
+export function useFavourite(showId: string, userShow: UserShow | undefined) {
+  const dispatch = useAppDispatch();
+  const stored = userShow?.bookmarked;
+  const [shown, setShown] = useState(stored === true);
+  // Following the stored flag while drawing, not in an effect, so a change is never drawn stale first.
+  const [followed, setFollowed] = useState(stored);
+  if (stored !== followed) {
+    setFollowed(stored);
+    if (typeof stored === 'boolean') setShown(stored);
+  }
+
+  const toggle = () => {
+    const next = stored !== true;
+    setShown(next);
+    void dispatch(dataOperations.bookmarkShow(showId, next));
+  };
+
+  return { shown, toggle };
+}
