@@ -38,7 +38,7 @@ const wrappers = [
   { packages: ['expo-blur'], files: ['ui/BlurView.tsx'], wrapper: 'ui/BlurView.tsx' },
   { packages: ['expo-linear-gradient'], files: ['ui/LinearGradient.tsx'], wrapper: 'ui/LinearGradient.tsx' },
   { packages: ['@shopify/flash-list'], files: ['ui/FlashList.tsx'], wrapper: 'ui/FlashList.tsx' },
-  { packages: ['react-native-reanimated-carousel'], files: ['ui/Carousel.tsx', 'ui/carouselPan.types.ts'], wrapper: 'ui/Carousel.tsx' },
+  { packages: ['react-native-reanimated-carousel'], files: ['ui/SnapCarousel.tsx', 'ui/carouselPan.types.ts'], wrapper: 'ui/Carousel.tsx' },
   { packages: ['fuse.js'], files: ['state/textSearch.ts'], wrapper: 'state/textSearch.ts' },
   { packages: ['lodash.throttle'], files: ['platform/throttle.ts'], wrapper: 'platform/throttle.ts' },
   { packages: ['fast-check'], files: ['test/property.ts'], wrapper: 'test/property.ts (property tests only)' },

@@ -12,10 +12,13 @@ const TopPackages = 20;
 
 function webExport(): string {
   if (process.env.MARIVONDE_BUNDLE_DIST) return process.env.MARIVONDE_BUNDLE_DIST;
-  const dist = path.join(mkdtempSync(path.join(tmpdir(), 'marivonde-bundle-bench-')), 'web-dist');
+  const scratch = mkdtempSync(path.join(tmpdir(), 'marivonde-bundle-bench-'));
+  const dist = path.join(scratch, 'web-dist');
+  // The bundler's cache of this production export stays in the scratch folder, away from the
+  // development exports that the journeys use.
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, MARIVONDE_PROFILE: 'production', LOCAL_HOST: '' },
+    env: { ...process.env, MARIVONDE_PROFILE: 'production', LOCAL_HOST: '', TMPDIR: scratch },
   });
   return dist;
 }
