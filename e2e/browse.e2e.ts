@@ -29,7 +29,7 @@ void group('search, show lists and bookmarks', () => {
       const { page, errors } = await openApp(context);
       await tab(page, 'Home').waitFor();
 
-      await page.getByRole('searchbox', { name: 'Search' }).first().tap();
+      await page.getByRole('search', { name: 'Search shows' }).tap();
       await searchField(page).waitFor();
       await page.keyboard.type('quiet signl');
       await eventually(() => resultTitles(page), (titles) => titles[0] === 'Quiet Signal');
