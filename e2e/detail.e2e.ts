@@ -88,12 +88,16 @@ void describe('the show page', () => {
 
     const record = await eventually(() => storedUserShow(session, 's-ninth-floor'), (stored) => stored?.bookmarked === true);
     assert.equal(record?.last_watched_episode, undefined, 'the record holds the bookmark, not progress');
-    // What the bookmarks tab lists; the tab itself comes with its own screen.
     assert.deepEqual(await bookmarkedShowIds(session), ['s-ninth-floor']);
 
     await page.reload();
     await page.getByRole('switch', { name: 'Favorite', checked: true }).waitFor({ timeout: 30000 });
-    assert.deepEqual(errors, []);
+
+    // The same user on the app's first page finds the show in the bookmarks tab.
+    const home = await openApp(context);
+    await home.page.getByRole('tab', { name: 'Bookmarks' }).or(home.page.getByLabel('Bookmarks', { exact: true })).first().tap();
+    await home.page.getByRole('button', { name: 'Ninth Floor Secrets', exact: true }).waitFor();
+    assert.deepEqual([...errors, ...home.errors], []);
     await context.close();
   });
 
