@@ -7,10 +7,10 @@ export type { CarouselProps, CarouselRef, CarouselRenderItemInfo } from './SnapC
 
 /**
  * The carousel, its gesture library and the animation library they drive weigh more than the rest
- * of the first page together, so the browser loads them in a script of their own as the home page
- * first draws; until they arrive the carousel's place is kept empty at its size.
+ * of the first page together, so the browser loads them in a script of their own (see `gestureKit`)
+ * as the home page first draws; until they arrive the carousel's place is kept empty at its size.
  */
-const Snap = lazy(async () => ({ default: (await import('./SnapCarousel')).SnapCarousel as ComponentType<CarouselProps<unknown>> }));
+const Snap = lazy(async () => ({ default: (await import('./gestureKit')).SnapCarousel as ComponentType<CarouselProps<unknown>> }));
 
 export function Carousel<Item>(props: CarouselProps<Item>) {
   return (

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Spritesheet } from '../../state/records';
+import { DragArea } from '../../ui/DragArea';
 import { Fonts, Sizes } from '../../ui/theme';
 import { SliderThumbnail } from './SliderThumbnail';
 import { calculateValueFromPosition, formatTime, TimeLabelWidth, timeLabelLeft } from './sliderMath';
@@ -64,38 +64,29 @@ export function Slider({ currentMilliseconds, onSlidingStart, onValueChange, onS
     onSlidingComplete(v);
   };
 
-  const pan = Gesture.Pan()
-    .withTestId('seek-gesture')
-    .runOnJS(true)
-    .activeOffsetX([-ActivationDistance, ActivationDistance])
-    .activeOffsetY([-ActivationDistance, ActivationDistance])
-    .hitSlop(TouchMargin)
-    .shouldCancelWhenOutside(false)
-    .onTouchesDown((event) => {
-      const touch = event.allTouches[0];
-      if (isPanning || !touch) return;
-      const v = valueAt(touch.x);
-      settle(v);
-      if (!isSliding) {
-        onValueChange(v);
-        onSlidingComplete(v);
-      }
-    })
-    .onBegin(() => {
-      if (isSliding) return;
-      setIsSliding(true);
-      Animated.timing(trackHeight, { toValue: Thick, duration: 250, useNativeDriver: false }).start();
-      onSlidingStart();
-    })
-    .onUpdate((event) => {
-      const v = valueAt(event.x);
-      setIsPanning(true);
-      setDragValue(v);
+  const touchDown = (x: number) => {
+    if (isPanning) return;
+    const v = valueAt(x);
+    settle(v);
+    if (!isSliding) {
       onValueChange(v);
-    })
-    // A drag that ends completes here and again when the gesture is finalised; a tap only there.
-    .onEnd((event) => complete(event.x))
-    .onFinalize((event) => complete(event.x));
+      onSlidingComplete(v);
+    }
+  };
+
+  const begin = () => {
+    if (isSliding) return;
+    setIsSliding(true);
+    Animated.timing(trackHeight, { toValue: Thick, duration: 250, useNativeDriver: false }).start();
+    onSlidingStart();
+  };
+
+  const update = (x: number) => {
+    const v = valueAt(x);
+    setIsPanning(true);
+    setDragValue(v);
+    onValueChange(v);
+  };
 
   const onLayout = (event: LayoutChangeEvent) => setSliderWidth(event.nativeEvent.layout.width);
 
@@ -118,7 +109,17 @@ export function Slider({ currentMilliseconds, onSlidingStart, onValueChange, onS
           <Text style={styles.time}>{`${formatTime(currentMilliseconds)} / ${formatTime(videoLengthMilliseconds)}`}</Text>
         </View>
       ) : null}
-      <GestureDetector gesture={pan}>
+      {/* A drag that ends completes at its end and again when the touch is over; a tap only then. */}
+      <DragArea
+        gestureTestId="seek-gesture"
+        activationDistance={ActivationDistance}
+        hitSlop={TouchMargin}
+        onTouchDown={touchDown}
+        onBegin={begin}
+        onUpdate={update}
+        onEnd={complete}
+        onFinalize={complete}
+      >
         <Animated.View
           style={[styles.track, { height: trackHeight }]}
           onLayout={onLayout}
@@ -129,7 +130,7 @@ export function Slider({ currentMilliseconds, onSlidingStart, onValueChange, onS
         >
           <View style={[styles.progress, { width: progressWidth, opacity: isSliding ? 1 : 0.8 }]} testID="seek-progress" />
         </Animated.View>
-      </GestureDetector>
+      </DragArea>
     </View>
   );
 }

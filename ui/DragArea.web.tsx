@@ -1,0 +1,14 @@
+import { lazy, Suspense } from 'react';
+
+import type { DragArea as DragAreaView } from './dragArea.types';
+
+export type { DragAreaProps } from './dragArea.types';
+
+const Pan = lazy(async () => ({ default: (await import('./gestureKit')).PanArea }));
+
+/** Loads the gesture library on first use (see `gestureKit`); until then the area is drawn without its gesture. */
+export const DragArea: DragAreaView = (props) => (
+  <Suspense fallback={props.children}>
+    <Pan {...props} />
+  </Suspense>
+);
