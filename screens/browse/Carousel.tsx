@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,8 +30,13 @@ function cardAnimation(relativeProgress: number) {
 const backToStart = (carousel: CarouselRef) => carousel.scrollTo({ index: 0, animated: true });
 const keyOf = (card: TileEntry) => `carousel-item-${card.show.id}`;
 
-/** The featured shows under the home filter, advancing every four seconds; loading cards until there are some. */
+/**
+ * The featured shows under the home filter, advancing every four seconds while the home page is in
+ * view (not under a pushed screen, where it would only spend the feed's time); loading cards until
+ * there are some.
+ */
 export function Carousel({ navigation }: { navigation: ShowOpener }) {
+  const focused = useIsFocused();
   const { featureFilter, shows } = useFilterContext();
   const catalogue = useShows();
   const featured = useMemo(() => featuredShows(shows), [shows]);
@@ -55,7 +61,7 @@ export function Carousel({ navigation }: { navigation: ShowOpener }) {
         renderItem={renderItem}
         defaultIndex={startIndex(cards.length)}
         loop={false}
-        autoplay
+        autoplay={focused}
         autoplayInterval={AutoplayIntervalMs}
         itemSize={screenWidth}
         itemAnimation={cardAnimation}
