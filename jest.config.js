@@ -10,6 +10,9 @@ module.exports = {
     '<rootDir>/test/jest/setup.ts',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // The test command runs these beside the type checks and the bundle exports, and a fresh clone
+  // transforms every module on first use: a file's first test may wait for the processors.
+  testTimeout: 30000,
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.tmp/', '/e2e/', '/backend/', '/bench/', '/android/', '/ios/'],
   transform: {
