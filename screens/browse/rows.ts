@@ -87,16 +87,20 @@ export function placeholderGenreRows(order: readonly string[]): Map<string, Tile
   );
 }
 
+const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+/** Where a tile stands in the row of `genre`: its own place for that genre, else its `position`, else last. */
 function rowKey(entry: TileEntry, genre: string): number {
   if (isPlaceholder(entry)) return Infinity;
   const { genre_positions: genrePositions, position } = entry.show;
-  const inGenre: unknown = isRecord(genrePositions) ? genrePositions[genre] : undefined;
-  if (typeof inGenre === 'number' && !Number.isNaN(inGenre)) return inGenre;
-  if (typeof position === 'number' && !Number.isNaN(position)) return position;
-  return Infinity;
+  const inGenre = isRecord(genrePositions) && Object.prototype.hasOwnProperty.call(genrePositions, genre) ? finite(genrePositions[genre]) : undefined;
+  return inGenre ?? finite(position) ?? Infinity;
 }
 
-/** A row's tiles by the show's place in that genre, else its position; ties keep the given order. */
+/**
+ * A row's tiles by the show's place in that genre, else its position; ties keep the given order.
+ * The home rows and the show list of "View All" share it, so both show a genre in one order.
+ */
 export function sortGenreRow<T extends TileEntry>(entries: readonly T[], genre: string): T[] {
   const keys = entries.map((entry) => rowKey(entry, genre));
   const order = entries.map((_entry, index) => index);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { isRecord } from '../../state/errors';
 import type { CombinedShow } from '../../state/records';
-import { sortShowsForGenre } from './genreShowOrder';
+import { sortGenreRow } from './rows';
 
 /** The entries of a list, or the values of a map; anything else, or an entry without a show, is left out. */
 export function showEntries(shows: unknown): CombinedShow[] {
@@ -12,5 +12,5 @@ export function showEntries(shows: unknown): CombinedShow[] {
 
 /** The entries of `shows` (a list or a map) ordered for the row of `genre`. */
 export function useSortedShows(shows: unknown, genre: string): CombinedShow[] {
-  return useMemo(() => sortShowsForGenre(showEntries(shows), genre), [shows, genre]);
+  return useMemo(() => sortGenreRow(showEntries(shows), genre), [shows, genre]);
 }

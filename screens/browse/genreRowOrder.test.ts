@@ -1,9 +1,9 @@
 import type { CombinedShow, Show } from '../../state/records';
-import { sortShowsForGenre } from './genreShowOrder';
+import { sortGenreRow } from './rows';
 
 const entry = (id: string, fields: Partial<Show>): CombinedShow => ({ show: { id, ...fields }, user_show: {} });
 
-describe('sortShowsForGenre', () => {
+describe('sortGenreRow, as the show list of a genre uses it', () => {
   it.each<[string, CombinedShow[], string[]]>([
     [
       'places for the genre first, then positions, then neither, ties in the given order',
@@ -34,11 +34,11 @@ describe('sortShowsForGenre', () => {
     ],
     ['no entries', [], []],
   ])('%s', (_case, entries, expected) => {
-    expect(sortShowsForGenre(entries, 'Drama').map((sorted) => sorted.show.id)).toEqual(expected);
+    expect(sortGenreRow(entries, 'Drama').map((sorted) => sorted.show.id)).toEqual(expected);
   });
 
   it('takes no inherited property for a place', () => {
     const entries = [entry('a', { genre_positions: {}, position: 2 }), entry('b', { position: 1 })];
-    expect(sortShowsForGenre(entries, 'constructor').map((sorted) => sorted.show.id)).toEqual(['b', 'a']);
+    expect(sortGenreRow(entries, 'constructor').map((sorted) => sorted.show.id)).toEqual(['b', 'a']);
   });
 });
