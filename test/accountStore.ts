@@ -9,5 +9,3 @@ export function signedInStore(user: UserRecord = { id: 'uid-1' }) {
   const store = createAppStore(fake.services, { user: { ...base.user, signedIn: true, user } });
   return { store, fake };
 }
-
-export type SignedInStore = ReturnType<typeof signedInStore>['store'];
