@@ -10,6 +10,7 @@ import { playerStore, type PlayerStore } from '../test/playerHarness';
 import { showWith } from '../test/playerFixtures';
 import type { Show, UserShow } from '../state/records';
 import { VideoScrollScreen } from './VideoScrollScreen';
+import { MoveOnQuietMs } from './feed/feedRules';
 
 jest.mock('./video/videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
 jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
@@ -89,6 +90,9 @@ describe('the feed', () => {
     act(() => jest.advanceTimersByTime(3000));
     await settleOn(1);
     expect(liveItems()).toEqual([0, 1]);
+    // sent once the new item has had its start
+    expect(writes()).toEqual([]);
+    act(() => jest.advanceTimersByTime(MoveOnQuietMs));
     expect(writes()).toEqual([1]);
     // a repeated report of the same page changes nothing
     act(() => jest.advanceTimersByTime(300));
@@ -102,6 +106,9 @@ describe('the feed', () => {
     await act(async () => current?.emitPlayToEnd());
     expect(logAttributionEvent).toHaveBeenCalledWith('af_level_achieved', { af_level: 'episode_3', af_show: 'Glass Harbor' });
     await settleOn(3);
+    // the item two back keeps its player until the new one has had its start
+    expect(liveItems()).toEqual([1, 2, 3]);
+    act(() => jest.advanceTimersByTime(MoveOnQuietMs));
     expect(liveItems()).toEqual([2, 3]);
     const fourth = fakePlayers.find((player) => player.uri === 'https://media.test/4.mp4');
     await act(async () => fourth?.emitPlayToEnd());

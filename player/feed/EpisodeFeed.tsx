@@ -7,11 +7,12 @@ import { EpisodesViewModal } from '../sheet/EpisodesViewModal';
 import { FirstFrame } from '../item/FirstFrame';
 import { VideoItem } from '../item/VideoItem';
 import { firstUnplayableIndex, type FeedItem } from '../episodes/episodeLists';
-import { itemMode, settledPage } from './feedRules';
+import { holdsPlayer, settledPage } from './feedRules';
 import { FeedUnavailable } from './FeedUnavailable';
 import { chooseInitialIndex } from './initialIndex';
 import { useEpisodeLists } from './useEpisodeLists';
 import { useFeedControl } from './useFeedControl';
+import { usePlayerAnchor } from './usePlayerAnchor';
 import { usePreloadIndex } from './usePreloadIndex';
 
 export type EpisodeFeedProps = { showId: string; startFromEpisode?: number | string };
@@ -28,6 +29,7 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
   const [initialIndex, setInitialIndex] = useState<number | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const preloadIndex = usePreloadIndex(currentActiveIndex);
+  const playerAnchor = usePlayerAnchor(currentActiveIndex, preloadIndex);
   const closeSheet = useCallback(() => setSheetVisible(false), []);
   const openSheet = useCallback(() => setSheetVisible(true), []);
 
@@ -66,7 +68,7 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
 
   const renderItem = useCallback(
     ({ item, index }: { item: FeedItem; index: number }) =>
-      itemMode(index, currentActiveIndex, preloadIndex) === 'video' ? (
+      holdsPlayer(index, currentActiveIndex, playerAnchor, preloadIndex) ? (
         <VideoItem
           key={`${item.episode}-${index}`}
           currentActiveIndex={currentActiveIndex}
@@ -82,7 +84,7 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
       ) : (
         <FirstFrame episodeData={item} />
       ),
-    [currentActiveIndex, preloadIndex, handleVideoEnd, firstUnplayable, openSheet, showData, userEpisodeList, itemHandles],
+    [currentActiveIndex, playerAnchor, preloadIndex, handleVideoEnd, firstUnplayable, openSheet, showData, userEpisodeList, itemHandles],
   );
 
   const getItemLayout = useCallback((_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: height, offset: height * index, index }), [height]);

@@ -1,4 +1,4 @@
-import { conversionLevel, indexAfterEnd, itemMode, scrollEndAction } from './feedRules';
+import { conversionLevel, holdsPlayer, indexAfterEnd, itemMode, scrollEndAction } from './feedRules';
 
 describe('scrollEndAction', () => {
   // 8 released episodes of 10, then an outro: placeholders at 8 and 9, outro at 10.
@@ -51,5 +51,19 @@ describe('itemMode', () => {
     ['two after', 7, 5, 6, 'still'],
   ])('%s', (_name, index, current, preload, expected) => {
     expect(itemMode(index, current, preload)).toBe(expected);
+  });
+});
+
+describe('holdsPlayer', () => {
+  // Just after a swipe from 5 to 6, when 6 was the prepared next item: the anchor is still 5.
+  it.each([
+    ['the new current item', 6, 6, 5, 6, true],
+    ['the item left', 5, 6, 5, 6, true],
+    ['the item before it, until the anchor follows', 4, 6, 5, 6, true],
+    ['the item after the new current one', 7, 6, 5, 6, false],
+    ['two before, once the anchor has followed', 4, 6, 6, 6, false],
+    ['after a jump the anchor is the new item: the old one holds none', 5, 20, 20, 20, false],
+  ])('%s', (_name, index, current, anchor, preload, expected) => {
+    expect(holdsPlayer(index, current, anchor, preload)).toBe(expected);
   });
 });

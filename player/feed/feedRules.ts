@@ -4,6 +4,12 @@ import { readEpisodeNumber } from '../episodes/episodeNumbers';
 /** Milliseconds on the current item before the next one gets its own player. */
 export const PreloadDelayMs = 3000;
 
+/**
+ * Milliseconds after a move to a neighbouring item during which the feed does only what starts
+ * that item: the progress of the item left is sent, and players are made and dropped, after it.
+ */
+export const MoveOnQuietMs = 250;
+
 /** Window of the feed's page reports. */
 export const PageReportThrottleMs = 200;
 
@@ -50,6 +56,14 @@ export function itemMode(index: number, currentActiveIndex: number, preloadIndex
   if (index === currentActiveIndex || index === currentActiveIndex - 1) return 'video';
   if (index === currentActiveIndex + 1 && preloadIndex === currentActiveIndex + 1) return 'video';
   return 'still';
+}
+
+/**
+ * Whether an item holds a player: the current one always, the others as `itemMode` has it around
+ * `anchor`, which is the current index except just after a move on, when it is the one before.
+ */
+export function holdsPlayer(index: number, currentActiveIndex: number, anchor: number, preloadIndex: number): boolean {
+  return index === currentActiveIndex || itemMode(index, anchor, preloadIndex) === 'video';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useLayoutEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { CombinedShow } from '../../state/records';
@@ -43,12 +43,13 @@ export function Video({ episodeData, isPlaying, player, shouldPlay, prepared, ..
     setActivityIndicatorVisible,
   });
 
-  // Sound only from the current item; unmuted before it is told to play.
-  useEffect(() => {
+  // Sound only from the current item; unmuted before it is told to play. Both run as the change is
+  // committed, before the browser draws it, so a prepared item starts in the frame it is shown.
+  useLayoutEffect(() => {
     player?.setMuted(!shouldPlay);
   }, [player, shouldPlay]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     setIsPlaying(isPlaying);
   }, [isPlaying, setIsPlaying]);
 

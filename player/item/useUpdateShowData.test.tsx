@@ -9,6 +9,7 @@ import { combined, playerStore, renderPlayerScreen } from '../../test/playerHarn
 import { showWith } from '../../test/playerFixtures';
 import { buildEpisodeLists, type FeedItem } from '../episodes/episodeLists';
 import type { ItemHandle } from './itemHandle';
+import { MoveOnQuietMs } from '../feed/feedRules';
 import { useUpdateShowData } from './useUpdateShowData';
 
 jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
@@ -49,6 +50,14 @@ async function mount(index: number, position: number, currentActiveIndex?: numbe
   return { store, writes };
 }
 
+/** The feed moving on from the item, and the wait before the item sends. */
+async function moveOn() {
+  await act(async () => {
+    handle.updateUserEpisodeAndShowData();
+    jest.advanceTimersByTime(MoveOnQuietMs);
+  });
+}
+
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
 beforeEach(() => {
@@ -63,12 +72,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('progress write through the handle', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['left at 200 s of 300 stores milliseconds', 200000, 200000],
     ['left at 296 s of 300 stores 0', 296000, 0],
   ])('%s', async (_name, position, paused_at) => {
     const { writes } = await mount(2, position);
-    await act(async () => handle.updateUserEpisodeAndShowData());
+    await moveOn();
     expect(writes()).toEqual([
       { kind: 'call', name: 'updateUserEpisodeAndShow', data: { episodeNumber: 2, showId: 'show-1', updateData: { paused_at, time_watched: 700, times_completed: 0 } } },
     ]);
@@ -80,24 +92,44 @@ describe('progress write through the handle', () => {
 
   it('writes the trailer as "Trailer" with a null episode in the event', async () => {
     const { writes } = await mount(0, 5000);
-    await act(async () => handle.updateUserEpisodeAndShowData());
+    await moveOn();
     expect(writes()[0]).toMatchObject({ data: { episodeNumber: 'Trailer' } });
     expect(capturedEvents[0].properties).toMatchObject({ episode: null });
   });
 
   it('merges the answer into the user-show record', async () => {
     const { store } = await mount(2, 1000);
-    await act(async () => {
-      handle.updateUserEpisodeAndShowData();
-      await flushPromises();
-    });
+    await moveOn();
+    await act(async () => flushPromises());
     expect(store.getState().userShows.userShows['show-1']).toEqual({ last_watched_episode: 1 });
+  });
+
+  it('sends after the wait, at once when the app leaves the foreground first, and also when the item has gone', async () => {
+    // Another item is current, so leaving the foreground writes nothing of this one's own.
+    const { writes } = await mount(2, 1000, 3);
+    await act(async () => handle.updateUserEpisodeAndShowData());
+    expect(screen.getByText('watched 0')).toBeTruthy();
+    expect(writes()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(MoveOnQuietMs - 1));
+    expect(writes()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(writes()).toHaveLength(1);
+
+    await act(async () => handle.updateUserEpisodeAndShowData());
+    await act(async () => appStateListener?.('background'));
+    expect(writes()).toHaveLength(2);
+
+    await act(async () => handle.updateUserEpisodeAndShowData());
+    screen.unmount();
+    expect(writes()).toHaveLength(2);
+    jest.advanceTimersByTime(MoveOnQuietMs);
+    expect(writes()).toHaveLength(3);
   });
 
   it('writes nothing for a placeholder and says so', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { writes } = await mount(9, 0);
-    await act(async () => handle.updateUserEpisodeAndShowData());
+    await moveOn();
     expect(writes()).toEqual([]);
     expect(capturedEvents).toEqual([]);
     expect(log).toHaveBeenCalledWith('Skipping update for placeholder episode 9');

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { throttle } from '../../platform/throttle';
-import { useEffect, useRef, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { capture } from '../../state/analytics';
@@ -9,11 +9,13 @@ import type { CombinedShow } from '../../state/records';
 import { dataOperations } from '../../state/dataServices';
 import type { FeedItem } from '../episodes/episodeLists';
 import { readEpisodeNumber } from '../episodes/episodeNumbers';
+import { MoveOnQuietMs } from '../feed/feedRules';
 import type { ItemHandle, ItemHandles } from './itemHandle';
 import { pausedAtToStore, progressSkip } from './progressRules';
 
 /** At most one write per this many milliseconds from leaving the screen or the foreground. */
 export const LeaveWriteThrottleMs = 3000;
+
 
 export type UpdateShowDataInput = {
   currentActiveIndex: number;
@@ -45,7 +47,21 @@ export function useUpdateShowData({
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
 
-  const write = () => {
+  // A send waiting after a move on, so the item taking the page starts before the request and the
+  // store update run; it runs at once when another write comes or the app leaves the foreground,
+  // and still runs if the item goes first.
+  const pendingSend = useRef<{ timer: ReturnType<typeof setTimeout>; send: () => void } | null>(null);
+  const sendPending = useCallback(() => {
+    const pending = pendingSend.current;
+    if (!pending) return;
+    pendingSend.current = null;
+    clearTimeout(pending.timer);
+    pending.send();
+  }, []);
+
+  /** Takes the progress as it is now; sends it now or, after a move on, a little later. */
+  const write = (sendLater: boolean) => {
+    sendPending();
     if (!showData) return;
     const { show } = showData;
     const skip = progressSkip(episodeData.episode, show, skipProgress);
@@ -55,17 +71,22 @@ export function useUpdateShowData({
     }
     if (skip) return;
     const paused_at = pausedAtToStore(playbackLengthRef.current, episodeData.duration);
-    void dispatch(dataOperations.updateUserEpisodeAndShow(episodeData.episode, { paused_at, time_watched: timeWatched, times_completed: 0 }, show.id));
-    const event = {
-      episode: readEpisodeNumber(episodeData.episode),
-      episode_length: episodeData.duration,
-      licensor: show.licensor,
-      show_name: show.title,
-      time_watched: timeWatched,
+    const time_watched = timeWatched;
+    const send = () => {
+      void dispatch(dataOperations.updateUserEpisodeAndShow(episodeData.episode, { paused_at, time_watched, times_completed: 0 }, show.id));
+      const event = {
+        episode: readEpisodeNumber(episodeData.episode),
+        episode_length: episodeData.duration,
+        licensor: show.licensor,
+        show_name: show.title,
+        time_watched,
+      };
+      capture('episode_view', event);
+      console.log('posthog: episode_view', event);
     };
-    capture('episode_view', event);
-    console.log('posthog: episode_view', event);
     setTimeWatched(0);
+    if (sendLater) pendingSend.current = { timer: setTimeout(sendPending, MoveOnQuietMs), send };
+    else send();
   };
 
   // The listeners below are registered once; they reach the latest values through these.
@@ -76,7 +97,7 @@ export function useUpdateShowData({
 
   useEffect(() => {
     const handles = itemHandles.current;
-    const handle: ItemHandle = { updateUserEpisodeAndShowData: () => latest.current.write() };
+    const handle: ItemHandle = { updateUserEpisodeAndShowData: () => latest.current.write(true) };
     handles.set(index, handle);
     return () => {
       if (handles.get(index) === handle) handles.delete(index);
@@ -86,7 +107,7 @@ export function useUpdateShowData({
   useEffect(() => {
     const writeWhileCurrent = throttle(
       () => {
-        if (latest.current.index === latest.current.currentActiveIndex) latest.current.write();
+        if (latest.current.index === latest.current.currentActiveIndex) latest.current.write(false);
       },
       LeaveWriteThrottleMs,
       { trailing: false },
@@ -102,6 +123,8 @@ export function useUpdateShowData({
         console.log('App has come to the foreground!');
         return;
       }
+      // Timers may not run while the app is away.
+      sendPending();
       writeWhileCurrent();
     });
     return () => {
@@ -109,5 +132,5 @@ export function useUpdateShowData({
       appStateChange.remove();
       writeWhileCurrent.cancel();
     };
-  }, [navigation]);
+  }, [navigation, sendPending]);
 }
