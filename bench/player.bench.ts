@@ -127,7 +127,13 @@ async function swipe(page: Page, session: CDPSession, direction: 'up' | 'down') 
   await send('touchEnd', to);
 }
 
+/**
+ * The page's heap after a collection. The inspector keeps every console message, with the
+ * values logged, for as long as it is attached; those are let go first, as a browser without
+ * the inspector never keeps them.
+ */
 async function heapAfterCollection(session: CDPSession): Promise<number> {
+  await session.send('Runtime.discardConsoleEntries');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize;
@@ -174,6 +180,8 @@ async function feedRun(page: Page, session: CDPSession) {
       if (requested !== undefined) requestLead.push(requested - settle.at);
     }
     index = target;
+    // The probe's own notes of this swipe are read; dropped, they do not count as the app's heap.
+    await page.evaluate('window.__probe.settles.length = 0; window.__probe.playing.length = 0; window.__probe.surfaces.length = 0');
     // Warm-up: the first two rounds, one of each kind of stay, each item drawn at least once.
     if (done === 9) heapAfterFirstRound = await heapAfterCollection(session);
     else if (done === 19) heapStart = await heapAfterCollection(session);

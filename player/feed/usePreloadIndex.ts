@@ -2,12 +2,16 @@ import { useEffect, useState } from 'react';
 
 import { PreloadDelayMs } from './feedRules';
 
-/** `currentActiveIndex` until the current item has lasted 3000 ms, then the index after it. */
+/**
+ * `currentActiveIndex` until the current item has lasted 3000 ms, then the index after it. Each
+ * change of the current item waits anew, also on coming back to an item that had waited before.
+ */
 export function usePreloadIndex(currentActiveIndex: number): number {
-  const [preloadedAfter, setPreloadedAfter] = useState<number | null>(null);
+  const [waited, setWaited] = useState({ index: currentActiveIndex, done: false });
+  if (waited.index !== currentActiveIndex) setWaited({ index: currentActiveIndex, done: false });
   useEffect(() => {
-    const timer = setTimeout(() => setPreloadedAfter(currentActiveIndex), PreloadDelayMs);
+    const timer = setTimeout(() => setWaited({ index: currentActiveIndex, done: true }), PreloadDelayMs);
     return () => clearTimeout(timer);
   }, [currentActiveIndex]);
-  return preloadedAfter === currentActiveIndex ? currentActiveIndex + 1 : currentActiveIndex;
+  return waited.index === currentActiveIndex && waited.done ? currentActiveIndex + 1 : currentActiveIndex;
 }

@@ -22,18 +22,21 @@ export type VideoProps = {
   setTimeWatched: Dispatch<SetStateAction<number>>;
   setVideoLength: (milliseconds: number) => void;
   shouldPlay: boolean;
-  /** The item comes next and already holds its player. */
-  prepared: boolean;
+  /**
+   * The item comes next and already holds its player, or was current a moment ago: where players
+   * load only through a surface, it keeps one, hidden and muted.
+   */
+  keepsHiddenSurface: boolean;
   showData: CombinedShow | undefined;
   userEpisodeData: UserFeedEntry | undefined;
 };
 
 /**
  * The still, the player's surface while the item is current (and, where players load only through
- * a surface, hidden and muted while the item is the prepared next one), and a spinner until the
- * player has first reported playing.
+ * a surface, hidden and muted while the item is the prepared next one or has just been left), and
+ * a spinner until the player has first reported playing.
  */
-export function Video({ episodeData, isPlaying, player, shouldPlay, prepared, ...events }: VideoProps) {
+export function Video({ episodeData, isPlaying, player, shouldPlay, keepsHiddenSurface, ...events }: VideoProps) {
   const [activityIndicatorVisible, setActivityIndicatorVisible] = useState(true);
 
   const setIsPlaying = useVideoPlayerEvents({
@@ -60,7 +63,7 @@ export function Video({ episodeData, isPlaying, player, shouldPlay, prepared, ..
   return (
     <View style={StyleSheet.absoluteFill}>
       <FirstFrame episodeData={episodeData} />
-      {player && (shouldPlay || (prepared && preparedSurface.mountedHidden)) ? (
+      {player && (shouldPlay || (keepsHiddenSurface && preparedSurface.mountedHidden)) ? (
         <VideoSurface player={player} hidden={!shouldPlay} style={styles.surface} />
       ) : null}
       {activityIndicatorVisible ? (

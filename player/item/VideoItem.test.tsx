@@ -10,6 +10,7 @@ import { setPlaybackSpeed } from '../../state/playback';
 import { preparedSurface } from '../video/preparedSurface';
 import { VideoItem } from './VideoItem';
 import { buildEpisodeLists } from '../episodes/episodeLists';
+import { MoveOnQuietMs } from '../feed/feedRules';
 import type { ItemHandle } from './itemHandle';
 
 jest.mock('../video/videoPlayer', () => jest.requireActual('../../test/fakeVideoPlayer').fakeVideoPlayerModule);
@@ -132,6 +133,18 @@ describe('the next item, holding its player before its turn', () => {
     expect(screen.getByTestId('video-surface')).toBeTruthy();
     expect(player.muted).toBe(false);
     expect(player.play).toHaveBeenCalled();
+    expect(surfaceMounts).toEqual([player]);
+  });
+
+  it('keeps its surface, hidden, muted and paused, for a moment after it is left', async () => {
+    preparedSurface.mountedHidden = true;
+    const { player } = await mountItem();
+    fireEvent.press(screen.getByRole('button', { name: 'Swipe' }));
+    expect(screen.getByTestId('hidden-video-surface')).toBeTruthy();
+    expect(player.muted).toBe(true);
+    expect(player.playing).toBe(false);
+    act(() => jest.advanceTimersByTime(MoveOnQuietMs));
+    expect(screen.queryByTestId('hidden-video-surface')).toBeNull();
     expect(surfaceMounts).toEqual([player]);
   });
 });

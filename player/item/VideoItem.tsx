@@ -20,6 +20,7 @@ import { useResumePosition } from './useResumePosition';
 import { useUpdateShowData } from './useUpdateShowData';
 import { useVideoSeeking } from './useVideoSeeking';
 import { useEpisodePlayer } from '../video/videoPlayer';
+import { MoveOnQuietMs } from '../feed/feedRules';
 
 export type VideoItemProps = {
   currentActiveIndex: number;
@@ -69,11 +70,20 @@ export function VideoItem({
     playbackLengthRef.current = playbackLength;
   }, [playbackLength]);
 
+  // Where players load only through a surface, the item left keeps its (hidden) surface for a
+  // moment, so the commit that starts the next item takes no element out of the page.
+  const [justLeft, setJustLeft] = useState(false);
   if (wasCurrent !== shouldPlay) {
     setWasCurrent(shouldPlay);
     setIsPlaying(shouldPlay);
+    setJustLeft(!shouldPlay);
     if (!shouldPlay) setIsMenuVisible(false);
   }
+  useEffect(() => {
+    if (!justLeft) return undefined;
+    const timer = setTimeout(() => setJustLeft(false), MoveOnQuietMs);
+    return () => clearTimeout(timer);
+  }, [justLeft]);
 
   const seeking = useVideoSeeking(player, videoLength, index);
   useUpdateShowData({
@@ -119,7 +129,7 @@ export function VideoItem({
         setTimeWatched={setTimeWatched}
         setVideoLength={setVideoLength}
         shouldPlay={shouldPlay}
-        prepared={index === currentActiveIndex + 1}
+        keepsHiddenSurface={index === currentActiveIndex + 1 || justLeft}
         showData={showData}
         userEpisodeData={userEpisodeData}
       />
