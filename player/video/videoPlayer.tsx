@@ -15,6 +15,11 @@ type SurfacePlayer = NonNullable<ComponentProps<typeof VideoView>['player']>;
 
 const hiddenStyle: ViewStyle = { opacity: 0 };
 
+/** Sets the seconds between time reports; 0 stops them. */
+function reportTimeEvery(player: VideoPlayer, seconds: number) {
+  player.timeUpdateEventInterval = seconds;
+}
+
 const surfaces = new WeakMap<EpisodePlayer, { player: SurfacePlayer; platform: PlatformEpisodePlayer }>();
 
 /**
@@ -25,9 +30,14 @@ const surfaces = new WeakMap<EpisodePlayer, { player: SurfacePlayer; platform: P
 export function useEpisodePlayer(uri: string | null): EpisodePlayer {
   const player = useVideoPlayer(uri, (created) => {
     created.audioMixingMode = 'auto';
-    created.timeUpdateEventInterval = TimeUpdateIntervalSeconds;
     created.preservesPitch = true;
   });
+  // The time reports run from a timer that the browser's player keeps after its release, holding
+  // the player for good; they stop before the player is released, on every platform.
+  useLayoutEffect(() => {
+    reportTimeEvery(player, TimeUpdateIntervalSeconds);
+    return () => reportTimeEvery(player, 0);
+  }, [player]);
   return useMemo(() => {
     const platform = new PlatformEpisodePlayer(player, uri);
     surfaces.set(platform, { player: player as VideoPlayer as SurfacePlayer, platform });
