@@ -28,13 +28,23 @@ export async function touch(page: Page) {
   };
 }
 
-export type VideoState = { count: number; time: number; rate: number; paused: boolean; src: string };
+/** How many video elements the page holds and how many are shown; the rest describe the first one shown. */
+export type VideoState = { count: number; shown: number; time: number; rate: number; paused: boolean; src: string };
 
 export function videoState(page: Page): Promise<VideoState> {
   return page.evaluate(() => {
     const videos = [...document.querySelectorAll('video')];
-    const video = videos[0];
-    return { count: videos.length, time: video?.currentTime ?? -1, rate: video?.playbackRate ?? 0, paused: video?.paused ?? true, src: video?.currentSrc ?? '' };
+    // A surface waiting before its turn, or just left, is in the page but transparent.
+    const shown = videos.filter((element) => getComputedStyle(element).opacity !== '0');
+    const video = shown[0];
+    return {
+      count: videos.length,
+      shown: shown.length,
+      time: video?.currentTime ?? -1,
+      rate: video?.playbackRate ?? 0,
+      paused: video?.paused ?? true,
+      src: video?.currentSrc ?? '',
+    };
   });
 }
 

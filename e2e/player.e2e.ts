@@ -42,7 +42,8 @@ void group('the episode feed and its ends', () => {
       const finger = await touch(page);
       await finger.swipeUp(195, 700, 150);
       const next = await waitForPlayback(page, 'ep-02.mp4', 0.3);
-      assert.equal(next.count, 1, 'only the current item shows a video surface');
+      assert.equal(next.shown, 1, 'only the current item shows a video surface');
+      await eventually(() => videoState(page), (state) => state.count === 1);
       await finger.swipeUp(195, 700, 150);
       await waitForPlayback(page, 'ep-03.mp4', 0.3);
       assert.deepEqual(errors, []);
@@ -107,7 +108,9 @@ void group('the episode feed and its ends', () => {
       await openMenu(page, 'Tidal Hearts 2/6');
       await tapSeekBar(page, 0.97);
       await page.getByText('More Episodes Coming Soon...', { exact: true }).waitFor({ timeout: 30000 });
-      assert.equal((await videoState(page)).count, 0, 'the page of an announced episode has no video');
+      assert.equal((await videoState(page)).shown, 0, 'the page of an announced episode shows no video');
+      // the episode left keeps its hidden surface only a moment
+      await eventually(() => videoState(page), (state) => state.count === 0);
       assert.deepEqual(errors, []);
       await context.close();
     });
