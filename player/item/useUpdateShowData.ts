@@ -16,7 +16,6 @@ import { pausedAtToStore, progressSkip } from './progressRules';
 /** At most one write per this many milliseconds from leaving the screen or the foreground. */
 export const LeaveWriteThrottleMs = 3000;
 
-
 export type UpdateShowDataInput = {
   currentActiveIndex: number;
   episodeData: FeedItem;
