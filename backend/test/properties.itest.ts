@@ -5,7 +5,10 @@ import { doc, getDoc } from 'firebase/firestore/lite';
 import { CallableNames } from '../../state/contract/callables';
 import { FIRESTORE_BASE, FUNCTIONS_BASE, PROTOTYPE_NAMES, fullName, postJson, storedDocuments, useReadyClient } from './client';
 
-const RUNS = 300;
+// As in the app's property tests: more cases, or a replay of a failure fast-check reported.
+const RUNS = Number(process.env.MARIVONDE_PROPERTY_RUNS ?? 300);
+const SEED = process.env.MARIVONDE_PROPERTY_SEED;
+const PATH = process.env.MARIVONDE_PROPERTY_PATH;
 
 /**
  * Bodies nested deeper than JSON.stringify can write are spliced into the text afterwards: a
@@ -173,8 +176,11 @@ const arbitraries = (uid: string, showRecord: string) => {
     .map(({ twists, ...plain }) => {
       const data: Record<string, unknown> = { ...plain, updateData: { paused_at: 12, time_watched: 12, times_completed: 0 } };
       for (const twist of twists) {
-        if ('key' in twist) Object.defineProperty(data.updateData, twist.key, { value: twist.to, enumerable: true });
-        else Object.assign(data, twist);
+        if ('key' in twist) {
+          // Two twists may name the same key, so the field must stay redefinable.
+          const field = { value: twist.to, enumerable: true, writable: true, configurable: true };
+          Object.defineProperty(data.updateData, twist.key, field);
+        } else Object.assign(data, twist);
       }
       return data;
     });
@@ -221,7 +227,7 @@ void describe('generated requests', () => {
         if (status !== 200) assert.deepEqual(after, before, `a refusal (${status}) changed what is stored`);
         assert.equal(holdsPrototypeName(after.filter((stored) => stored.path.startsWith(`users/${signedIn.client.uid}`))), false);
       }),
-      { numRuns: RUNS },
+      { numRuns: RUNS, ...(SEED ? { seed: Number(SEED) } : {}), ...(PATH ? { path: PATH } : {}) },
     );
     const { client } = signedIn;
     assert.equal((await getDoc(doc(client.db, 'users', client.uid))).exists(), true, 'the server still answers');
