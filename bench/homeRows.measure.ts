@@ -3,8 +3,8 @@ import { performance } from 'node:perf_hooks';
 
 import { featuredShows } from '../screens/browse/featured';
 import { filterShows } from '../screens/browse/featureFilter';
-import { buildGenreRows, continueWatchingEntries, genreOrder, sortGenreRow } from '../screens/browse/rows';
-import type { CombinedShowMap } from '../state/records';
+import { buildGenreRows, continueWatchingEntries, genreOrder, sortRow, type SortedRow } from '../screens/browse/rows';
+import type { CombinedShow, CombinedShowMap } from '../state/records';
 
 const count = 5000;
 const rounds = 200;
@@ -30,21 +30,37 @@ function catalogue(): CombinedShowMap {
   return combined;
 }
 
+/** The combined map the store's selector makes after the user's record of `id` changed: new entries, the same show records. */
+function afterUserChange(combined: CombinedShowMap, id: string, round: number): CombinedShowMap {
+  const next: CombinedShowMap = {};
+  for (const key of Object.keys(combined)) next[key] = { show: combined[key].show, user_show: combined[key].user_show };
+  next[id] = { show: combined[id].show, user_show: { last_watched_episode: round, last_watched: { _seconds: 1800000000 + round, _nanoseconds: 0 } } };
+  return next;
+}
+
 it('measures one recomputation of the home rows', () => {
   const combined = catalogue();
   const order = genreOrder(genreNames.slice(0, 5).map((name, position) => ({ name, position })));
-  const once = (filter: string) => {
-    const shows = filterShows(combined, filter);
+  const once = (shown: CombinedShowMap, filter: string, before: Map<string, SortedRow<CombinedShow>>) => {
+    const shows = filterShows(shown, filter);
     const rows = buildGenreRows(shows, order);
-    for (const [name, list] of rows) sortGenreRow(list, name);
-    return [featuredShows(shows).length, continueWatchingEntries(shows).length, rows.size];
+    const sorted = new Map([...rows].map(([name, list]) => [name, sortRow(list, name, before.get(name))]));
+    return { counts: [featuredShows(shows).length, continueWatchingEntries(shows).length], sorted };
   };
-  for (const filter of ['All', 'Romance']) {
-    for (let round = 0; round < 20; round += 1) once(filter);
+  const measure = (label: string, next: (round: number) => CombinedShowMap, filter: string) => {
+    const changes = Array.from({ length: 20 + rounds }, (_unused, round) => next(round));
+    let sorted = once(combined, filter, new Map()).sorted;
+    for (const change of changes.slice(0, 20)) sorted = once(change, filter, sorted).sorted;
     const started = performance.now();
-    for (let round = 0; round < rounds; round += 1) once(filter);
+    for (const change of changes.slice(20)) sorted = once(change, filter, sorted).sorted;
     const perChange = (performance.now() - started) / rounds;
-    console.log(`home rows at ${count} shows, filter "${filter}": ${perChange.toFixed(2)} ms per store change (goal: at most 4 ms)`);
-    expect(perChange).toBeGreaterThan(0);
+    console.log(`home rows at ${count} shows, filter "${filter}", ${label}: ${perChange.toFixed(2)} ms per store change (goal: at most 4 ms)`);
+    expect(sorted.size).toBeGreaterThan(0);
+  };
+  // A catalogue change gives every show a new record; a user change (progress, a bookmark) one user record.
+  const catalogueChange = () => Object.fromEntries(Object.entries(combined).map(([id, entry]) => [id, { ...entry, show: { ...entry.show } }]));
+  for (const filter of ['All', 'Romance']) {
+    measure('catalogue change', catalogueChange, filter);
+    measure('user record change', (round) => afterUserChange(combined, `show-${(round * 37) % count}`, round), filter);
   }
 });

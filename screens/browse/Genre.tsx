@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type FlatList as NativeFlatList } from 'react-native';
 
 import type { CombinedShow } from '../../state/records';
@@ -9,8 +8,9 @@ import { Sizes } from '../../ui/theme';
 import { useFlatListFilter } from './FilterProvider';
 import { GenreItem } from './GenreItem';
 import type { TileEntry } from './posters';
-import { offersViewAll, sortGenreRow } from './rows';
+import { offersViewAll } from './rows';
 import { rowStyles } from './rowStyles';
+import { useSortedRow } from './useSortedShows';
 
 /** What a genre row needs of navigation: opening a show, and the list of the whole genre. */
 export type GenreNavigation = {
@@ -20,7 +20,7 @@ export type GenreNavigation = {
 
 /** One genre: its name, "View All" for real shows, and its tiles in the genre's order. */
 export function Genre({ navigation, title, shows }: { navigation: GenreNavigation; title: string; shows: TileEntry[] }) {
-  const tiles = useMemo(() => sortGenreRow(shows, title), [shows, title]);
+  const tiles = useSortedRow(shows, title);
   const listRef = useFlatListFilter<NativeFlatList<TileEntry>>();
   return (
     <View style={rowStyles.section} testID={`genre-row-${title}`}>

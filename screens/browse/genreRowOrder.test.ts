@@ -1,5 +1,5 @@
 import type { CombinedShow, Show } from '../../state/records';
-import { sortGenreRow } from './rows';
+import { sortGenreRow, sortRow } from './rows';
 
 const entry = (id: string, fields: Partial<Show>): CombinedShow => ({ show: { id, ...fields }, user_show: {} });
 
@@ -40,5 +40,24 @@ describe('sortGenreRow, as the show list of a genre uses it', () => {
   it('takes no inherited property for a place', () => {
     const entries = [entry('a', { genre_positions: {}, position: 2 }), entry('b', { position: 1 })];
     expect(sortGenreRow(entries, 'constructor').map((sorted) => sorted.show.id)).toEqual(['b', 'a']);
+  });
+});
+
+describe('sortRow given the row sorted before', () => {
+  const first = [entry('b', { position: 2 }), entry('a', { position: 1 }), entry('c', { position: 3, genre_positions: { Comedy: 0 } })];
+  const before = sortRow(first, 'Drama');
+  const watched = (list: CombinedShow[]) => list.map(({ show }) => ({ show, user_show: { bookmarked: true } }));
+
+  it.each<[string, CombinedShow[], string, string[]]>([
+    ['the same show records under new user records', watched(first), 'Drama', ['a', 'b', 'c']],
+    ['a show record that changed', [entry('b', { position: 0 }), first[1], first[2]], 'Drama', ['b', 'a', 'c']],
+    ['another genre', first, 'Comedy', ['c', 'a', 'b']],
+    ['a show fewer', first.slice(1), 'Drama', ['a', 'c']],
+    ['the same records in other places', [first[2], first[0], first[1]], 'Drama', ['a', 'b', 'c']],
+  ])('orders %s as a fresh sort would, from the entries given', (_case, entries, genre, expected) => {
+    const after = sortRow(entries, genre, before);
+    expect(after.tiles.map((tile) => tile.show.id)).toEqual(expected);
+    expect(after.tiles).toEqual(sortGenreRow(entries, genre));
+    for (const tile of after.tiles) expect(entries).toContain(tile);
   });
 });

@@ -5,6 +5,8 @@ import { FlatList as NativeFlatList } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { Show, UserShow } from '../../state/records';
+import { fetchAllShowsSuccess } from '../../state/shows';
+import { updateUserShow } from '../../state/userShows';
 import { browseStore, renderInStack } from '../../test/browseHarness';
 import { resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { carouselScrolls, carouselStarts, resetFakeCarousel } from '../../test/fakeCarousel';
@@ -116,6 +118,23 @@ describe('the home sections', () => {
     expect(scrollToOffset).toHaveBeenCalledTimes(1 + 5);
     expect(scrollToOffset.mock.calls.every(([options]) => options.offset === 0 && options.animated === false)).toBe(true);
     scrollToOffset.mockRestore();
+  });
+
+  it('draws a new mark in place when the user\'s record changes, and reorders a row when a show\'s place does', async () => {
+    const { store } = browseStore(catalogue, {}, genres);
+    renderInStack(<HomeSections />, store);
+    const romance = async () =>
+      within(await screen.findByTestId('genre-row-Romance')).getAllByRole('button', { name: /^(Harbor|Spring)$/ }).map((b) => b.props.accessibilityLabel);
+    expect(await romance()).toEqual(['Spring', 'Harbor']);
+    act(() => {
+      store.dispatch(updateUserShow('harbor', { new_episodes: true }));
+    });
+    expect(await romance()).toEqual(['Spring', 'Harbor']);
+    expect(within(screen.getByTestId('genre-row-Romance')).getByText('NEW EPISODES!')).toBeTruthy();
+    act(() => {
+      store.dispatch(fetchAllShowsSuccess({ spring: { ...catalogue[3], genre_positions: { Romance: 9 } } }));
+    });
+    expect(await romance()).toEqual(['Harbor', 'Spring']);
   });
 
   it('"View All" opens the show list with the row as given and the genre name', async () => {

@@ -97,16 +97,33 @@ function rowKey(entry: TileEntry, genre: string): number {
   return inGenre ?? finite(position) ?? Infinity;
 }
 
+/** A row's entries, the tiles they make for `genre`, and the order that took one to the other. */
+export type SortedRow<T extends TileEntry> = { entries: readonly T[]; genre: string; order: readonly number[]; tiles: T[] };
+
+/** Whether the two lists hold the same show records in the same places: a row's order depends on nothing else. */
+function sameShowRecords(a: readonly TileEntry[], b: readonly TileEntry[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index].show !== b[index].show) return false;
+  return true;
+}
+
 /**
  * A row's tiles by the show's place in that genre, else its position; ties keep the given order.
- * The home rows and the show list of "View All" share it, so both show a genre in one order.
+ * Given the row sorted before, entries with the same show records in the same places take its
+ * order without sorting again, so a change to the user's own records costs one pass.
  */
-export function sortGenreRow<T extends TileEntry>(entries: readonly T[], genre: string): T[] {
-  const keys = entries.map((entry) => rowKey(entry, genre));
-  const order = entries.map((_entry, index) => index);
-  order.sort((a, b) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -1 : 1));
-  return order.map((index) => entries[index]);
+export function sortRow<T extends TileEntry>(entries: readonly T[], genre: string, previous?: SortedRow<T>): SortedRow<T> {
+  let order: readonly number[];
+  if (previous !== undefined && previous.genre === genre && sameShowRecords(previous.entries, entries)) order = previous.order;
+  else {
+    const keys = entries.map((entry) => rowKey(entry, genre));
+    order = entries.map((_entry, index) => index).sort((a, b) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -1 : 1));
+  }
+  return { entries, genre, order, tiles: order.map((index) => entries[index]) };
 }
+
+/** The home rows and the show list of "View All" share this order, so both show a genre alike. */
+export const sortGenreRow = <T extends TileEntry>(entries: readonly T[], genre: string): T[] => sortRow(entries, genre).tiles;
 
 /**
  * "View All" is offered for rows of real shows only: not for stand-ins, nor when the row's first

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { isRecord } from '../../state/errors';
 import type { CombinedShow } from '../../state/records';
-import { sortGenreRow } from './rows';
+import type { TileEntry } from './posters';
+import { sortRow } from './rows';
 
 /** The entries of a list, or the values of a map; anything else, or an entry without a show, is left out. */
 export function showEntries(shows: unknown): CombinedShow[] {
@@ -10,7 +11,20 @@ export function showEntries(shows: unknown): CombinedShow[] {
   return values.filter((entry): entry is CombinedShow => isRecord(entry) && isRecord(entry.show));
 }
 
+/**
+ * `entries` ordered for the row of `genre`. The order is kept while drawing, so new entries over
+ * the same show records (the user's progress or bookmarks changed) are placed without a new sort.
+ */
+export function useSortedRow<T extends TileEntry>(entries: readonly T[], genre: string): T[] {
+  const [sorted, setSorted] = useState(() => sortRow(entries, genre));
+  if (sorted.entries === entries && sorted.genre === genre) return sorted.tiles;
+  const next = sortRow(entries, genre, sorted);
+  setSorted(next);
+  return next.tiles;
+}
+
 /** The entries of `shows` (a list or a map) ordered for the row of `genre`. */
 export function useSortedShows(shows: unknown, genre: string): CombinedShow[] {
-  return useMemo(() => sortGenreRow(showEntries(shows), genre), [shows, genre]);
+  const entries = useMemo(() => showEntries(shows), [shows]);
+  return useSortedRow(entries, genre);
 }
