@@ -85,6 +85,15 @@ describe('bookmarkShow', () => {
     expect(h.store.getState().userShows.userShows.s2).toEqual({ id: 'new-record', show_id: 's2', bookmarked: true });
   });
 
+  it('has the backend set the flag on the record the user has while the user\'s own record is not loaded yet', async () => {
+    const h = createDataHarness({ preloadedState: { ...signedIn, user: userInitialState } });
+    h.fake.onCall('setUserShowBookmark', (data) => ({ id: 'us1', show_id: data?.showId, bookmarked: data?.bookmarked, last_watched_episode: 2 }));
+    expect(await h.store.dispatch(h.operations.bookmarkShow('s1', true))).toBe(true);
+    expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's1', bookmarked: true } }]);
+    expect(h.fake.callsOf('updateDocument')).toEqual([]);
+    expect(h.store.getState().userShows.userShows.s1).toMatchObject({ id: 'us1', bookmarked: true, last_watched_episode: 2 });
+  });
+
   it('gives false, logs and leaves the store when the backend refuses', async () => {
     const h = harnessWithRecords();
     h.fake.onCall('setUserShowBookmark', () => {

@@ -35,13 +35,16 @@ export function createUserShowOperations() {
   /**
    * Sets the user's bookmark of a show: on the user's record of it when there is one, else through
    * the backend, which makes the record (a user gets one otherwise only once progress is stored).
+   * The backend also takes it while the user's own record is not in the store yet (a new user's
+   * first moments): it knows the caller from the sign-in, where the document's path needs the id.
    * The store follows with the record once the backend has accepted it. True on success.
    */
   const bookmarkShow =
     (showId: string, bookmarked: boolean): AppThunk<boolean> =>
     async (dispatch, getState, services) => {
-      const recordId = selectUserShows(getState())[showId]?.id;
-      if (recordId) return dispatch(updateBookmarkedUserShow(showId, recordId, bookmarked));
+      const state = getState();
+      const recordId = ownValue(selectUserShows(state), showId)?.id;
+      if (recordId && selectUserId(state)) return dispatch(updateBookmarkedUserShow(showId, recordId, bookmarked));
       try {
         const record = await services.functions.call('setUserShowBookmark', { showId, bookmarked });
         dispatch(updateUserShow(showId, record));
