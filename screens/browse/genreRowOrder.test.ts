@@ -1,9 +1,9 @@
 import type { CombinedShow, Show } from '../../state/records';
-import { sortGenreRow, sortRow } from './rows';
+import { sortRow } from './rows';
 
 const entry = (id: string, fields: Partial<Show>): CombinedShow => ({ show: { id, ...fields }, user_show: {} });
 
-describe('sortGenreRow, as the show list of a genre uses it', () => {
+describe('sortRow, as the rows and the show list of a genre use it', () => {
   it.each<[string, CombinedShow[], string[]]>([
     [
       'places for the genre first, then positions, then neither, ties in the given order',
@@ -34,12 +34,12 @@ describe('sortGenreRow, as the show list of a genre uses it', () => {
     ],
     ['no entries', [], []],
   ])('%s', (_case, entries, expected) => {
-    expect(sortGenreRow(entries, 'Drama').map((sorted) => sorted.show.id)).toEqual(expected);
+    expect(sortRow(entries, 'Drama').tiles.map((sorted) => sorted.show.id)).toEqual(expected);
   });
 
   it('takes no inherited property for a place', () => {
     const entries = [entry('a', { genre_positions: {}, position: 2 }), entry('b', { position: 1 })];
-    expect(sortGenreRow(entries, 'constructor').map((sorted) => sorted.show.id)).toEqual(['b', 'a']);
+    expect(sortRow(entries, 'constructor').tiles.map((sorted) => sorted.show.id)).toEqual(['b', 'a']);
   });
 });
 
@@ -57,7 +57,7 @@ describe('sortRow given the row sorted before', () => {
   ])('orders %s as a fresh sort would, from the entries given', (_case, entries, genre, expected) => {
     const after = sortRow(entries, genre, before);
     expect(after.tiles.map((tile) => tile.show.id)).toEqual(expected);
-    expect(after.tiles).toEqual(sortGenreRow(entries, genre));
+    expect(after.tiles).toEqual(sortRow(entries, genre).tiles);
     for (const tile of after.tiles) expect(entries).toContain(tile);
   });
 });

@@ -3,7 +3,7 @@ import { aShow } from '../../test/fixtures';
 import { carouselCards, carouselShown, featuredShows, startIndex } from './featured';
 import { filterShows } from './featureFilter';
 import { isPlaceholder, LOADING_POSTERS } from './posters';
-import { buildGenreRows, continueWatchingEntries, genreOrder, offersViewAll, placeholderGenreRows, sortGenreRow } from './rows';
+import { buildGenreRows, continueWatchingEntries, genreOrder, offersViewAll, placeholderGenreRows, sortRow } from './rows';
 
 const entry = (id: string, show: Partial<Show> = {}, userShow: UserShow = {}): CombinedShow => ({ show: aShow(id, show), user_show: userShow });
 const mapOf = (...entries: CombinedShow[]): CombinedShowMap => Object.fromEntries(entries.map((e) => [e.show.id, e]));
@@ -97,8 +97,8 @@ describe('genre rows', () => {
 
   it('sorts a row by the place in that genre, else the position, else last', () => {
     const row = [entry('none'), entry('five-in-drama', { genre_positions: { Drama: 5 }, position: 1 }), entry('three', { position: 3 }), entry('none-2')];
-    expect(ids(sortGenreRow(row, 'Drama'))).toEqual(['three', 'five-in-drama', 'none', 'none-2']);
-    expect(ids(sortGenreRow(row, 'Comedy'))).toEqual(['five-in-drama', 'three', 'none', 'none-2']);
+    expect(ids(sortRow(row, 'Drama').tiles)).toEqual(['three', 'five-in-drama', 'none', 'none-2']);
+    expect(ids(sortRow(row, 'Comedy').tiles)).toEqual(['five-in-drama', 'three', 'none', 'none-2']);
   });
 
   it('stands in five loading tiles per genre with ids from the lower-case name, posters taken round the four', () => {

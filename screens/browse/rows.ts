@@ -122,9 +122,6 @@ export function sortRow<T extends TileEntry>(entries: readonly T[], genre: strin
   return { entries, genre, order, tiles: order.map((index) => entries[index]) };
 }
 
-/** The home rows and the show list of "View All" share this order, so both show a genre alike. */
-export const sortGenreRow = <T extends TileEntry>(entries: readonly T[], genre: string): T[] => sortRow(entries, genre).tiles;
-
 /**
  * "View All" is offered for rows of real shows only: not for stand-ins, nor when the row's first
  * show has no large poster.

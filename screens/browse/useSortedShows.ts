@@ -12,8 +12,9 @@ export function showEntries(shows: unknown): CombinedShow[] {
 }
 
 /**
- * `entries` ordered for the row of `genre`. The order is kept while drawing, so new entries over
- * the same show records (the user's progress or bookmarks changed) are placed without a new sort.
+ * `entries` ordered for the row of `genre`, as the home rows and the show list of "View All" both
+ * draw a genre. The order is kept while drawing, so new entries over the same show records (the
+ * user's progress or bookmarks changed) are placed without a new sort.
  */
 export function useSortedRow<T extends TileEntry>(entries: readonly T[], genre: string): T[] {
   const [sorted, setSorted] = useState(() => sortRow(entries, genre));
