@@ -9,10 +9,10 @@ const wrappers = [
   { packages: ['firebase', '@firebase'], files: ['state/services/**'], wrapper: 'the service context (state/services)' },
   {
     packages: ['@react-native-async-storage/async-storage'],
-    files: ['state/deviceStorage.ts', 'state/services/**'],
-    wrapper: 'state/deviceStorage.ts',
+    files: ['state/device/deviceStorage.ts', 'state/services/**'],
+    wrapper: 'state/device/deviceStorage.ts',
   },
-  { packages: ['posthog-react-native'], files: ['state/analytics.ts', 'app/AnalyticsProvider.tsx'], wrapper: 'state/analytics.ts' },
+  { packages: ['posthog-react-native'], files: ['state/analytics/analytics.ts', 'app/AnalyticsProvider.tsx'], wrapper: 'state/analytics/analytics.ts' },
   { packages: ['@sentry/react-native'], files: ['platform/crashReporter.ts'], wrapper: 'platform/crashReporter.ts' },
   { packages: ['@sentry/react'], files: ['platform/crashReporter.web.ts'], wrapper: 'platform/crashReporter.ts' },
   { packages: ['react-native-appsflyer'], files: ['platform/attribution.ts'], wrapper: 'platform/attribution.ts' },
@@ -39,7 +39,7 @@ const wrappers = [
   { packages: ['expo-linear-gradient'], files: ['ui/LinearGradient.tsx'], wrapper: 'ui/LinearGradient.tsx' },
   { packages: ['@shopify/flash-list'], files: ['ui/FlashList.tsx'], wrapper: 'ui/FlashList.tsx' },
   { packages: ['react-native-reanimated-carousel'], files: ['ui/SnapCarousel.tsx', 'ui/carouselPan.types.ts'], wrapper: 'ui/Carousel.tsx' },
-  { packages: ['fuse.js'], files: ['state/textSearch.ts'], wrapper: 'state/textSearch.ts' },
+  { packages: ['fuse.js'], files: ['bench/fuseSearch.ts'], wrapper: 'bench/fuseSearch.ts' },
   { packages: ['lodash.throttle'], files: ['platform/throttle.ts'], wrapper: 'platform/throttle.ts' },
   { packages: ['fast-check'], files: ['test/property.ts'], wrapper: 'test/property.ts (property tests only)' },
   {
@@ -90,7 +90,7 @@ const layers = [
   { target: './platform', from: allBut('./platform', './settings') },
   { target: './settings', from: allBut('./settings') },
   // The contract reads only the record types; `except` paths are relative to `from`.
-  { target: './state/contract', from: './state', except: ['./contract', './records.ts', './userRecord.ts'] },
+  { target: './state/contract', from: './state', except: ['./contract', './records.ts', './account/userRecord.ts'] },
   { target: './state/contract', from: ['./settings', './platform'] },
   { target: './backend', from: allBut('./state') },
   { target: './backend', from: './state', except: ['./contract'] },
@@ -127,7 +127,7 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'CallExpression[callee.name=/^use(App)?Selector$/] > :matches(ArrowFunctionExpression, FunctionExpression)',
-          message: 'Read the store through a named selector or hook of state/ (state/hooks.ts, state/selectors.ts).',
+          message: 'Read the store through a named selector or hook of state/ (state/hooks.ts, or the selectors.ts of a state/ domain).',
         },
       ],
     },

@@ -1,7 +1,7 @@
 import { PostHogProvider } from 'posthog-react-native';
 import type { ReactNode } from 'react';
 
-import { posthog } from '../state/analytics';
+import { posthog } from '../state/analytics/analytics';
 
 /**
  * Automatic capture of touches for the app's one analytics client. With this navigation library

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { hideInfoModal, hideInfoModalMini } from '../state/dynamicElements';
+import { hideInfoModal, hideInfoModalMini } from '../state/notices/dynamicElements';
 import { useAppDispatch, useDynamicElements } from '../state/hooks';
 import { InfoModal } from '../ui/InfoModal';
 import { InfoModalMini } from '../ui/InfoModalMini';

@@ -1,7 +1,7 @@
 import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import type { KeyValueStore } from '../state/keyValueStore';
+import type { KeyValueStore } from '../state/device/keyValueStore';
 
 export const LanguageCodeKey = '@APP:languageCode';
 

@@ -1,6 +1,6 @@
 // The order of loading matters: the analytics client, the translation layer and the store are made
 // by these first three imports, in this order, before anything else runs.
-import { capture } from '../state/analytics';
+import { capture } from '../state/analytics/analytics';
 import './translations';
 import '../state/appStore';
 

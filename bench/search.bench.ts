@@ -7,8 +7,8 @@
 import { performance } from 'node:perf_hooks';
 
 import type { CombinedShow } from '../state/records';
-import { createSearchIndex, searchShows, ShowSearchKeys, ShowSearchThreshold } from '../state/showSearch';
-import { createTextSearch } from '../state/textSearch';
+import { createSearchIndex, searchShows, ShowSearchKeys, ShowSearchThreshold } from '../state/search/showSearch';
+import { createTextSearch } from './fuseSearch';
 import { relevanceCases, searchCatalogue } from '../test/searchCatalogue';
 
 /** A small seeded generator, so every run searches the same catalogue. */

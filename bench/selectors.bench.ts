@@ -2,9 +2,9 @@
 // Prints the time of one recomputation; the goal is at most 2 ms each at 5 000 shows.
 import { performance } from 'node:perf_hooks';
 
-import { orderHomeEntries } from '../state/homeOrdering';
+import { orderHomeEntries } from '../state/catalogue/homeOrdering';
 import type { ShowEntryMap, ShowMap, UserShowMap } from '../state/records';
-import { selectCombinedShows } from '../state/selectors';
+import { selectCombinedShows } from '../state/userShows/selectors';
 import { rootReducer, type RootState } from '../state/store';
 
 const count = 5000;

@@ -35,8 +35,8 @@ export const crashReporter: CrashReporter = {
   registerNavigation(container) {
     navigationIntegration.registerNavigationContainer(container);
   },
-  reportError(error) {
-    Sentry.captureException(error);
+  reportError(error, extras) {
+    Sentry.captureException(error, extras && { extra: extras });
   },
   setUser(user) {
     Sentry.setUser(user);

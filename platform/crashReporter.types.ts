@@ -28,7 +28,8 @@ export type CrashReporter = {
   init(settings: CrashReporterSettings): void;
   wrapRoot<P extends object>(component: ComponentType<P>): ComponentType<P>;
   registerNavigation(container: TracedNavigation): void;
-  reportError(error: unknown): void;
+  /** Reports `error`; `extras` (the logged message, the account, the screen) go with it. */
+  reportError(error: unknown, extras?: Record<string, unknown>): void;
   setUser(user: CrashReporterUser | null): void;
   setMeasurement(name: string, value: number, unit: string): void;
   /** Runs `draw` inside a performance span. */

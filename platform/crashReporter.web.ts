@@ -86,8 +86,8 @@ export function createBrowserCrashReporter(load: () => Promise<BrowserSdk>): Cra
     // Navigation spans come from the phone reporter's navigation tracing; the browser's page
     // tracing stands in for them.
     registerNavigation() {},
-    reportError(error) {
-      report(error);
+    reportError(error, extras) {
+      report(error, extras && ((scope) => Object.entries(extras).forEach(([key, value]) => scope.setExtra(key, value))));
     },
     setUser(user) {
       whenLoaded((loaded) => loaded.setUser(user));

@@ -13,7 +13,7 @@ import { VideoScrollScreen } from './VideoScrollScreen';
 import { MoveOnQuietMs } from './feed/feedRules';
 
 jest.mock('./video/videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
-jest.mock('../state/analytics', () => jest.requireActual('../test/fakeAnalytics'));
+jest.mock('../state/analytics/analytics', () => jest.requireActual('../test/fakeAnalytics'));
 jest.mock('../platform/attribution', () => ({ attribution: { logAttributionEvent: jest.fn(() => Promise.resolve(null)) } }));
 
 const { logAttributionEvent } = attribution;

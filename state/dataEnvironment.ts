@@ -1,6 +1,6 @@
-import type { Capture } from './analyticsEvents';
-import type { HttpGet } from './http';
-import type { ShowsCache } from './showsCache';
+import type { Capture } from './analytics/analyticsEvents';
+import type { HttpGet } from './services/http';
+import type { ShowsCache } from './catalogue/showsCache';
 
 /**
  * What the data operations need besides the service context: settings of the build profile and

@@ -1,10 +1,10 @@
-import { createAccountOperations } from './accountOperations';
-import { createCatalogueOperations } from './catalogueOperations';
+import { createAccountOperations } from './account/accountOperations';
+import { createCatalogueOperations } from './catalogue/catalogueOperations';
 import type { DataEnvironment } from './dataEnvironment';
-import { createFetchGenres } from './genreOperations';
-import { createReloadHomePage } from './homeReload';
-import { createUserOperations } from './userOperations';
-import { createUserShowOperations } from './userShowOperations';
+import { createFetchGenres } from './catalogue/genreOperations';
+import { createReloadHomePage } from './catalogue/homeReload';
+import { createUserOperations } from './account/userOperations';
+import { createUserShowOperations } from './userShows/userShowOperations';
 
 /**
  * Every data operation of the app, bound to one environment. Each operation module is a factory

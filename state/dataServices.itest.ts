@@ -7,7 +7,7 @@ import { createLocalServices } from '../test/localServices';
 import { createMemoryStorage } from '../test/memoryStorage';
 import type { CapturedEvent } from '../test/fakeEnvironment';
 import { createDataOperations } from './dataOperations';
-import { ShowsCacheKey, createShowsCache } from './showsCache';
+import { ShowsCacheKey, createShowsCache } from './catalogue/showsCache';
 import { createAppStore } from './store';
 
 const httpBase = 'http://127.0.0.1:8090';

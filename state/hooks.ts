@@ -1,24 +1,10 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-
-import {
-  selectCatalogueStatus,
-  selectBookmarkedShowsByTitle,
-  selectCombinedShows,
-  selectDynamicElements,
-  selectGenres,
-  selectPlaybackSpeed,
-  selectShowById,
-  selectShows,
-  selectShowsLoading,
-  selectSignedIn,
-  selectSplashShown,
-  selectSupportMessageError,
-  selectSupportResult,
-  selectUser,
-  selectUserId,
-  selectUserState,
-} from './selectors';
+import { selectCatalogueStatus, selectGenres, selectShows, selectShowsLoading } from './catalogue/selectors';
+import { selectBookmarkedShowsByTitle, selectCombinedShows, selectShowById } from './userShows/selectors';
+import { selectDynamicElements, selectSplashShown } from './notices/dynamicElements';
+import { selectPlaybackSpeed } from './playback/playback';
+import { selectSignedIn, selectSupportMessageError, selectSupportResult, selectUser, selectUserId, selectUserState } from './account/selectors';
 import type { AppDispatch, RootState } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

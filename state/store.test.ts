@@ -5,8 +5,8 @@ import {
   showInfoModal,
   showInfoModalMini,
   showSplashScreen,
-} from './dynamicElements';
-import { setPlaybackSpeed } from './playback';
+} from './notices/dynamicElements';
+import { setPlaybackSpeed } from './playback/playback';
 import { rootReducer } from './store';
 
 const initial = rootReducer(undefined, { type: '@@INIT' });

@@ -1,12 +1,12 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { dynamicElementsReducer } from './dynamicElements';
-import { genresReducer } from './genres';
-import { playbackReducer } from './playback';
+import { dynamicElementsReducer } from './notices/dynamicElements';
+import { genresReducer } from './catalogue/genres';
+import { playbackReducer } from './playback/playback';
 import type { ServiceContext } from './services/types';
-import { showsReducer } from './shows';
-import { userReducer } from './user';
-import { userShowsReducer } from './userShows';
+import { showsReducer } from './catalogue/shows';
+import { userReducer } from './account/user';
+import { userShowsReducer } from './userShows/userShows';
 
 export const rootReducer = combineReducers({
   dynamicElements: dynamicElementsReducer,

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../state/userRecord';
+import type { UserRecord } from '../state/account/userRecord';
 import { createAppStore } from '../state/store';
 import { createFakeServices } from './fakeServices';
 

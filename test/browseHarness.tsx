@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { genresInitialState, type Genre } from '../state/genres';
+import { genresInitialState, type Genre } from '../state/catalogue/genres';
 import type { Show, UserShow } from '../state/records';
 import type { RootState } from '../state/store';
 import { playerStore } from './playerHarness';

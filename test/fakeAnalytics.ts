@@ -1,11 +1,9 @@
 /**
  * The shared stand-in for state/analytics in unit and component tests:
- *   jest.mock('<path to>/state/analytics', () => jest.requireActual('<path to>/test/fakeAnalytics'));
+ *   jest.mock('<path to>/state/analytics/analytics', () => jest.requireActual('<path to>/test/fakeAnalytics'));
  * Events and identifications are recorded; flag payloads are set per test.
  */
-import type { AnalyticsEventName, AnalyticsEvents, PersonProperties } from '../state/analyticsEvents';
-import { detailScreenFlagName, isDetailScreenEnabled } from '../state/detailScreenSwitch';
-import type { Show } from '../state/records';
+import type { AnalyticsEventName, AnalyticsEvents, PersonProperties } from '../state/analytics/analyticsEvents';
 
 export const capturedEvents: { event: AnalyticsEventName; properties: unknown }[] = [];
 export const identifications: { userId: string; personProperties: PersonProperties }[] = [];
@@ -21,10 +19,6 @@ export function identify(userId: string, personProperties: PersonProperties): vo
 
 export function getFeatureFlagPayload(name: string): unknown {
   return flagPayloads.get(name);
-}
-
-export function getEnableDetailScreenForShow(show: Show): boolean {
-  return isDetailScreenEnabled(getFeatureFlagPayload(detailScreenFlagName(show.id)), show);
 }
 
 export function resetFakeAnalytics(): void {

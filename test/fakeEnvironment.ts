@@ -1,7 +1,7 @@
-import type { AnalyticsEventName, AnalyticsEvents } from '../state/analyticsEvents';
+import type { AnalyticsEventName, AnalyticsEvents } from '../state/analytics/analyticsEvents';
 import type { DataEnvironment } from '../state/dataEnvironment';
-import type { HttpGet } from '../state/http';
-import { createShowsCache } from '../state/showsCache';
+import type { HttpGet } from '../state/services/http';
+import { createShowsCache } from '../state/catalogue/showsCache';
 import { createMemoryStorage } from './memoryStorage';
 
 export const fakeApiBase = 'http://api.test';

@@ -1,5 +1,5 @@
 import type { Show, UserShow } from '../state/records';
-import type { UserRecord } from '../state/userRecord';
+import type { UserRecord } from '../state/account/userRecord';
 
 /** A small catalogue record; `fields` override or extend it. */
 export function aShow(id: string, fields: Partial<Show> = {}): Show {

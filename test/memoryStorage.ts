@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../state/keyValueStore';
+import type { KeyValueStore } from '../state/device/keyValueStore';
 
 export type StorageCall =
   | { kind: 'multiGet'; keys: string[] }

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
-import { capture } from '../../state/analytics';
+import { capture } from '../../state/analytics/analytics';
 import { store } from '../../state/appStore';
 import { dataOperations } from '../../state/dataServices';
-import { deviceStorage } from '../../state/deviceStorage';
+import { deviceStorage } from '../../state/device/deviceStorage';
 import { storeReview } from '../storeReview';
 import { createReviewPrompt } from './reviewPrompt';
 

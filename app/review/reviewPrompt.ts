@@ -1,6 +1,6 @@
-import type { Capture } from '../../state/analyticsEvents';
-import type { KeyValueStore } from '../../state/keyValueStore';
-import type { UserRecord } from '../../state/userRecord';
+import type { Capture } from '../../state/analytics/analyticsEvents';
+import type { KeyValueStore } from '../../state/device/keyValueStore';
+import type { UserRecord } from '../../state/account/userRecord';
 import type { StoreReview } from '../storeReview.types';
 import { LastReviewPromptTimeKey, readPromptTime, reviewPauseActive, shouldPromptReview } from './reviewRules';
 

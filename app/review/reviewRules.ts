@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../state/userRecord';
+import type { UserRecord } from '../../state/account/userRecord';
 
 export const LastReviewPromptTimeKey = '@marivonde:lastReviewPromptTime';
 /** A pause of 120 days, not four calendar months, after an answered prompt. */

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { AnalyticsEventName } from '../../state/analyticsEvents';
-import { userInitialState, type UserState } from '../../state/user';
-import type { UserRecord } from '../../state/userRecord';
+import type { AnalyticsEventName } from '../../state/analytics/analyticsEvents';
+import { userInitialState, type UserState } from '../../state/account/user';
+import type { UserRecord } from '../../state/account/userRecord';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import type { StoreReview } from '../storeReview.types';
 import { type AlertButton, createReviewPrompt } from './reviewPrompt';

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { UserState } from '../../state/user';
+import type { UserState } from '../../state/account/user';
 import type { ReviewPrompt } from './reviewPrompt';
 import { ReviewPromptDelayMs } from './reviewRules';
 

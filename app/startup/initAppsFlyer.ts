@@ -1,4 +1,4 @@
-import type { Capture } from '../../state/analyticsEvents';
+import type { Capture } from '../../state/analytics/analyticsEvents';
 import type { AttributionOptions } from '../../platform/attribution.types';
 
 export type AppsFlyerDependencies = {

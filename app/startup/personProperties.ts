@@ -1,5 +1,5 @@
-import type { PersonProperties } from '../../state/analyticsEvents';
-import type { UserRecord } from '../../state/userRecord';
+import type { PersonProperties } from '../../state/analytics/analyticsEvents';
+import type { UserRecord } from '../../state/account/userRecord';
 
 /** The record's `created_at` seconds as a local calendar date, "YYYY-MM-DD". */
 export function joinDate(createdAtSeconds: number): string {

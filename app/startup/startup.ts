@@ -1,4 +1,4 @@
-import { capture, identify } from '../../state/analytics';
+import { capture, identify } from '../../state/analytics/analytics';
 import { dataOperations as operations } from '../../state/dataServices';
 import { crashReporter } from '../../platform/crashReporter';
 import { once } from './once';

@@ -1,7 +1,7 @@
-import type { Capture } from '../../state/analyticsEvents';
+import type { Capture } from '../../state/analytics/analyticsEvents';
 import type { DataOperations } from '../../state/dataOperations';
 import type { AppThunk } from '../../state/store';
-import { signInUser } from '../../state/user';
+import { signInUser } from '../../state/account/user';
 
 export type StartupDependencies = {
   operations: DataOperations;

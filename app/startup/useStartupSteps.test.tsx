@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { showSplashScreen } from '../../state/dynamicElements';
-import { fetchAllShowsSuccess } from '../../state/shows';
+import { showSplashScreen } from '../../state/notices/dynamicElements';
+import { fetchAllShowsSuccess } from '../../state/catalogue/shows';
 import { createAppStore } from '../../state/store';
-import { fetchUserSuccess, signInUser, userSignOut } from '../../state/user';
+import { fetchUserSuccess, signInUser, userSignOut } from '../../state/account/user';
 import { createFakeServices } from '../../test/fakeServices';
 import { aShow, aUserRecord } from '../../test/fixtures';
 import { once } from './once';

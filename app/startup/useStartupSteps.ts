@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import type { PersonProperties } from '../../state/analyticsEvents';
+import type { PersonProperties } from '../../state/analytics/analyticsEvents';
 import type { DataOperations } from '../../state/dataOperations';
-import { hideSplashScreen } from '../../state/dynamicElements';
+import { hideSplashScreen } from '../../state/notices/dynamicElements';
 import { useAppDispatch, useShows, useSignedIn, useSplashShown, useUser } from '../../state/hooks';
 import type { CrashReporterUser } from '../../platform/crashReporter';
 import { personProperties } from './personProperties';

@@ -2,7 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, usePlaybackSpeed } from '../../state/hooks';
-import { setPlaybackSpeed } from '../../state/playback';
+import { setPlaybackSpeed } from '../../state/playback/playback';
 import type { CombinedShow } from '../../state/records';
 import { dataOperations } from '../../state/dataServices';
 import { SmallText } from '../../ui/text';

@@ -9,7 +9,7 @@ import { openUrl } from '../../ui/openUrl';
 import { ComingSoon } from './ComingSoon';
 import type { FeedItem } from '../episodes/episodeLists';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 jest.mock('../../ui/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
 
 const endItem: FeedItem = { kind: 'end', episode: 'end', key: 'end' };

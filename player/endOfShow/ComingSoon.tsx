@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { profile } from '../../settings/config';
 import { Route } from '../../navigation/routes';
-import { capture } from '../../state/analytics';
+import { capture } from '../../state/analytics/analytics';
 import type { CombinedShow } from '../../state/records';
 import { BackButton } from '../../ui/BackButton';
 import { Button, type MaterialGlyph } from '../../ui/controls';

@@ -1,4 +1,4 @@
-import { EpisodesForConversionTargets } from '../../state/tuning';
+import { EpisodesForConversionTargets } from '../tuning';
 import { readEpisodeNumber } from '../episodes/episodeNumbers';
 
 /** Milliseconds on the current item before the next one gets its own player. */

@@ -6,7 +6,7 @@ import { fakePlayers, surfaceMounts } from '../../test/fakeVideoPlayer';
 import { loadIconFonts } from '../../test/iconFonts';
 import { combined, playerStore, renderPlayerScreen } from '../../test/playerHarness';
 import { showWith } from '../../test/playerFixtures';
-import { setPlaybackSpeed } from '../../state/playback';
+import { setPlaybackSpeed } from '../../state/playback/playback';
 import { preparedSurface } from '../video/preparedSurface';
 import { VideoItem } from './VideoItem';
 import { buildEpisodeLists } from '../episodes/episodeLists';
@@ -14,7 +14,7 @@ import { MoveOnQuietMs } from '../feed/feedRules';
 import type { ItemHandle } from './itemHandle';
 
 jest.mock('../video/videoPlayer', () => jest.requireActual('../../test/fakeVideoPlayer').fakeVideoPlayerModule);
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 jest.mock('../video/preparedSurface', () => ({ preparedSurface: { mountedHidden: false } }));
 
 const show = showWith(3, { total: 3 });

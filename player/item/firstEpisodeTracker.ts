@@ -1,6 +1,6 @@
-import { deviceStorage } from '../../state/deviceStorage';
-import { HasWatchedFirstEpisodeKey } from '../../state/invitationFlags';
-import type { KeyValueStore } from '../../state/keyValueStore';
+import { deviceStorage } from '../../state/device/deviceStorage';
+import { HasWatchedFirstEpisodeKey } from '../../state/device/invitationFlags';
+import type { KeyValueStore } from '../../state/device/keyValueStore';
 
 let marked = false;
 

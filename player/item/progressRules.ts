@@ -1,5 +1,5 @@
 import type { Show } from '../../state/records';
-import { MaxSecondsFromEndToAutoSeek } from '../../state/tuning';
+import { MaxSecondsFromEndToAutoSeek } from '../tuning';
 import { isPlaceholderEpisode, readEpisodeNumber } from '../episodes/episodeNumbers';
 
 /** Whether a stored position (milliseconds) is far enough from the end (seconds) to resume at. */

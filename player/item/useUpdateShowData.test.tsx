@@ -12,7 +12,7 @@ import type { ItemHandle } from './itemHandle';
 import { MoveOnQuietMs } from '../feed/feedRules';
 import { useUpdateShowData } from './useUpdateShowData';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 
 const show = showWith(8, { total: 10, specials: ['trailer'] });
 const list = buildEpisodeLists(show, {}).parsedEpisodeList;

@@ -3,7 +3,7 @@ import { throttle } from '../../platform/throttle';
 import { useCallback, useEffect, useRef, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { capture } from '../../state/analytics';
+import { capture } from '../../state/analytics/analytics';
 import { useAppDispatch } from '../../state/hooks';
 import type { CombinedShow } from '../../state/records';
 import { dataOperations } from '../../state/dataServices';

@@ -15,7 +15,7 @@ import { useResumePosition } from './useResumePosition';
 import { useVideoPlayerEvents } from './useVideoPlayerEvents';
 import { useVideoSeeking } from './useVideoSeeking';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 jest.mock('../../platform/crashReporter', () => jest.requireActual('../../test/fakeCrashReporter'));
 
 const show = showWith(3, { total: 3 });

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } fr
 
 import { crashReporter } from '../../platform/crashReporter';
 import { Route } from '../../navigation/routes';
-import { capture } from '../../state/analytics';
-import { showInfoModal } from '../../state/dynamicElements';
+import { capture } from '../../state/analytics/analytics';
+import { showInfoModal } from '../../state/notices/dynamicElements';
 import { useAppDispatch } from '../../state/hooks';
 import type { CombinedShow } from '../../state/records';
 import { currentMilliseconds } from './clock';

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { UserRecord } from '../../state/userRecord';
+import type { UserRecord } from '../../state/account/userRecord';
 import { createAppStore } from '../../state/store';
-import { userInitialState } from '../../state/user';
+import { userInitialState } from '../../state/account/user';
 import { flushPromises } from '../../test/dataHarness';
 import { createFakeServices } from '../../test/fakeServices';
 import { aUserRecord } from '../../test/fixtures';

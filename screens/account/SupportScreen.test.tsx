@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { fetchUserSuccess } from '../../state/user';
-import type { UserRecord } from '../../state/userRecord';
+import { fetchUserSuccess } from '../../state/account/user';
+import type { UserRecord } from '../../state/account/userRecord';
 import { signedInStore } from '../../test/accountStore';
 import { flushPromises } from '../../test/dataHarness';
 import { serverTimestampSentinel, serviceError } from '../../test/fakeServices';

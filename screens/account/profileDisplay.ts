@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../state/userRecord';
+import type { UserRecord } from '../../state/account/userRecord';
 
 export type ProfileAvatar = { kind: 'apple' } | { kind: 'photo'; url: string } | { kind: 'guest' };
 

@@ -1,4 +1,4 @@
-import type { ProviderToken } from '../../state/accountOperations';
+import type { ProviderToken } from '../../state/account/accountOperations';
 import { createDataHarness, flushPromises } from '../../test/dataHarness';
 import { authFailure, fakeCredential, registeredUser } from '../../test/fakeServices';
 import { aUserRecord } from '../../test/fixtures';

@@ -1,10 +1,10 @@
-import type { ProviderToken } from '../../state/accountOperations';
+import type { ProviderToken } from '../../state/account/accountOperations';
 import type { DataOperations } from '../../state/dataOperations';
-import { hideInfoModal, showInfoModal } from '../../state/dynamicElements';
+import { hideInfoModal, showInfoModal } from '../../state/notices/dynamicElements';
 import { errorField } from '../../state/errors';
 import type { AuthUser } from '../../state/services/types';
 import type { AppDispatch } from '../../state/store';
-import { signInUser } from '../../state/user';
+import { signInUser } from '../../state/account/user';
 import { sortSignInFailure } from './signInFailure';
 
 export type SignInStepDependencies = {

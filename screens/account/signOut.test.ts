@@ -1,8 +1,8 @@
 import { createDataHarness, flushPromises } from '../../test/dataHarness';
 import { serviceError } from '../../test/fakeServices';
 import { aShow, aUserRecord } from '../../test/fixtures';
-import { userInitialState } from '../../state/user';
-import { showsInitialState } from '../../state/shows';
+import { userInitialState } from '../../state/account/user';
+import { showsInitialState } from '../../state/catalogue/shows';
 import { signOutSequence } from './signOut';
 
 function setup() {

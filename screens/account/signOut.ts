@@ -1,5 +1,5 @@
 import type { DataOperations } from '../../state/dataOperations';
-import { showSplashScreen } from '../../state/dynamicElements';
+import { showSplashScreen } from '../../state/notices/dynamicElements';
 import type { AppDispatch } from '../../state/store';
 
 export type SignOutDependencies = {

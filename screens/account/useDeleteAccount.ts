@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { Route } from '../../navigation/routes';
 import { dataOperations } from '../../state/dataServices';
-import { showInfoModal, showSplashScreen } from '../../state/dynamicElements';
+import { showInfoModal, showSplashScreen } from '../../state/notices/dynamicElements';
 import { useAppDispatch } from '../../state/hooks';
 
 export const DeleteFailedText = 'Failed to delete your account. Please try again later.';

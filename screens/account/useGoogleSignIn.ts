@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { crashReporter } from '../../platform/crashReporter';
-import { showInfoModal } from '../../state/dynamicElements';
+import { showInfoModal } from '../../state/notices/dynamicElements';
 import { errorField, errorMessage } from '../../state/errors';
 import { useAppDispatch } from '../../state/hooks';
 import { googleProvider } from './providers/googleProvider';

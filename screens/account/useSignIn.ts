@@ -2,7 +2,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import { useCallback } from 'react';
 
 import { crashReporter } from '../../platform/crashReporter';
-import type { ProviderToken } from '../../state/accountOperations';
+import type { ProviderToken } from '../../state/account/accountOperations';
 import { dataOperations } from '../../state/dataServices';
 import { useAppDispatch } from '../../state/hooks';
 import { runSignInStep } from './signInStep';

@@ -3,9 +3,9 @@ import { useEffect, useMemo } from 'react';
 
 import { throttle } from '../../platform/throttle';
 import { dataOperations } from '../../state/dataServices';
-import { showInfoModal } from '../../state/dynamicElements';
+import { showInfoModal } from '../../state/notices/dynamicElements';
 import { useAppDispatch, useSupportMessageError, useSupportResult } from '../../state/hooks';
-import { resetSupportMessageStatus } from '../../state/user';
+import { resetSupportMessageStatus } from '../../state/account/user';
 import { supportOutcome, supportProblem } from './supportRules';
 
 /** A send goes out at once; every further send within this time is dropped, not delayed. */

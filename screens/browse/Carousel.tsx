@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useShows } from '../../state/hooks';
-import type { ShowOpener } from '../../state/useSelectShow';
+import type { ShowOpener } from '../../navigation/useSelectShow';
 import { Carousel as SnapCarousel, type CarouselRef } from '../../ui/Carousel';
 import { screenWidth, Sizes } from '../../ui/theme';
 import { CarouselItem } from './CarouselItem';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useSelectShow, type ShowOpener } from '../../state/useSelectShow';
+import { useSelectShow, type ShowOpener } from '../../navigation/useSelectShow';
 import { Image } from '../../ui/Image';
 import { Row, Overlay } from '../../ui/layout';
 import { H3 } from '../../ui/text';

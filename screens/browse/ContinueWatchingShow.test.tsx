@@ -6,7 +6,7 @@ import { aShow, aUserShow } from '../../test/fixtures';
 import type { Show } from '../../state/records';
 import { ContinueWatchingShow } from './ContinueWatchingShow';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 
 beforeEach(resetFakeAnalytics);
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { CombinedShow } from '../../state/records';
-import { useSelectShow } from '../../state/useSelectShow';
+import { useSelectShow } from '../../navigation/useSelectShow';
 import { Image } from '../../ui/Image';
 import { SmallText } from '../../ui/text';
 import { BorderRadius, Colors, screenWidth, Sizes } from '../../ui/theme';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { updateUserShow } from '../../state/userShows';
+import { updateUserShow } from '../../state/userShows/userShows';
 import { browseStore, renderInStack } from '../../test/browseHarness';
 import { resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { aShow, aUserShow } from '../../test/fixtures';
 import { FavoritesScreen } from './FavoritesScreen';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 
 beforeEach(resetFakeAnalytics);
 

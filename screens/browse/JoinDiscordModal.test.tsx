@@ -6,9 +6,9 @@ import { capturedEvents, resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { openUrl } from '../../ui/openUrl';
 import { JoinDiscordModal } from './JoinDiscordModal';
 import { useFirstEpisodeWatched } from './useFirstEpisodeWatched';
-import type { KeyValueStore } from '../../state/keyValueStore';
+import type { KeyValueStore } from '../../state/device/keyValueStore';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 jest.mock('../../ui/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
 
 const watchedKey = '@marivonde:hasWatchedFirstEpisode';

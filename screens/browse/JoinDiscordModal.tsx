@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DiscordUrl, profile } from '../../settings/config';
-import { capture } from '../../state/analytics';
+import { capture } from '../../state/analytics/analytics';
 import { Button } from '../../ui/controls';
 import { ImageModal } from '../../ui/dialogs';
 import { Ionicons } from '../../ui/icons';

@@ -2,8 +2,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import type { ShowSearchResult } from '../../state/showSearch';
-import { useSelectShow } from '../../state/useSelectShow';
+import type { ShowSearchResult } from '../../state/search/showSearch';
+import { useSelectShow } from '../../navigation/useSelectShow';
 import { Image } from '../../ui/Image';
 import { BodyText, SmallText } from '../../ui/text';
 import { BorderRadius, Colors, Sizes } from '../../ui/theme';

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { browseStore, renderInStack } from '../../test/browseHarness';
 import { resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { aShow, aUserShow } from '../../test/fixtures';
-import { fetchAllShowsSuccess } from '../../state/shows';
+import { fetchAllShowsSuccess } from '../../state/catalogue/shows';
 import { SearchScreen } from './SearchScreen';
 import { firstRowInset } from './SearchResultShow';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 
 beforeEach(resetFakeAnalytics);
 

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import type { ShowSearchResult } from '../../state/showSearch';
+import type { ShowSearchResult } from '../../state/search/showSearch';
 import { BlurHeader } from '../../ui/BlurHeader';
 import { SearchInput } from '../../ui/controls';
 import { FlatList } from '../../ui/FlatList';

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { getEnableDetailScreenForShow } from '../../state/analytics';
+import { showRoute } from '../../navigation/useSelectShow';
 import type { CombinedShow } from '../../state/records';
 import { Image } from '../../ui/Image';
 import { BorderRadiusSmall, Colors, screenWidth, Sizes } from '../../ui/theme';
@@ -38,10 +38,7 @@ export function ShowItem({ item, navigation }: ShowItemProps) {
     return null;
   }
   const title = typeof item.show.title === 'string' && item.show.title !== '' ? item.show.title : 'Show';
-  const open = () => {
-    const route = getEnableDetailScreenForShow(item.show) ? 'VideoDetail' : 'VideoScroll';
-    navigation.push(route, { showId: item.show.id });
-  };
+  const open = () => navigation.push(showRoute(item.show), { showId: item.show.id });
 
   return (
     <Pressable

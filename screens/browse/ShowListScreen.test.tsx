@@ -11,7 +11,7 @@ import { flagPayloads, resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { aShow, aUserShow } from '../../test/fixtures';
 import { ShowListScreen } from './ShowListScreen';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 
 beforeEach(resetFakeAnalytics);
 

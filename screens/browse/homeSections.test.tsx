@@ -5,8 +5,8 @@ import { FlatList as NativeFlatList } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { Show, UserShow } from '../../state/records';
-import { fetchAllShowsSuccess } from '../../state/shows';
-import { updateUserShow } from '../../state/userShows';
+import { fetchAllShowsSuccess } from '../../state/catalogue/shows';
+import { updateUserShow } from '../../state/userShows/userShows';
 import { browseStore, renderInStack } from '../../test/browseHarness';
 import { resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { carouselScrolls, carouselStarts, resetFakeCarousel } from '../../test/fakeCarousel';
@@ -17,7 +17,7 @@ import { FilterProvider, useFilterContext } from './FilterProvider';
 import { GenreList } from './GenreList';
 import { HeaderFilters } from './HeaderFilters';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 
 jest.mock('../../ui/Carousel', () => jest.requireActual('../../test/fakeCarousel'));
 

@@ -1,4 +1,4 @@
-import type { GenreCollection } from '../../state/genres';
+import type { GenreCollection } from '../../state/catalogue/genres';
 import { isRecord } from '../../state/errors';
 import type { CombinedShow, CombinedShowMap, Timestamp } from '../../state/records';
 import { isPlaceholder, placeholderEntry, type TileEntry } from './posters';

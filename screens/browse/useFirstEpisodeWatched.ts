@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { deviceStorage } from '../../state/deviceStorage';
-import { HasShownDiscordModalKey, HasWatchedFirstEpisodeKey } from '../../state/invitationFlags';
-import type { KeyValueStore } from '../../state/keyValueStore';
+import { deviceStorage } from '../../state/device/deviceStorage';
+import { HasShownDiscordModalKey, HasWatchedFirstEpisodeKey } from '../../state/device/invitationFlags';
+import type { KeyValueStore } from '../../state/device/keyValueStore';
 
 /** Stores "true" under `key`; on failure logs `failure` with the error and gives false. */
 async function storeFlag(storage: KeyValueStore, key: string, failure: string): Promise<boolean> {

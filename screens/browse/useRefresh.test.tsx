@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createReloadHomePage } from '../../state/homeReload';
+import { createReloadHomePage } from '../../state/catalogue/homeReload';
 import { createAppStore } from '../../state/store';
 import type { AppThunk } from '../../state/store';
 import { anonymousUser, createFakeServices } from '../../test/fakeServices';

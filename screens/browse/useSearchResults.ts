@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useCombinedShows } from '../../state/hooks';
-import { createSearchIndex, searchShows } from '../../state/showSearch';
+import { createSearchIndex, searchShows } from '../../state/search/showSearch';
 
 /**
  * The shows matching `query`, best first; a blank query gives the whole catalogue by title. The

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Show, UserShow } from '../../state/records';
-import { fetchShowsRequest } from '../../state/shows';
-import { updateUserShow } from '../../state/userShows';
+import { fetchShowsRequest } from '../../state/catalogue/shows';
+import { updateUserShow } from '../../state/userShows/userShows';
 import { openUrl } from '../../ui/openUrl';
 import { browseStore, renderInStack } from '../../test/browseHarness';
 import { deferred, flushPromises } from '../../test/dataHarness';
@@ -12,7 +12,7 @@ import { aShow, aUserShow } from '../../test/fixtures';
 import { loadIconFonts } from '../../test/iconFonts';
 import { VideoDetailScreen } from './VideoDetailScreen';
 
-jest.mock('../../state/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
+jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 jest.mock('../../ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 beforeAll(loadIconFonts);

@@ -2,12 +2,12 @@ import { brokenEntries, brokenShow, brokenUserShow, prototypeNames, unreadablePa
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { checkProperty, fc } from '../../test/property';
 import { createFakeServices } from '../../test/fakeServices';
-import { orderHomeEntries, userShowsOf } from '../homeOrdering';
-import { selectBookmarkedShows, selectCombinedShows, selectShowById } from '../selectors';
-import { fetchShowsSuccess } from '../shows';
-import { createShowsCache, ShowsCacheKey, ShowsCacheTimestampKey } from '../showsCache';
+import { orderHomeEntries, userShowsOf } from '../catalogue/homeOrdering';
+import { selectBookmarkedShows, selectCombinedShows, selectShowById } from '../userShows/selectors';
+import { fetchShowsSuccess } from '../catalogue/shows';
+import { createShowsCache, ShowsCacheKey, ShowsCacheTimestampKey } from '../catalogue/showsCache';
 import { createAppStore } from '../store';
-import { fetchUserShowsSuccess } from '../userShows';
+import { fetchUserShowsSuccess } from '../userShows/userShows';
 import { Limits, normalizeShow, normalizeUserShow, showEntries, showsFromList } from '.';
 
 const quiet = () => undefined;

@@ -1,5 +1,5 @@
 import { isRecord } from '../errors';
-import type { Genre, GenreCollection } from '../genres';
+import type { Genre, GenreCollection } from '../catalogue/genres';
 import type { DropLog } from './dropLog';
 import { finiteNumber, ownFields, setField } from './fields';
 import { safeKeys } from './ownKeys';

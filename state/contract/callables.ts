@@ -5,7 +5,7 @@
  * the type check on both.
  */
 import type { ShowEntryMap, UserShow } from '../records';
-import type { UserRecord } from '../userRecord';
+import type { UserRecord } from '../account/userRecord';
 
 /** The text with which "updateUserActivity" reports success. */
 export const ActivityUpdatedMessage = 'User activity updated successfully';

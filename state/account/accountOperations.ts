@@ -1,0 +1,74 @@
+import { errorField, errorMessage } from '../errors';
+import type { AuthCredential, AuthFailure, AuthService, AuthUser } from '../services/types';
+import type { AppThunk } from '../store';
+
+/** What a credential provider gives for one attempt: the token, and for Apple the raw nonce sent with it. */
+export type ProviderToken =
+  | { provider: 'google'; idToken: string }
+  | { provider: 'apple'; identityToken: string; rawNonce: string };
+
+function credentialOf(auth: AuthService, token: ProviderToken): AuthCredential {
+  return token.provider === 'google'
+    ? auth.googleCredential(token.idToken)
+    : auth.appleCredential(token.identityToken, token.rawNonce);
+}
+
+function attachedCredential(failure: unknown): AuthCredential | undefined {
+  return (failure as AuthFailure | null)?.credential;
+}
+
+/** The account operations of signing in with an identity and ending the session. */
+export function createAccountOperations() {
+  /**
+   * Signs in with the token's credential when no account is signed in, else links it to the current
+   * (usually anonymous) account, which keeps its uid. Rejects with the service's failure, which the
+   * caller sorts.
+   */
+  const signInOrLink =
+    (token: ProviderToken): AppThunk<AuthUser> =>
+    async (_dispatch, _getState, { auth }) => {
+      const credential = credentialOf(auth, token);
+      return auth.currentUser() ? auth.linkWithCredential(credential) : auth.signInWithCredential(credential);
+    };
+
+  /**
+   * After a link failed because the identity belongs to another account: signs in to that account
+   * with the credential attached to the failure. The web SDK may attach none; the token the attempt
+   * still holds then makes the same credential again.
+   */
+  const signInToOwningAccount =
+    (failure: unknown, token: ProviderToken): AppThunk<AuthUser> =>
+    async (_dispatch, _getState, { auth }) =>
+      auth.signInWithCredential(attachedCredential(failure) ?? credentialOf(auth, token));
+
+  /**
+   * Asks the backend to copy the linked identity's properties into the user document. Never fails
+   * towards its caller: without them the sign-in goes on.
+   */
+  const applyAuthProperties = (): AppThunk => async (_dispatch, _getState, { auth, functions }) => {
+    const uid = auth.currentUser()?.uid;
+    if (!uid) {
+      console.log('No user ID found for the current user.');
+      return;
+    }
+    try {
+      await functions.call('applyAuthPropertiesToUserDocument', { userId: uid });
+      console.log('applyAuthPropertiesToUserDocument done for', uid);
+    } catch (error) {
+      console.log('Error applying auth properties to user document:', errorField(error, 'code'), errorMessage(error));
+    }
+  };
+
+  /** Ends the authentication session; false (logged) when the service refuses. */
+  const endAuthSession = (): AppThunk<boolean> => async (_dispatch, _getState, { auth }) => {
+    try {
+      await auth.signOut();
+      return true;
+    } catch (error) {
+      console.log('Error signing out:', errorMessage(error));
+      return false;
+    }
+  };
+
+  return { signInOrLink, signInToOwningAccount, applyAuthProperties, endAuthSession };
+}

@@ -1,0 +1,56 @@
+import { createFakeEnvironment, type FakeAnswer } from '../../test/fakeEnvironment';
+import { getCountryCodeFromIP } from './countryCode';
+
+const services = ['http://geo.test/a', 'http://geo.test/b', 'http://geo.test/c'];
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('getCountryCodeFromIP', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a two-letter code in small letters counts, in capitals', { status: 200, body: { country_code: 'fr' } }, 'FR'],
+    ['the first present field is read', { status: 200, body: { country: 'it', countryCode: 'XX' } }, 'IT'],
+    ['a three-letter code does not count', { status: 200, body: { country_code: 'FRA' } }, 'NL'],
+    ['a one-letter code does not count', { status: 200, body: { countryCode: 'F' } }, 'NL'],
+    ['an answer without a country does not count', { status: 200, body: { ip: '10.0.0.1' } }, 'NL'],
+    ['an error status does not count', { status: 429, body: { country_code: 'FR' } }, 'NL'],
+    ['a failed request does not count', new Error('ECONNREFUSED'), 'NL'],
+  ])('%s', async (_label, firstAnswer, expected) => {
+    const { env, routes, requests } = createFakeEnvironment();
+    routes.set(services[0], firstAnswer);
+    routes.set(services[1], { status: 200, body: { countryCode: 'nl' } });
+    expect(await getCountryCodeFromIP(env.http, services)).toBe(expected);
+    expect(requests[0]).toEqual({ url: services[0], headers: { Accept: 'application/json', 'User-Agent': 'Mozilla/5.0' } });
+  });
+
+  it('gives US, with a warning, when no service answers with a code', async () => {
+    const { env, requests } = createFakeEnvironment();
+    expect(await getCountryCodeFromIP(env.http, services)).toBe('US');
+    expect(requests.map((request) => request.url)).toEqual(services);
+    expect(console.warn).toHaveBeenCalledWith('All APIs failed, using default country code:', 'US');
+  });
+
+  it('gives up on a service after 5000 ms and asks the next, even if the client ignores the abort', async () => {
+    jest.useFakeTimers();
+    const { env, routes } = createFakeEnvironment();
+    routes.set(services[0], () => new Promise<never>(() => {}));
+    routes.set(services[1], { status: 200, body: { country: 'SE' } });
+    const asking = getCountryCodeFromIP(env.http, services);
+    await jest.advanceTimersByTimeAsync(4999);
+    let settled = false;
+    void asking.then(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await asking).toBe('SE');
+    expect(jest.mocked(console.error).mock.calls[0][0]).toBe(`Failed to fetch from ${services[0]}:`);
+  });
+});

@@ -1,0 +1,9 @@
+import { selectUserId } from './selectors';
+import type { RootState } from '../store';
+
+/** The signed-in user's id; without one, logs so and gives undefined for the operation to give up. */
+export function userIdOrLog(state: RootState): string | undefined {
+  const uid = selectUserId(state);
+  if (!uid) console.log('User ID not found in state');
+  return uid;
+}

@@ -1,0 +1,141 @@
+import type { DataEnvironment } from '../dataEnvironment';
+import { logDropped, ownValue, showEntries, showsFromList } from '../boundary/index';
+import { errorField, errorMessage, isRecord } from '../errors';
+import type { GenreCollection } from './genres';
+import { orderHomeEntries, userShowsOf } from './homeOrdering';
+import { getJson } from '../services/http';
+import type { ShowMap, ShowWithUserShowMap, UserShowMap } from '../records';
+import { selectShows } from './selectors';
+import { selectUserShows } from '../userShows/selectors';
+import {
+  fetchAllShowsFailure,
+  fetchAllShowsRequest,
+  fetchAllShowsSuccess,
+  fetchShowsFailure,
+  fetchShowsRequest,
+  fetchShowsSuccess,
+  loadShowsCache,
+  resetShowsState,
+} from './shows';
+import type { AppThunk } from '../store';
+import { fetchUserShowsSuccess } from '../userShows/userShows';
+
+type CatalogueEnvironment = Pick<DataEnvironment, 'apiBase' | 'http' | 'cache'>;
+
+function logCallableFailure(label: string, error: unknown) {
+  console.error(label, error);
+  console.error('Error details:', errorField(error, 'details'));
+  console.error('Error stack:', errorField(error, 'stack'));
+}
+
+/** The catalogue API's list by id; unusable records are dropped, a later duplicate wins. */
+function showsById(body: unknown): ShowMap {
+  const list = isRecord(body) ? body.shows : undefined;
+  if (!Array.isArray(list)) throw new Error('The catalogue answer holds no list of shows');
+  return showsFromList(list, '/v2/shows', logDropped);
+}
+
+/** Builds the catalogue operations over `env`; `fetchGenres` is reloaded with the catalogue. */
+export function createCatalogueOperations(
+  env: CatalogueEnvironment,
+  fetchGenres: () => AppThunk<GenreCollection | null>,
+) {
+  const saveShowsToCache =
+    (entries: ShowWithUserShowMap): AppThunk =>
+    () =>
+      env.cache.saveShows(entries);
+
+  const loadShowsFromCache = (): AppThunk<boolean> => async (dispatch) => {
+    try {
+      const cached = await env.cache.loadShows();
+      if (!cached) return false;
+      const userShows = userShowsOf(cached);
+      if (Object.keys(userShows).length > 0) dispatch(fetchUserShowsSuccess(userShows));
+      dispatch(loadShowsCache(cached));
+      return true;
+    } catch (error) {
+      console.error('Failed to load shows from cache:', error);
+      return false;
+    }
+  };
+
+  const fetchAllShows = (): AppThunk => async (dispatch) => {
+    console.log('fetchAllShows - Starting request from v2 API');
+    dispatch(fetchAllShowsRequest());
+    try {
+      const shows = showsById(await getJson(env.http, `${env.apiBase}/v2/shows`));
+      console.log(`fetchAllShows - Fetched ${Object.keys(shows).length} shows from v2 API`);
+      dispatch(fetchAllShowsSuccess(shows));
+    } catch (error) {
+      console.error('FETCH_ALL_SHOWS_FAILURE', error);
+      dispatch(fetchAllShowsFailure(errorMessage(error)));
+    }
+  };
+
+  const fetchShowsAndUserShowsForHomePage = (): AppThunk => async (dispatch, _getState, services) => {
+    console.log('fetchShowsAndUserShowsForHomePage - Starting request');
+    dispatch(fetchShowsRequest());
+    try {
+      const { shows: answer } = await services.functions.call('getHomePageShows');
+      console.log(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(answer).length} shows`);
+      const ordered = orderHomeEntries(showEntries(answer, 'getHomePageShows', logDropped));
+      const userShows = userShowsOf(ordered);
+      dispatch(fetchShowsSuccess(ordered));
+      if (Object.keys(userShows).length > 0) dispatch(fetchUserShowsSuccess(userShows));
+      void dispatch(saveShowsToCache(ordered));
+    } catch (error) {
+      logCallableFailure('FETCH_SHOWS_FAILURE', error);
+      dispatch(fetchShowsFailure(errorMessage(error)));
+    }
+  };
+
+  const fetchBookmarkedShows = (): AppThunk => async (dispatch, getState, services) => {
+    try {
+      const { shows: answer } = await services.functions.call('getUserBookmarkedShows');
+      console.log(`Found ${Object.keys(answer).length} bookmarked shows`);
+      const bookmarkedShows: ShowMap = {};
+      const bookmarkedUserShows: UserShowMap = {};
+      for (const [id, entry] of Object.entries(showEntries(answer, 'getUserBookmarkedShows', logDropped))) {
+        if (entry.show) bookmarkedShows[id] = entry.show;
+        if (entry.user_show) bookmarkedUserShows[id] = entry.user_show;
+      }
+      // One reading after the answer: a home-page answer that landed meanwhile is kept where ids differ.
+      const state = getState();
+      const mergedShows: ShowMap = { ...selectShows(state), ...bookmarkedShows };
+      dispatch(fetchAllShowsSuccess(mergedShows));
+      if (Object.keys(bookmarkedUserShows).length > 0) {
+        dispatch(fetchUserShowsSuccess({ ...selectUserShows(state), ...bookmarkedUserShows }));
+      }
+      // Saving waits for the next turn so the store update and the redraw come first.
+      setTimeout(() => {
+        const userShows = selectUserShows(getState());
+        const entriesToSave: ShowWithUserShowMap = {};
+        for (const [id, show] of Object.entries(mergedShows)) {
+          entriesToSave[id] = { show, user_show: ownValue(userShows, id) ?? {} };
+        }
+        env.cache.saveShows(entriesToSave).catch((error: unknown) => {
+          console.error('Failed to save shows to cache after bookmark merge:', error);
+        });
+      }, 0);
+    } catch (error) {
+      logCallableFailure('FETCH_BOOKMARKED_SHOWS_FAILURE', error);
+    }
+  };
+
+  /** Empties the catalogue and fetches it and the genres again, without waiting for either. */
+  const resetAndReloadInitialData = (): AppThunk => async (dispatch) => {
+    dispatch(resetShowsState());
+    void dispatch(fetchAllShows());
+    void dispatch(fetchGenres());
+  };
+
+  return {
+    loadShowsFromCache,
+    fetchAllShows,
+    fetchShowsAndUserShowsForHomePage,
+    fetchBookmarkedShows,
+    saveShowsToCache,
+    resetShowsState,
+    resetAndReloadInitialData,
+  };
+}

@@ -1,0 +1,60 @@
+import { relevanceCases, searchCatalogue } from '../../test/searchCatalogue';
+import type { CombinedShow, CombinedShowMap } from '../records';
+import { createSearchIndex, searchShows } from './showSearch';
+
+const titles = (results: readonly { show: CombinedShow }[]) => results.map((result) => result.show.show.title);
+
+describe('searchShows over a small catalogue', () => {
+  const index = createSearchIndex(searchCatalogue);
+
+  it.each(relevanceCases)('%s: "%s"', (_kind, query, first) => {
+    const results = searchShows(index, query);
+    if (first === null) expect(titles(results)).toEqual([]);
+    else expect(titles(results)[0]).toBe(first);
+  });
+
+  it('gives scores between 0 and 1, best first', () => {
+    const scores = searchShows(index, 'romance').map((result) => result.score);
+    expect(scores.length).toBeGreaterThan(3);
+    expect(scores).toEqual([...scores].sort((a, b) => a - b));
+    for (const score of scores) {
+      expect(score).toBeGreaterThan(0);
+      expect(score).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('answers a blank query with every show by title, each scoring 0', () => {
+    const results = searchShows(index, '   ');
+    expect(titles(results)).toEqual(searchCatalogue.map((entry) => entry.show.title ?? '').sort((a, b) => a.localeCompare(b)));
+    expect(results.every((result) => result.score === 0)).toBe(true);
+  });
+});
+
+describe('createSearchIndex', () => {
+  it('searches only entries with a show, by id, and leaves the title order to blank queries', () => {
+    const map = {
+      b: { show: { id: 'b', title: 'Alpha Harbor' }, user_show: {} },
+      orphan: { user_show: { bookmarked: true } },
+      a: { show: { id: 'a', title: 'Zulu Harbor' }, user_show: {} },
+    } as unknown as CombinedShowMap;
+    const index = createSearchIndex(map);
+    expect(index.showsArray.map((entry) => entry.show.id)).toEqual(['a', 'b']);
+    // the same score for both: the collection's order decides
+    expect(searchShows(index, 'harbor').map((result) => result.show.show.id)).toEqual(['a', 'b']);
+    expect(searchShows(index, '').map((result) => result.show.show.id)).toEqual(['b', 'a']);
+    expect(searchShows(index, 'harbor')[0].show).toBe(map.a);
+  });
+
+  it('finds nothing in an empty catalogue, for the blank query too', () => {
+    const index = createSearchIndex({});
+    expect(searchShows(index, '')).toEqual([]);
+    expect(searchShows(index, 'harbor')).toEqual([]);
+  });
+
+  it('passes over fields that are not text', () => {
+    const broken = { show: { id: 'x', title: 42, alternate_names: { name: 'Harbor' }, features: ['Harbor', 7, null], genres: 'Harbor' }, user_show: {} };
+    const index = createSearchIndex([broken, { show: null }, 'not an entry']);
+    expect(searchShows(index, 'harbor').map((result) => result.show)).toEqual([broken]);
+    expect(searchShows(index, '42')).toEqual([]);
+  });
+});
