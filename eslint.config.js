@@ -133,6 +133,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app logs through platform/logger.ts, which adds levels, context and the crash reporter.
+    files: ['app/**', 'navigation/**', 'screens/**', 'player/**', 'state/**', 'ui/**', 'platform/**', 'settings/**'],
+    ignores: ['platform/logger.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/*.itest.ts', 'e2e/**', 'bench/**', 'scripts/**', 'backend/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

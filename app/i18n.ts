@@ -2,6 +2,7 @@ import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import type { KeyValueStore } from '../state/device/keyValueStore';
+import { logger } from '../platform/logger';
 
 export const LanguageCodeKey = '@APP:languageCode';
 
@@ -23,10 +24,10 @@ export function storedLanguageDetector(storage: KeyValueStore): LanguageDetector
         const { [LanguageCodeKey]: code } = await storage.multiGet([LanguageCodeKey]);
         if (!code) return undefined;
         if (LanguageTag.test(code)) return code;
-        console.log('Ignored a stored language that is not a language tag:', code.slice(0, 40));
+        logger.info('Ignored a stored language that is not a language tag:', code.slice(0, 40));
         return undefined;
       } catch (error) {
-        console.log('Failed to read the stored language:', error);
+        logger.info('Failed to read the stored language:', error);
         return undefined;
       }
     },

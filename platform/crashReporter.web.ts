@@ -78,6 +78,8 @@ export function createBrowserCrashReporter(load: () => Promise<BrowserSdk>): Cra
         },
         (error: unknown) => {
           waiting = null;
+          // The logger reports through this reporter, so its own failure to load goes to the console.
+          // eslint-disable-next-line no-console
           console.error('Failed to load the crash reporter:', error);
         },
       );

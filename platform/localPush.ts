@@ -1,4 +1,5 @@
 import type { ForegroundPresentation, PushService, PushSubscription, ReceivedNotification } from './pushService.types';
+import { logger } from './logger';
 
 /** A server-sent stream of one token's notifications; each message is one notification as JSON text. */
 export type NotificationStream = { close(): void };
@@ -48,7 +49,7 @@ export function createLocalPushService(deps: LocalPushDependencies): PushService
   function deliver(text: string) {
     const notification = parseStreamedNotification(text);
     if (!notification) {
-      console.warn('Ignored a malformed notification from the local push stream');
+      logger.warn('Ignored a malformed notification from the local push stream');
       return;
     }
     for (const listener of [...received]) listener(notification);

@@ -2,10 +2,11 @@ import { extra, profile } from '../settings/config';
 import { emulatorHosts } from './services/emulators';
 import { createFirebaseContext } from './services/firebaseContext';
 import { createAppStore } from './store';
+import { logger } from '../platform/logger';
 
 function createServices() {
   const emulators = emulatorHosts(extra.localHost, extra.localIp);
-  console.log(emulators ? 'Using Firebase emulator services' : 'Using Firebase cloud services');
+  logger.info(emulators ? 'Using Firebase emulator services' : 'Using Firebase cloud services');
   return createFirebaseContext(profile.firebase, emulators);
 }
 

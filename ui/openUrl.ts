@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { openableAddress } from './openableAddress';
 import type { OpenUrl } from './openUrl.types';
+import { logger } from '../platform/logger';
 
 export const openUrl: OpenUrl = async (url) => {
   if (!openableAddress(url)) return false;
@@ -9,7 +10,7 @@ export const openUrl: OpenUrl = async (url) => {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    console.warn('Could not open the address:', url, error);
+    logger.warn('Could not open the address:', url, error);
     return false;
   }
 };

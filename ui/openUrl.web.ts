@@ -1,5 +1,6 @@
 import { openableAddress } from './openableAddress';
 import type { OpenUrl } from './openUrl.types';
+import { logger } from '../platform/logger';
 
 /**
  * In the browser an outside address opens in a new tab. Replacing the app's own page with it, as
@@ -13,7 +14,7 @@ export const openUrl: OpenUrl = async (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   } catch (error) {
-    console.warn('Could not open the address:', url, error);
+    logger.warn('Could not open the address:', url, error);
     return false;
   }
 };

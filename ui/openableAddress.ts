@@ -1,4 +1,5 @@
 import { isWebAddress } from '../platform/addressCheck';
+import { logger } from '../platform/logger';
 
 /**
  * Whether `url` may go to the system's opener: web addresses only (the app's own links go
@@ -6,6 +7,6 @@ import { isWebAddress } from '../platform/addressCheck';
  */
 export function openableAddress(url: string): boolean {
   if (isWebAddress(url)) return true;
-  console.warn('Refused to open the address:', String(url).slice(0, 200));
+  logger.warn('Refused to open the address:', String(url).slice(0, 200));
   return false;
 }

@@ -3,6 +3,7 @@ import { linkPrefixes } from '../../navigation/linking';
 import { openAppLink } from '../../navigation/openAppLink';
 import { crashReporter } from '../../platform/crashReporter';
 import { extra } from '../../settings/config';
+import { logger } from '../../platform/logger';
 
 /**
  * Opens a notification's `deepLink`. Only the app's own links are opened: a payload must never
@@ -13,13 +14,13 @@ export async function openNotificationLink(deepLink: unknown): Promise<void> {
   if (deepLink === undefined || deepLink === null || deepLink === '') return;
   const link = typeof deepLink === 'string' ? appLink(deepLink, linkPrefixes(extra.deepLinkDomain)) : null;
   if (!link) {
-    console.warn('Ignored a deep link from a notification that is not a link of the app:', deepLink);
+    logger.warn('Ignored a deep link from a notification that is not a link of the app:', deepLink);
     return;
   }
   try {
     await openAppLink(link);
   } catch (error) {
-    console.error('Failed to open deep link from notification', error);
+    logger.error('Failed to open deep link from notification', error);
     crashReporter.reportError(error);
   }
 }

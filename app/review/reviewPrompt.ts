@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../state/device/keyValueStore';
 import type { UserRecord } from '../../state/account/userRecord';
 import type { StoreReview } from '../storeReview.types';
 import { LastReviewPromptTimeKey, readPromptTime, reviewPauseActive, shouldPromptReview } from './reviewRules';
+import { logger } from '../../platform/logger';
 
 export type AlertButton = { text: string; style?: 'cancel'; onPress: () => void };
 
@@ -24,7 +25,7 @@ export type ReviewPrompt = {
 };
 
 function logFailure(error: unknown) {
-  console.error('Error in checkAndRequestReview:', error);
+  logger.error('Error in checkAndRequestReview:', error);
 }
 
 export function createReviewPrompt(deps: ReviewPromptDependencies): ReviewPrompt {
@@ -34,9 +35,9 @@ export function createReviewPrompt(deps: ReviewPromptDependencies): ReviewPrompt
     try {
       const stored = (await deps.storage.multiGet([LastReviewPromptTimeKey]))[LastReviewPromptTimeKey] ?? null;
       const lastPromptTime = readPromptTime(stored);
-      if (stored !== null && lastPromptTime === null) console.warn('Ignored a stored review prompt time that is not a time:', stored);
+      if (stored !== null && lastPromptTime === null) logger.warn('Ignored a stored review prompt time that is not a time:', stored);
       if (reviewPauseActive(deps.now(), lastPromptTime)) {
-        console.log('Review prompt skipped - less than 4 months since last prompt');
+        logger.info('Review prompt skipped - less than 4 months since last prompt');
         return false;
       }
       const isAvailable = await deps.storeReview.isAvailable();

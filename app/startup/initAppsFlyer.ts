@@ -1,5 +1,6 @@
 import type { Capture } from '../../state/analytics/analyticsEvents';
 import type { AttributionOptions } from '../../platform/attribution.types';
+import { logger } from '../../platform/logger';
 
 export type AppsFlyerDependencies = {
   requestTrackingPermission: () => Promise<string>;
@@ -20,7 +21,7 @@ async function trackingStatus(deps: AppsFlyerDependencies): Promise<string> {
     return await deps.requestTrackingPermission();
   } catch (error) {
     deps.reportError(error);
-    console.log('Tracking permission request failed:', error);
+    logger.info('Tracking permission request failed:', error);
     return 'error';
   }
 }
@@ -33,10 +34,10 @@ export async function initAppsFlyer(deps: AppsFlyerDependencies): Promise<void> 
   const status = await trackingStatus(deps);
   const granted = status === 'granted';
   if (granted) {
-    console.log(`ATT permission granted (${status})`);
+    logger.info(`ATT permission granted (${status})`);
     deps.capture('att_permission_granted', { status });
   } else {
-    console.log(`ATT permission denied (${status})`);
+    logger.info(`ATT permission denied (${status})`);
   }
   try {
     const result = await deps.initAttribution({
@@ -48,17 +49,17 @@ export async function initAppsFlyer(deps: AppsFlyerDependencies): Promise<void> 
       onInstallConversionDataListener: true,
       timeToWaitForATTUserAuthorization: 60,
     });
-    console.log('AppsFlyer initialized successfully:', result);
+    logger.info('AppsFlyer initialized successfully:', result);
   } catch (error) {
     deps.reportError(error);
-    console.log('appsFlyer initSdk error: ', error);
+    logger.info('appsFlyer initSdk error: ', error);
   }
   try {
-    deps.onInstallConversionData((data) => console.log('AppsFlyer Install conversion data:', data));
-    deps.onDeepLink((data) => console.log('AppsFlyer Deep link data:', data));
+    deps.onInstallConversionData((data) => logger.info('AppsFlyer Install conversion data:', data));
+    deps.onDeepLink((data) => logger.info('AppsFlyer Deep link data:', data));
     deps.startAttribution();
   } catch (error) {
     deps.reportError(error);
-    console.log('appsFlyer start error: ', error);
+    logger.info('appsFlyer start error: ', error);
   }
 }

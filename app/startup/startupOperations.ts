@@ -2,6 +2,7 @@ import type { Capture } from '../../state/analytics/analyticsEvents';
 import type { DataOperations } from '../../state/dataOperations';
 import type { AppThunk } from '../../state/store';
 import { signInUser } from '../../state/account/user';
+import { logger } from '../../platform/logger';
 
 export type StartupDependencies = {
   operations: DataOperations;
@@ -23,14 +24,14 @@ export function createStartupOperations({ operations, capture, reportError, now 
       await services.auth.ready();
       if (!services.auth.currentUser()) await services.auth.signInAnonymously();
     } catch (error) {
-      console.log('Error initializing anonymous auth:', error);
+      logger.info('Error initializing anonymous auth:', error);
       reportError(error);
     }
   };
 
   /** Loads the signed-in user's record (waiting for it), then starts the catalogue and activity updates. */
   const initializeApp = (): AppThunk<void> => async (dispatch, _getState, services) => {
-    console.log('Initializing...');
+    logger.info('Initializing...');
     const user = services.auth.currentUser();
     if (!user) throw new Error('InitializeApp needs a signed-in user');
     const userStart = now();
@@ -50,31 +51,31 @@ export function createStartupOperations({ operations, capture, reportError, now 
       if (getState().user.signedIn) return;
       await services.auth.ready();
       const current = services.auth.currentUser();
-      console.log('Current auth user:', current ? { uid: current.uid, isAnonymous: current.isAnonymous } : null);
+      logger.info('Current auth user:', current ? { uid: current.uid, isAnonymous: current.isAnonymous } : null);
       if (current) {
         try {
           const { exists, error } = await dispatch(operations.checkUserExists());
           if (error) {
-            console.log('Error in checkUserStatus:', error);
+            logger.info('Error in checkUserStatus:', error);
             await dispatch(operations.signOutUser());
             return;
           }
-          if (!exists) console.log('User does not exist');
+          if (!exists) logger.info('User does not exist');
           await dispatch(initializeApp());
         } catch (error) {
-          console.log('reloadError', error);
+          logger.info('reloadError', error);
         }
         return;
       }
-      console.log('No user signed in, signing in anonymously');
+      logger.info('No user signed in, signing in anonymously');
       const started = now();
       await services.auth.signInAnonymously();
       await dispatch(initializeApp());
       const milliseconds = now() - started;
       capture('delay_initialize_homepage', { milliseconds });
-      console.log('delay_initialize_homepage:', milliseconds);
+      logger.info('delay_initialize_homepage:', milliseconds);
     } catch (error) {
-      console.log('Error in checkUserStatus:', error instanceof Error ? error.message : error);
+      logger.info('Error in checkUserStatus:', error instanceof Error ? error.message : error);
       reportError(error);
     }
   };

@@ -14,6 +14,7 @@ import { useEpisodeLists } from './useEpisodeLists';
 import { useFeedControl } from './useFeedControl';
 import { usePlayerAnchor } from './usePlayerAnchor';
 import { usePreloadIndex } from './usePreloadIndex';
+import { logger } from '../../platform/logger';
 
 export type EpisodeFeedProps = { showId: string; startFromEpisode?: number | string };
 
@@ -54,7 +55,7 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
 
   useEffect(() => {
     if (initialIndex === null) return;
-    console.log('Setting initial index to:', initialIndex);
+    logger.info('Setting initial index to:', initialIndex);
     setStartIndex(initialIndex);
   }, [initialIndex, setStartIndex]);
 

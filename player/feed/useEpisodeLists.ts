@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { CombinedShow } from '../../state/records';
 import { buildEpisodeLists, type EpisodeLists } from '../episodes/episodeLists';
+import { logger } from '../../platform/logger';
 
 const empty: EpisodeLists = { parsedEpisodeList: [], userEpisodeList: [] };
 
@@ -18,7 +19,7 @@ export function useEpisodeLists(showData: CombinedShow | undefined): EpisodeList
   }
 
   useEffect(() => {
-    if (!showData) console.log('Show data not available yet');
+    if (!showData) logger.info('Show data not available yet');
   }, [showData]);
 
   return built.lists;

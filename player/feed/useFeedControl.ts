@@ -7,6 +7,7 @@ import type { CombinedShow } from '../../state/records';
 import type { FeedItem } from '../episodes/episodeLists';
 import { conversionLevel, indexAfterEnd, itemMode, PageReportThrottleMs, scrollEndAction } from './feedRules';
 import type { ItemHandle } from '../item/itemHandle';
+import { logger } from '../../platform/logger';
 
 type FeedControlInput = {
   list: FeedItem[];
@@ -30,15 +31,15 @@ export function useFeedControl({ list, firstUnplayable, showData, listRef, curre
   const handleEpisodeSelect = useCallback(
     (index: number) => {
       if (index >= list.length) {
-        console.log('Index out of bounds');
+        logger.info('Index out of bounds');
         return;
       }
-      if (index === currentActiveIndex && index !== 0) console.log('Index is the same as current active index');
+      if (index === currentActiveIndex && index !== 0) logger.info('Index is the same as current active index');
       // An item that turns into a still before the page report would lose its handle: it writes now.
       if (index !== currentActiveIndex && itemMode(currentActiveIndex, index, index) === 'still') {
         itemHandles.current.get(currentActiveIndex)?.updateUserEpisodeAndShowData();
       }
-      console.log('Setting initial index to:', index, 'from handleEpisodeSelect, SECOND');
+      logger.info('Setting initial index to:', index, 'from handleEpisodeSelect, SECOND');
       setCurrentActiveIndex(index);
       closeSheet();
       listRef.current?.scrollToIndex({ index, animated: false });
@@ -82,16 +83,16 @@ export function useFeedControl({ list, firstUnplayable, showData, listRef, curre
 
   const handleVideoEnd = useCallback(() => {
     const next = indexAfterEnd(currentActiveIndex, firstUnplayable);
-    if (next === null) console.log('Reached the end of the list');
+    if (next === null) logger.info('Reached the end of the list');
     else {
-      console.log('Calling handleEpisodeSelect with index', next);
+      logger.info('Calling handleEpisodeSelect with index', next);
       handleEpisodeSelect(next);
     }
     const level = conversionLevel(list[currentActiveIndex]?.episode);
     if (level === null) return;
     attribution.logAttributionEvent('af_level_achieved', { af_level: `episode_${level}`, af_show: showData?.show.title ?? '' }).then(
-      () => console.log('appsFlyer af_level_achieved', level),
-      (error: unknown) => console.log('appsFlyer af_level_achieved error', error),
+      () => logger.info('appsFlyer af_level_achieved', level),
+      (error: unknown) => logger.info('appsFlyer af_level_achieved error', error),
     );
   }, [currentActiveIndex, firstUnplayable, handleEpisodeSelect, list, showData]);
 

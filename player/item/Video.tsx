@@ -8,6 +8,7 @@ import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
 import { useVideoPlayerEvents } from './useVideoPlayerEvents';
 import { preparedSurface } from '../video/preparedSurface';
 import { VideoSurface, type EpisodePlayer } from '../video/videoPlayer';
+import { logger } from '../../platform/logger';
 
 export type VideoProps = {
   episodeData: FeedItem;
@@ -57,7 +58,7 @@ export function Video({ episodeData, isPlaying, player, shouldPlay, keepsHiddenS
   }, [isPlaying, setIsPlaying]);
 
   useEffect(() => {
-    console.log('Loading episode', episodeData.episode);
+    logger.info('Loading episode', episodeData.episode);
   }, [episodeData.episode]);
 
   return (

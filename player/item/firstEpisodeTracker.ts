@@ -1,6 +1,7 @@
 import { deviceStorage } from '../../state/device/deviceStorage';
 import { HasWatchedFirstEpisodeKey } from '../../state/device/invitationFlags';
 import type { KeyValueStore } from '../../state/device/keyValueStore';
+import { logger } from '../../platform/logger';
 
 let marked = false;
 
@@ -17,6 +18,6 @@ export async function markFirstEpisodeWatched(storage: KeyValueStore = deviceSto
   try {
     await storage.multiSet([[HasWatchedFirstEpisodeKey, 'true']]);
   } catch (error) {
-    console.error('Error marking first episode as watched:', error);
+    logger.error('Error marking first episode as watched:', error);
   }
 }

@@ -12,6 +12,7 @@ import { readEpisodeNumber } from '../episodes/episodeNumbers';
 import { MoveOnQuietMs } from '../feed/feedRules';
 import type { ItemHandle, ItemHandles } from './itemHandle';
 import { pausedAtToStore, progressSkip } from './progressRules';
+import { logger } from '../../platform/logger';
 
 /** At most one write per this many milliseconds from leaving the screen or the foreground. */
 export const LeaveWriteThrottleMs = 3000;
@@ -65,7 +66,7 @@ export function useUpdateShowData({
     const { show } = showData;
     const skip = progressSkip(episodeData.episode, show, skipProgress);
     if (skip?.kind === 'placeholder') {
-      console.log(`Skipping update for placeholder episode ${skip.episode}`);
+      logger.info(`Skipping update for placeholder episode ${skip.episode}`);
       return;
     }
     if (skip) return;
@@ -81,7 +82,7 @@ export function useUpdateShowData({
         time_watched,
       };
       capture('episode_view', event);
-      console.log('posthog: episode_view', event);
+      logger.info('posthog: episode_view', event);
     };
     setTimeWatched(0);
     if (sendLater) pendingSend.current = { timer: setTimeout(sendPending, MoveOnQuietMs), send };
@@ -119,7 +120,7 @@ export function useUpdateShowData({
       const previous = appState;
       appState = next;
       if (next === 'active' && (previous === 'inactive' || previous === 'background')) {
-        console.log('App has come to the foreground!');
+        logger.info('App has come to the foreground!');
         return;
       }
       // Timers may not run while the app is away.

@@ -12,6 +12,7 @@ import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
 import { readEpisodeNumber } from '../episodes/episodeNumbers';
 import { WatchCountPerUpdate, shouldAutoSeek } from './progressRules';
 import type { EpisodePlayer, StatusChange } from '../video/videoPlayer';
+import { logger } from '../../platform/logger';
 
 export type VideoPlayerEventsInput = {
   player: EpisodePlayer | null;
@@ -123,7 +124,7 @@ export function useVideoPlayerEvents({
           hasAutoSought.current = true;
         }
       } else if (change.status === 'error' && change.error) {
-        console.log('Error in video for episode :', index + 1, change.error);
+        logger.info('Error in video for episode :', index + 1, change.error);
         if (blockedStreamHints.some((hint) => change.error?.message.includes(hint))) {
           capture('video_access_blocked', {
             episode: episodeForEvents(episodeData.episode),

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { crashReporter } from '../../platform/crashReporter';
 import type { EpisodePlayer } from '../video/videoPlayer';
+import { logger } from '../../platform/logger';
 
 /** The state of a seek made with the slider; `videoLength` in milliseconds. */
 export function useVideoSeeking(player: EpisodePlayer | null, videoLength: number, index: number) {
@@ -37,7 +38,7 @@ export function useVideoSeeking(player: EpisodePlayer | null, videoLength: numbe
           player.seekTo((value * videoLength) / 1000);
           setHasManuallySought(true);
         } catch (error) {
-          console.warn('Failed to set player currentTime:', error);
+          logger.warn('Failed to set player currentTime:', error);
           crashReporter.reportError(error);
         }
       }

@@ -6,6 +6,7 @@ import type { AuthUser } from '../../state/services/types';
 import type { AppDispatch } from '../../state/store';
 import { signInUser } from '../../state/account/user';
 import { sortSignInFailure } from './signInFailure';
+import { logger } from '../../platform/logger';
 
 export type SignInStepDependencies = {
   dispatch: AppDispatch;
@@ -44,7 +45,7 @@ export async function runSignInStep(token: ProviderToken, deps: SignInStepDepend
 async function answerFailure(failure: unknown, token: ProviderToken, { dispatch, operations, reportError }: SignInStepDependencies) {
   const rule = sortSignInFailure(failure);
   // The code only: a failure may carry the identity's tokens.
-  console.log('Sign-in or link failed:', errorField(failure, 'code') ?? 'no code', rule.kind);
+  logger.info('Sign-in or link failed:', errorField(failure, 'code') ?? 'no code', rule.kind);
   switch (rule.kind) {
     case 'otherAccount': {
       // The anonymous account and its record stay as they are; nothing is copied over.

@@ -5,6 +5,7 @@ import { errorField, errorMessage } from '../../state/errors';
 import { appleProvider } from './providers/appleProvider';
 import { generateNonce, sha256Hex } from './providers/nonce';
 import { useSignIn, type SignInNavigation } from './useSignIn';
+import { logger } from '../../platform/logger';
 
 /**
  * The Apple flow: Apple gets the digest of a fresh nonce, the authentication service the raw nonce,
@@ -18,7 +19,7 @@ export function useAppleSignIn(navigation: SignInNavigation): () => Promise<void
       const identityToken = await appleProvider.signIn(await sha256Hex(rawNonce));
       await signIn({ provider: 'apple', identityToken, rawNonce });
     } catch (error) {
-      console.log('Error during Apple sign-in', errorField(error, 'code') ?? 'no code', errorMessage(error));
+      logger.info('Error during Apple sign-in', errorField(error, 'code') ?? 'no code', errorMessage(error));
       crashReporter.reportError(error);
     }
   }, [signIn]);

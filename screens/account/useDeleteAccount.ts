@@ -5,6 +5,7 @@ import { Route } from '../../navigation/routes';
 import { dataOperations } from '../../state/dataServices';
 import { showInfoModal, showSplashScreen } from '../../state/notices/dynamicElements';
 import { useAppDispatch } from '../../state/hooks';
+import { logger } from '../../platform/logger';
 
 export const DeleteFailedText = 'Failed to delete your account. Please try again later.';
 
@@ -18,7 +19,7 @@ export function useDeleteAccount(closeDialog: () => void) {
   const navigation = useNavigation();
 
   return useCallback(async () => {
-    console.log('Account deletion requested');
+    logger.info('Account deletion requested');
     const deleted = await dispatch(dataOperations.deleteUserProfile());
     closeDialog();
     if (deleted) {

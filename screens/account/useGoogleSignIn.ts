@@ -7,6 +7,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { googleProvider } from './providers/googleProvider';
 import { googleSignInErrorText } from './signInFailure';
 import { useSignIn, type SignInNavigation } from './useSignIn';
+import { logger } from '../../platform/logger';
 
 /**
  * The Google flow: the account chooser on every attempt, then the sign-in step with the chosen
@@ -22,7 +23,7 @@ export function useGoogleSignIn(navigation: SignInNavigation): () => Promise<voi
       const idToken = await googleProvider.signIn();
       await signIn({ provider: 'google', idToken });
     } catch (error) {
-      console.log('Google sign-in failed:', errorField(error, 'code') ?? 'no code', errorMessage(error));
+      logger.info('Google sign-in failed:', errorField(error, 'code') ?? 'no code', errorMessage(error));
       crashReporter.reportError(error);
       dispatch(showInfoModal('Sign In Error', googleSignInErrorText(error), 'error'));
     }

@@ -7,6 +7,7 @@ import type { CombinedShow } from '../../state/records';
 import { Image } from '../../ui/Image';
 import { BorderRadiusSmall, Colors, screenWidth, Sizes } from '../../ui/theme';
 import { posterAddress, posterBlurhash } from './posters';
+import { logger } from '../../platform/logger';
 
 export type ShowItemProps = {
   item: CombinedShow;
@@ -23,7 +24,7 @@ export function hasLargePoster(item: CombinedShow): boolean {
 
 /** The console line for an entry that a show list cannot draw. */
 export function logInvalidItem(item: unknown) {
-  console.log('Invalid item data:', item);
+  logger.info('Invalid item data:', item);
 }
 
 /**

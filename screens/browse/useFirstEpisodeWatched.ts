@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { deviceStorage } from '../../state/device/deviceStorage';
 import { HasShownDiscordModalKey, HasWatchedFirstEpisodeKey } from '../../state/device/invitationFlags';
 import type { KeyValueStore } from '../../state/device/keyValueStore';
+import { logger } from '../../platform/logger';
 
 /** Stores "true" under `key`; on failure logs `failure` with the error and gives false. */
 async function storeFlag(storage: KeyValueStore, key: string, failure: string): Promise<boolean> {
@@ -11,7 +12,7 @@ async function storeFlag(storage: KeyValueStore, key: string, failure: string): 
     await storage.multiSet([[key, 'true']]);
     return true;
   } catch (error) {
-    console.error(failure, error);
+    logger.error(failure, error);
     return false;
   }
 }
@@ -35,7 +36,7 @@ export function useFirstEpisodeWatched(storage: KeyValueStore = deviceStorage) {
         isLoading: false,
       });
     } catch (error) {
-      console.error('Error loading first episode watched state:', error);
+      logger.error('Error loading first episode watched state:', error);
       setFlags((known) => ({ ...known, isLoading: false }));
     }
   }, [storage]);

@@ -1,6 +1,7 @@
 import { errorField, errorMessage } from '../errors';
 import type { AuthCredential, AuthFailure, AuthService, AuthUser } from '../services/types';
 import type { AppThunk } from '../store';
+import { logger } from '../../platform/logger';
 
 /** What a credential provider gives for one attempt: the token, and for Apple the raw nonce sent with it. */
 export type ProviderToken =
@@ -48,14 +49,14 @@ export function createAccountOperations() {
   const applyAuthProperties = (): AppThunk => async (_dispatch, _getState, { auth, functions }) => {
     const uid = auth.currentUser()?.uid;
     if (!uid) {
-      console.log('No user ID found for the current user.');
+      logger.info('No user ID found for the current user.');
       return;
     }
     try {
       await functions.call('applyAuthPropertiesToUserDocument', { userId: uid });
-      console.log('applyAuthPropertiesToUserDocument done for', uid);
+      logger.info('applyAuthPropertiesToUserDocument done for', uid);
     } catch (error) {
-      console.log('Error applying auth properties to user document:', errorField(error, 'code'), errorMessage(error));
+      logger.info('Error applying auth properties to user document:', errorField(error, 'code'), errorMessage(error));
     }
   };
 
@@ -65,7 +66,7 @@ export function createAccountOperations() {
       await auth.signOut();
       return true;
     } catch (error) {
-      console.log('Error signing out:', errorMessage(error));
+      logger.info('Error signing out:', errorMessage(error));
       return false;
     }
   };

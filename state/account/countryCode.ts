@@ -1,5 +1,6 @@
 import { isRecord } from '../errors';
 import { isSuccessStatus, type HttpGet } from '../services/http';
+import { logger } from '../../platform/logger';
 
 export const DefaultCountryCode = 'US';
 export const GeolocationTimeoutMs = 5000;
@@ -54,9 +55,9 @@ export async function getCountryCodeFromIP(
       const code = await askService(http, url, timeoutMs);
       if (code !== undefined && code.length === 2) return code;
     } catch (error) {
-      console.error(`Failed to fetch from ${url}:`, error);
+      logger.error(`Failed to fetch from ${url}:`, error);
     }
   }
-  console.warn('All APIs failed, using default country code:', DefaultCountryCode);
+  logger.warn('All APIs failed, using default country code:', DefaultCountryCode);
   return DefaultCountryCode;
 }

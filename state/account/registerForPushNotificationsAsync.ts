@@ -1,6 +1,7 @@
 import { extra } from '../../settings/config';
 import { pushService } from '../../platform/pushService';
 import type { PushChannel } from '../../platform/pushService.types';
+import { logger } from '../../platform/logger';
 
 export const SimulatorPushToken = 'dummy-simulator-token';
 
@@ -24,7 +25,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
   if (status !== 'granted') return null;
   const projectId = extra.eas?.projectId;
   if (!projectId) {
-    console.error('The push project identifier (extra.eas.projectId) is missing from the build configuration');
+    logger.error('The push project identifier (extra.eas.projectId) is missing from the build configuration');
     return null;
   }
   return pushService.getPushToken(projectId);

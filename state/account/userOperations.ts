@@ -23,6 +23,7 @@ import {
   userSignOut,
 } from './user';
 import type { UserRecord } from './userRecord';
+import { logger } from '../../platform/logger';
 
 type UserEnvironment = Pick<
   DataEnvironment,
@@ -46,22 +47,22 @@ export function createUserOperations(env: UserEnvironment) {
     if (!synced.language) {
       const language = env.deviceLanguage();
       if (language) {
-        console.log(`Updating user language to ${language}`);
+        logger.info(`Updating user language to ${language}`);
         await services.firestore.updateDocument(path, { language });
         synced = { ...synced, language };
       }
     }
     const countryCode = await getCountryCodeFromIP(env.http, env.geolocationServices);
-    console.log(`Current country code from IP: ${countryCode}`);
+    logger.info(`Current country code from IP: ${countryCode}`);
     if (synced.country_code !== countryCode) {
-      console.log(`Updating user country_code to ${countryCode}`);
+      logger.info(`Updating user country_code to ${countryCode}`);
       await services.firestore.updateDocument(path, { country_code: countryCode });
       synced = { ...synced, country_code: countryCode };
     }
     const pushToken = await env.pushToken();
     if (pushToken !== null && synced.push_token !== pushToken) {
-      console.log('UPDATING PUSH TOKEN TO ', maskToken(pushToken));
-      console.log('OLD PUSH TOKEN', maskToken(synced.push_token));
+      logger.info('UPDATING PUSH TOKEN TO ', maskToken(pushToken));
+      logger.info('OLD PUSH TOKEN', maskToken(synced.push_token));
       await services.firestore.updateDocument(path, { push_token: pushToken });
       synced = { ...synced, push_token: pushToken };
     }
@@ -75,7 +76,7 @@ export function createUserOperations(env: UserEnvironment) {
   const fetchUser =
     (uid: string): AppThunk<UserRecord | undefined> =>
     async (dispatch, _getState, services) => {
-      console.log('fetchUser', uid);
+      logger.info('fetchUser', uid);
       dispatch(fetchUserRequest());
       let attempts = 0;
       while (attempts < MaxUserReads) {
@@ -84,13 +85,13 @@ export function createUserOperations(env: UserEnvironment) {
           if (data) {
             // The document is users/{uid}; its id is the uid even where the field is missing.
             const record = { ...data, id: typeof data.id === 'string' ? data.id : uid } as UserRecord;
-            console.log('FETCH_USER_SUCCESS', loggableUserRecord(record));
+            logger.info('FETCH_USER_SUCCESS', loggableUserRecord(record));
             const synced = await syncDeviceFields(uid, record, services);
             dispatch(fetchUserSuccess(synced));
             return synced;
           }
           attempts += 1;
-          console.log(`Attempt ${attempts}: No user found, retrying...`);
+          logger.info(`Attempt ${attempts}: No user found, retrying...`);
           env.capture('user_fetch_retry', { attempt_number: attempts, reason: 'user_not_found', user_id: uid });
         } catch (error) {
           const message = errorMessage(error);
@@ -105,7 +106,7 @@ export function createUserOperations(env: UserEnvironment) {
             return undefined;
           }
           attempts += 1;
-          console.log(`Attempt ${attempts}: Error fetching user, retrying...`, message);
+          logger.info(`Attempt ${attempts}: Error fetching user, retrying...`, message);
         }
         await wait(UserReadIntervalMs);
       }
@@ -120,7 +121,7 @@ export function createUserOperations(env: UserEnvironment) {
       return { exists, error: false };
     } catch (error) {
       const message = errorMessage(error);
-      console.error('Error checking user existence:', error);
+      logger.error('Error checking user existence:', error);
       env.capture('user_existence_check_failed', { error_message: message, function_name: 'checkUserExists' });
       dispatch(checkUserExistsFailure(message));
       return { exists: null, error };
@@ -132,7 +133,7 @@ export function createUserOperations(env: UserEnvironment) {
     try {
       await env.cache.clearCache();
     } catch (error) {
-      console.error('Failed to clear shows cache on sign out:', error);
+      logger.error('Failed to clear shows cache on sign out:', error);
     }
     dispatch(userSignOut());
   };
@@ -152,10 +153,10 @@ export function createUserOperations(env: UserEnvironment) {
           status: 'pending',
           version: env.appVersion,
         });
-        console.log('Support message created successfully');
+        logger.info('Support message created successfully');
         dispatch(createSupportMessageSuccess());
       } catch (error) {
-        console.error('Error creating support message:', error);
+        logger.error('Error creating support message:', error);
         dispatch(createSupportMessageFailure(errorMessage(error)));
       }
     };
@@ -170,7 +171,7 @@ export function createUserOperations(env: UserEnvironment) {
       void dispatch(signOutUser());
       return true;
     } catch (error) {
-      console.error('DELETE_USER_PROFILE_FAILURE', error);
+      logger.error('DELETE_USER_PROFILE_FAILURE', error);
       dispatch(deleteUserProfileFailure(errorMessage(error)));
       return false;
     }
@@ -182,10 +183,10 @@ export function createUserOperations(env: UserEnvironment) {
       if (message === ActivityUpdatedMessage && user) {
         dispatch(updateUserActivityAction(user));
       } else {
-        console.error('Failed to update user activity:', message);
+        logger.error('Failed to update user activity:', message);
       }
     } catch (error) {
-      console.error('Error updating user activity:', error);
+      logger.error('Error updating user activity:', error);
     }
   };
 
@@ -197,10 +198,10 @@ export function createUserOperations(env: UserEnvironment) {
       try {
         await services.firestore.updateDocument(['users', uid], { review_submitted: value });
         dispatch(updateReviewSubmittedAction(value));
-        console.log('Review submitted setting updated successfully');
+        logger.info('Review submitted setting updated successfully');
         return true;
       } catch (error) {
-        console.error('Error updating review submitted setting:', error);
+        logger.error('Error updating review submitted setting:', error);
         return false;
       }
     };

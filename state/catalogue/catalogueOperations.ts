@@ -19,13 +19,14 @@ import {
 } from './shows';
 import type { AppThunk } from '../store';
 import { fetchUserShowsSuccess } from '../userShows/userShows';
+import { logger } from '../../platform/logger';
 
 type CatalogueEnvironment = Pick<DataEnvironment, 'apiBase' | 'http' | 'cache'>;
 
 function logCallableFailure(label: string, error: unknown) {
-  console.error(label, error);
-  console.error('Error details:', errorField(error, 'details'));
-  console.error('Error stack:', errorField(error, 'stack'));
+  logger.error(label, error);
+  logger.error('Error details:', errorField(error, 'details'));
+  logger.error('Error stack:', errorField(error, 'stack'));
 }
 
 /** The catalogue API's list by id; unusable records are dropped, a later duplicate wins. */
@@ -54,30 +55,30 @@ export function createCatalogueOperations(
       dispatch(loadShowsCache(cached));
       return true;
     } catch (error) {
-      console.error('Failed to load shows from cache:', error);
+      logger.error('Failed to load shows from cache:', error);
       return false;
     }
   };
 
   const fetchAllShows = (): AppThunk => async (dispatch) => {
-    console.log('fetchAllShows - Starting request from v2 API');
+    logger.info('fetchAllShows - Starting request from v2 API');
     dispatch(fetchAllShowsRequest());
     try {
       const shows = showsById(await getJson(env.http, `${env.apiBase}/v2/shows`));
-      console.log(`fetchAllShows - Fetched ${Object.keys(shows).length} shows from v2 API`);
+      logger.info(`fetchAllShows - Fetched ${Object.keys(shows).length} shows from v2 API`);
       dispatch(fetchAllShowsSuccess(shows));
     } catch (error) {
-      console.error('FETCH_ALL_SHOWS_FAILURE', error);
+      logger.error('FETCH_ALL_SHOWS_FAILURE', error);
       dispatch(fetchAllShowsFailure(errorMessage(error)));
     }
   };
 
   const fetchShowsAndUserShowsForHomePage = (): AppThunk => async (dispatch, _getState, services) => {
-    console.log('fetchShowsAndUserShowsForHomePage - Starting request');
+    logger.info('fetchShowsAndUserShowsForHomePage - Starting request');
     dispatch(fetchShowsRequest());
     try {
       const { shows: answer } = await services.functions.call('getHomePageShows');
-      console.log(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(answer).length} shows`);
+      logger.info(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(answer).length} shows`);
       const ordered = orderHomeEntries(showEntries(answer, 'getHomePageShows', logDropped));
       const userShows = userShowsOf(ordered);
       dispatch(fetchShowsSuccess(ordered));
@@ -92,7 +93,7 @@ export function createCatalogueOperations(
   const fetchBookmarkedShows = (): AppThunk => async (dispatch, getState, services) => {
     try {
       const { shows: answer } = await services.functions.call('getUserBookmarkedShows');
-      console.log(`Found ${Object.keys(answer).length} bookmarked shows`);
+      logger.info(`Found ${Object.keys(answer).length} bookmarked shows`);
       const bookmarkedShows: ShowMap = {};
       const bookmarkedUserShows: UserShowMap = {};
       for (const [id, entry] of Object.entries(showEntries(answer, 'getUserBookmarkedShows', logDropped))) {
@@ -114,7 +115,7 @@ export function createCatalogueOperations(
           entriesToSave[id] = { show, user_show: ownValue(userShows, id) ?? {} };
         }
         env.cache.saveShows(entriesToSave).catch((error: unknown) => {
-          console.error('Failed to save shows to cache after bookmark merge:', error);
+          logger.error('Failed to save shows to cache after bookmark merge:', error);
         });
       }, 0);
     } catch (error) {

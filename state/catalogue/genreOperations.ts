@@ -4,6 +4,7 @@ import { errorMessage, isRecord } from '../errors';
 import { fetchGenresFailure, fetchGenresRequest, fetchGenresSuccess, type GenreCollection } from './genres';
 import { getJson } from '../services/http';
 import type { AppThunk } from '../store';
+import { logger } from '../../platform/logger';
 
 /** Builds `fetchGenres`: the genres from the catalogue API, or null on failure. */
 export function createFetchGenres(env: Pick<DataEnvironment, 'apiBase' | 'http'>) {
@@ -16,7 +17,7 @@ export function createFetchGenres(env: Pick<DataEnvironment, 'apiBase' | 'http'>
       dispatch(fetchGenresSuccess(genres));
       return genres;
     } catch (error) {
-      console.error('FETCH_GENRES_FAILURE', error);
+      logger.error('FETCH_GENRES_FAILURE', error);
       dispatch(fetchGenresFailure(errorMessage(error)));
       return null;
     }

@@ -2,6 +2,7 @@ import { cachedEntries, logDropped } from '../boundary/index';
 import { isRecord } from '../errors';
 import type { KeyValueStore } from '../device/keyValueStore';
 import type { CachedShowMap, ShowWithUserShowMap } from '../records';
+import { logger } from '../../platform/logger';
 
 export const ShowsCacheKey = '@marivonde:shows_cache';
 export const ShowsCacheTimestampKey = '@marivonde:shows_cache_timestamp';
@@ -40,7 +41,7 @@ export function createShowsCache(storage: KeyValueStore, now: () => number = () 
     try {
       await storage.multiRemove([ShowsCacheKey, ShowsCacheTimestampKey]);
     } catch (error) {
-      console.error('Failed to clear shows cache:', error);
+      logger.error('Failed to clear shows cache:', error);
     }
   }
 
@@ -52,7 +53,7 @@ export function createShowsCache(storage: KeyValueStore, now: () => number = () 
           [ShowsCacheTimestampKey, String(now())],
         ]);
       } catch (error) {
-        console.error('Failed to save shows cache:', error);
+        logger.error('Failed to save shows cache:', error);
       }
     },
 
@@ -71,13 +72,13 @@ export function createShowsCache(storage: KeyValueStore, now: () => number = () 
         const entries = readEntries(text);
         if (!entries) {
           // A damaged cache would fail the same way at every start: drop it.
-          console.error('Failed to load shows cache:', new Error('The cached shows are not readable'));
+          logger.error('Failed to load shows cache:', new Error('The cached shows are not readable'));
           await clearCache();
           return undefined;
         }
         return entries;
       } catch (error) {
-        console.error('Failed to load shows cache:', error);
+        logger.error('Failed to load shows cache:', error);
         return undefined;
       }
     },

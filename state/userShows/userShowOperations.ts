@@ -6,6 +6,7 @@ import { selectUserId } from '../account/selectors';
 import { selectUserShows } from './selectors';
 import type { AppThunk } from '../store';
 import { updateNewEpisodesStatusAction, updateUserShow } from './userShows';
+import { logger } from '../../platform/logger';
 
 /** Builds the operations on the user's show records; they need nothing beyond the service context. */
 export function createUserShowOperations() {
@@ -25,9 +26,9 @@ export function createUserShowOperations() {
         dispatch(updateUserShow(showId, { ...current, bookmarked }));
         return true;
       } catch (error) {
-        console.error('Error updating bookmarked status:', error);
+        logger.error('Error updating bookmarked status:', error);
         if (errorField(error, 'code') === 'permission-denied') {
-          console.error('Permission denied. Make sure you are signed in and have the correct permissions.');
+          logger.error('Permission denied. Make sure you are signed in and have the correct permissions.');
         }
         return false;
       }
@@ -51,7 +52,7 @@ export function createUserShowOperations() {
         dispatch(updateUserShow(showId, record));
         return true;
       } catch (error) {
-        console.error('Error updating bookmarked status:', error);
+        logger.error('Error updating bookmarked status:', error);
         return false;
       }
     };
@@ -68,7 +69,7 @@ export function createUserShowOperations() {
         });
         dispatch(updateUserShow(showId, normalizeUserShow(updated)));
       } catch (error) {
-        console.error('Error updating user episode:', error);
+        logger.error('Error updating user episode:', error);
       }
     };
 
@@ -83,9 +84,9 @@ export function createUserShowOperations() {
       try {
         await services.firestore.updateDocument(['users', uid, 'user_shows', record.id], { new_episodes: false });
         dispatch(updateNewEpisodesStatusAction(showId, false));
-        console.log(`New episodes status for show ${showId} updated to false`);
+        logger.info(`New episodes status for show ${showId} updated to false`);
       } catch (error) {
-        console.error('Error updating new episodes status:', error);
+        logger.error('Error updating new episodes status:', error);
       }
     };
 
