@@ -10,6 +10,7 @@ import { AppWrapper } from './AppWrapper';
 import { attribution } from '../platform/attribution';
 import { appVersion, ENVIRONMENT, extra, IS_PRODUCTION, profile } from '../settings/config';
 import { crashReporter } from '../platform/crashReporter';
+import { reportErrorsTo } from '../platform/logger';
 import { googleProvider } from '../screens/account/providers/googleProvider';
 import { holdNativeSplash } from './nativeSplash';
 import { installForegroundPresentation } from './push/foregroundPresentation';
@@ -22,6 +23,7 @@ crashReporter.init({
   release: `marivonde@${appVersion}`,
   isDevelopmentBuild: __DEV__,
 });
+reportErrorsTo(crashReporter);
 
 void initAppsFlyer({
   requestTrackingPermission: trackingPermission.request,

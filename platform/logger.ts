@@ -1,4 +1,4 @@
-import { crashReporter } from './crashReporter';
+import type { CrashReporter } from './crashReporter.types';
 
 /**
  * The app's one logger. Every line goes to the console (debug and info lines only in development
@@ -88,20 +88,32 @@ const consoleWriters: Record<LogLevel, (...line: unknown[]) => void> = {
   error: (...line) => console.error(...line),
 };
 
-/** The console in every build for warnings and errors, in development also for the rest. */
-export function consoleTransport(isDevelopment: boolean): LogTransport {
+/**
+ * The console in every build for warnings and errors, in development also for the rest. Errors reach
+ * the crash reporter once the entry hands it over (`reportErrorsTo`); until then, and in plain Node
+ * where the reporter's SDK cannot load, they go to the console only.
+ */
+export function consoleTransport(isDevelopment: boolean): LogTransport & { reporter: Pick<CrashReporter, 'reportError'> | null } {
   return {
+    reporter: null,
     write(level, message, details) {
       if (!isDevelopment && (level === 'debug' || level === 'info')) return;
       consoleWriters[level](message, ...details);
     },
     report(error, message, context) {
-      crashReporter.reportError(error, { message, ...context });
+      this.reporter?.reportError(error, { message, ...context });
     },
   };
 }
 
 declare const __DEV__: boolean | undefined;
 
+const appTransport = consoleTransport(typeof __DEV__ === 'undefined' || __DEV__);
+
 /** The app's logger. */
-export const logger: Logger = createLogger(consoleTransport(typeof __DEV__ === 'undefined' || __DEV__));
+export const logger: Logger = createLogger(appTransport);
+
+/** Sends the errors the logger is given to `reporter` from now on. */
+export function reportErrorsTo(reporter: Pick<CrashReporter, 'reportError'>): void {
+  appTransport.reporter = reporter;
+}
