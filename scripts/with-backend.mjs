@@ -23,9 +23,16 @@ if (command.length === 0) {
   process.exit(2);
 }
 
-const PORTS = ['MARIVONDE_HTTP_PORT', 'MARIVONDE_FUNCTIONS_PORT', 'MARIVONDE_FIRESTORE_PORT', 'MARIVONDE_AUTH_PORT', 'MARIVONDE_AUTH_EMULATOR_PORT'].map(
-  (name, index) => Number(process.env[name] ?? [8090, 5001, 8098, 9089, 9088][index]),
-);
+// The Auth emulator's hub and log ports count too: another backend still starting holds them first.
+const PORTS = [
+  'MARIVONDE_HTTP_PORT',
+  'MARIVONDE_FUNCTIONS_PORT',
+  'MARIVONDE_FIRESTORE_PORT',
+  'MARIVONDE_AUTH_PORT',
+  'MARIVONDE_AUTH_EMULATOR_PORT',
+  'MARIVONDE_EMULATOR_HUB_PORT',
+  'MARIVONDE_EMULATOR_LOGGING_PORT',
+].map((name, index) => Number(process.env[name] ?? [8090, 5001, 8098, 9089, 9088, 4400, 4500][index]));
 const PORT_WAIT_MS = 180_000;
 
 function portAnswers(port) {
