@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     '<rootDir>/test/jest/setup.ts',
   ],
+  setupFilesAfterEnv: ['<rootDir>/test/jest/afterEnv.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The test command runs these beside the type checks and the bundle exports, and a fresh clone
   // transforms every module on first use: a file's first test may wait for the processors.

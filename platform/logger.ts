@@ -1,11 +1,13 @@
 import type { CrashReporter } from './crashReporter.types';
+import { isPassingFailure } from './failures';
 
 /**
  * The app's one logger. Every line goes to the console (debug and info lines only in development
  * builds); errors also go to the crash reporter, with the context they were logged in. Failures
  * that may pass (no network, a time-out, a busy server) are counted per message and reported once
  * per `TransientReportEvery` occurrences, so a phone that is offline for an hour does not send a
- * report per request. Details are scrubbed of secrets before they reach either.
+ * report per request: `error` tells them by the error it is given, `transient` is for callers that
+ * know it without one. Details are scrubbed of secrets before they reach either.
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -22,7 +24,10 @@ export type Logger = {
   debug(message: string, ...details: unknown[]): void;
   info(message: string, ...details: unknown[]): void;
   warn(message: string, ...details: unknown[]): void;
-  /** An error the crash reporter should hear of; `details` may hold the error itself. */
+  /**
+   * An error the crash reporter should hear of; `details` may hold the error itself. An error that
+   * tells a failure that may pass is reported counted, as `transient` does.
+   */
   error(message: string, ...details: unknown[]): void;
   /** A failure that may pass by itself (offline, time-out, 5xx): logged as a warning, reported counted. */
   transient(message: string, ...details: unknown[]): void;
@@ -32,11 +37,18 @@ export type Logger = {
 /** A failure that may pass is reported on its first occurrence and then once per this many. */
 export const TransientReportEvery = 20;
 
-const SecretKeys = /token|password|secret|credential|apikey|api_key|authorization|nonce|stsTokenManager/i;
+const SecretKeys = /token|password|secret|credential|apikey|api_key|authorization|nonce|stsTokenManager|email|phone/i;
+/** Values that are secrets whatever field holds them: signed tokens and push tokens. */
+const SecretValues = /\beyJ[\w-]+\.[\w-]+\.[\w-]*|\bExp(?:o|onent)PushToken\[[^\]]*\]/g;
 const MaxDepth = 4;
 
-/** `value` with the fields whose names speak of secrets replaced, so nothing secret is logged. */
+/**
+ * `value` with the fields whose names speak of secrets or of how to reach a person replaced, and
+ * tokens cut out of text, so nothing secret is logged. Errors are kept whole: the crash reporter
+ * needs their class and stack.
+ */
 export function scrubSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(SecretValues, '[redacted]');
   if (value instanceof Error) return value;
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MaxDepth) return '[…]';
@@ -58,6 +70,11 @@ export function createLogger(transport: LogTransport): Logger {
   const transientCounts = new Map<string, number>();
   const write = (level: LogLevel, message: string, details: readonly unknown[]) =>
     transport.write(level, message, details.map((detail) => scrubSecrets(detail)), context);
+  const reportCounted = (message: string, error: unknown) => {
+    const seen = (transientCounts.get(message) ?? 0) + 1;
+    transientCounts.set(message, seen);
+    if (seen % TransientReportEvery === 1) transport.report(error, `${message} (${seen} so far)`, context);
+  };
 
   return {
     debug: (message, ...details) => write('debug', message, details),
@@ -65,15 +82,13 @@ export function createLogger(transport: LogTransport): Logger {
     warn: (message, ...details) => write('warn', message, details),
     error(message, ...details) {
       write('error', message, details);
-      transport.report(errorOf(message, details), message, context);
+      const error = errorOf(message, details);
+      if (isPassingFailure(error)) reportCounted(message, error);
+      else transport.report(error, message, context);
     },
     transient(message, ...details) {
       write('warn', message, details);
-      const seen = (transientCounts.get(message) ?? 0) + 1;
-      transientCounts.set(message, seen);
-      if (seen % TransientReportEvery === 1) {
-        transport.report(errorOf(message, details), `${message} (${seen} so far)`, context);
-      }
+      reportCounted(message, errorOf(message, details));
     },
     setContext(next) {
       context = { ...context, ...next };

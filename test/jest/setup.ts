@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The run-time configuration comes from a build; tests read a fixed development one.
 jest.mock('../../settings/config', () => jest.requireActual('../fakeConfig'));
 
+// Tests read what was logged from the shared fake instead of the console.
+jest.mock('../../platform/logger', () => jest.requireActual('../fakeLogger'));
+
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Sentry starts an interval at import; tests only need its calls to be callable.

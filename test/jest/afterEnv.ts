@@ -1,0 +1,4 @@
+import { resetLogger } from '../fakeLogger';
+
+// Each test reads only what it logged itself.
+beforeEach(() => resetLogger());
