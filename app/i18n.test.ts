@@ -21,7 +21,6 @@ describe('translation layer', () => {
     ['a path', { [LanguageCodeKey]: '../../etc' }],
     ['a huge value', { [LanguageCodeKey]: 'x'.repeat(5000) }],
   ])('uses English with %s under the language key', async (_case, stored) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const instance = await started(stored);
     expect(instance.language).toBe('en');
   });

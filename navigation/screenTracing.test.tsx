@@ -11,6 +11,7 @@ import { ScreenTraces, ScreenTracing } from './screenTracing';
 
 const Stack = createNativeStackNavigator();
 const captureException = jest.mocked(Sentry.captureException);
+const startInactiveSpan = jest.mocked(Sentry.startInactiveSpan);
 
 /** The extras of the n-th report. */
 const extrasOf = (n: number) => (captureException.mock.calls[n][1] as { extra: Record<string, unknown> }).extra;
@@ -32,7 +33,6 @@ function openOnStack(Screen: ComponentType) {
 
 beforeEach(() => {
   captureException.mockClear();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -68,5 +68,46 @@ describe('a screen that fails to draw', () => {
     );
     expect(screen.toJSON()).toBeNull();
     expect(extrasOf(0)).toEqual({ screen: 'SplashScreen' });
+  });
+});
+
+describe('the screen span', () => {
+  const start = 1_700_000_000_000;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: start });
+    startInactiveSpan.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A view that takes `ms` to draw. */
+  function Slow({ ms, label }: { ms: number; label: string }) {
+    jest.advanceTimersByTime(ms);
+    return <Text>{label}</Text>;
+  }
+
+  const traced = (label: string) => (
+    <ScreenTracing trace={ScreenTraces.videoScroll} extras={{ showId: 's1', userId: 'u1' }}>
+      <Slow ms={120} label={label} />
+    </ScreenTracing>
+  );
+
+  it('times the first display of the content inside it, once per visit', () => {
+    const view = render(traced('first'));
+    expect(startInactiveSpan).toHaveBeenCalledTimes(1);
+    expect(startInactiveSpan).toHaveBeenCalledWith({
+      name: 'screen.video_scroll',
+      attributes: { screen: 'VideoScrollScreen', showId: 's1', userId: 'u1' },
+      startTime: start / 1000,
+    });
+    expect(startInactiveSpan.mock.results[0].value.end).toHaveBeenCalledWith((start + 120) / 1000);
+
+    view.rerender(traced('redrawn'));
+    expect(screen.getByText('redrawn')).toBeTruthy();
+    expect(startInactiveSpan).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    render(traced('again'));
+    expect(startInactiveSpan).toHaveBeenCalledTimes(2);
+    expect(startInactiveSpan.mock.calls[1][0]).toMatchObject({ startTime: (start + 240) / 1000 });
   });
 });

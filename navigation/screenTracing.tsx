@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { navigationRef } from './navigationRef';
 import { ScreenErrorView } from './ScreenErrorView';
@@ -56,11 +56,27 @@ export function ScreenBoundary({ name, extras = {}, withNavigationState = true, 
 
 type ScreenTracingProps = Omit<ScreenBoundaryProps, 'name'> & { trace: ScreenTrace };
 
-/** A screen's content inside its error boundary (`ScreenBoundary`) and drawn inside the screen's span. */
+/**
+ * Records the screen's span once per visit: from the first render of its content to the commit
+ * that put it on the screen, so it covers drawing every view inside. Later redraws of the same
+ * visit record nothing; a screen that is left and opened again records a new one.
+ */
+function useScreenSpan(trace: ScreenTrace, extras: Record<string, string>) {
+  const [startedAt] = useState(Date.now);
+  const recorded = useRef(false);
+  useEffect(() => {
+    if (recorded.current) return;
+    recorded.current = true;
+    crashReporter.recordSpan(trace.span, { screen: trace.name, ...extras }, startedAt, Date.now());
+  });
+}
+
+/** A screen's content inside its error boundary (`ScreenBoundary`), its first display timed by the screen's span. */
 export function ScreenTracing({ trace, extras = {}, withNavigationState = true, children }: ScreenTracingProps) {
+  useScreenSpan(trace, extras);
   return (
     <ScreenBoundary name={trace.name} extras={extras} withNavigationState={withNavigationState}>
-      {crashReporter.withSpan(trace.span, { screen: trace.name, ...extras }, () => children)}
+      {children}
     </ScreenBoundary>
   );
 }

@@ -28,7 +28,6 @@ function setUp(entry: CombinedShow) {
 
 beforeEach(() => {
   resetFakeAnalytics();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -44,8 +44,8 @@ export const crashReporter: CrashReporter = {
   setMeasurement(name, value, unit) {
     Sentry.setMeasurement(name, value, unit);
   },
-  withSpan(name, attributes, draw) {
-    return Sentry.startSpan({ name, attributes }, draw);
+  recordSpan(name, attributes, startedAt, endedAt) {
+    Sentry.startInactiveSpan({ name, attributes, startTime: startedAt / 1000 }).end(endedAt / 1000);
   },
   ErrorBoundary: ({ beforeCapture, fallback, children }) =>
     createElement(Sentry.ErrorBoundary, { beforeCapture: beforeCapture && ((scope: Sentry.Scope) => beforeCapture(scope)), fallback }, children),

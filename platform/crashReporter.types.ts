@@ -32,8 +32,8 @@ export type CrashReporter = {
   reportError(error: unknown, extras?: Record<string, unknown>): void;
   setUser(user: CrashReporterUser | null): void;
   setMeasurement(name: string, value: number, unit: string): void;
-  /** Runs `draw` inside a performance span. */
-  withSpan<T>(name: string, attributes: Record<string, string>, draw: () => T): T;
+  /** Records a finished performance span; the times are milliseconds since 1970, as `Date.now()` gives. */
+  recordSpan(name: string, attributes: Record<string, string>, startedAt: number, endedAt: number): void;
   /** Reports what its children throw while drawing. */
   ErrorBoundary: ComponentType<ErrorBoundaryProps>;
 };

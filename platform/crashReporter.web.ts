@@ -7,7 +7,7 @@ export type { CrashReporterSettings, CrashReporterUser } from './crashReporter.t
 /** The part of the browser reporter's SDK used here. */
 export type BrowserSdk = Pick<
   typeof import('@sentry/react'),
-  'init' | 'browserTracingIntegration' | 'captureException' | 'setUser' | 'setMeasurement' | 'startSpan' | 'withScope'
+  'init' | 'browserTracingIntegration' | 'captureException' | 'setUser' | 'setMeasurement' | 'startInactiveSpan' | 'withScope'
 >;
 
 /** The browser reporter's settings: the phone's, without the phone's replay and navigation tracing. */
@@ -97,8 +97,8 @@ export function createBrowserCrashReporter(load: () => Promise<BrowserSdk>): Cra
     setMeasurement(name, value, unit) {
       sdk?.setMeasurement(name, value, unit);
     },
-    withSpan(name, attributes, draw) {
-      return sdk ? sdk.startSpan({ name, attributes }, draw) : draw();
+    recordSpan(name, attributes, startedAt, endedAt) {
+      sdk?.startInactiveSpan({ name, attributes, startTime: startedAt / 1000 }).end(endedAt / 1000);
     },
     ErrorBoundary,
   };

@@ -80,7 +80,6 @@ describe('the local push stand-in', () => {
     const h = harness({ storedToken: 'local-push-1' });
     const received = jest.fn();
     h.service.addNotificationReceivedListener(received);
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     h.openStreams()[0].send('not json');
     h.openStreams()[0].send(message);
     expect(received).toHaveBeenCalledTimes(1);

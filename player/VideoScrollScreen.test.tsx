@@ -116,7 +116,6 @@ describe('the feed', () => {
   });
 
   it('does not move past the end item of a complete show', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await openShow(2, showWith(2, { total: 2, specials: ['outro'] }), {}, 'Outro');
     expect(liveItems()).toEqual([1, 2]);
     // the outro's end moves to the end item, whose page is the end-of-show view
@@ -124,7 +123,6 @@ describe('the feed', () => {
     await act(async () => outro?.emitPlayToEnd());
     await settleOn(3);
     expect(screen.getByText('Show Completed!')).toBeTruthy();
-    log.mockRestore();
   });
 
   it('scrolls back from a second placeholder to the first', async () => {
@@ -152,7 +150,6 @@ describe('a feed opened for a show it cannot play', () => {
   ])('with %s says why, and offers the way home and back', async (_case, showId, shows, failure, heading) => {
     const { store } = playerStore(shows);
     if (failure) store.dispatch({ type: 'FETCH_ALL_SHOWS_FAILURE', payload: failure });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     open(store, { showId, startFromEpisode: '1' });
     await act(async () => {});
     expect(screen.getByText(heading)).toBeTruthy();
@@ -163,7 +160,6 @@ describe('a feed opened for a show it cannot play', () => {
   it('waits with a spinner while the catalogue may still bring the show', async () => {
     const { store } = playerStore([]);
     store.dispatch({ type: 'FETCH_ALL_SHOWS_REQUEST' });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     open(store, { showId: 'hasOwnProperty' });
     await act(async () => {});
     expect(screen.getByLabelText('Loading show')).toBeTruthy();

@@ -14,6 +14,6 @@ export const crashReporter: CrashReporter = {
   reportError: jest.fn(),
   setUser: jest.fn(),
   setMeasurement: jest.fn(),
-  withSpan: (_name, _attributes, draw) => draw(),
+  recordSpan: jest.fn(),
   ErrorBoundary: ({ children }: { children?: ReactNode }) => children,
 };

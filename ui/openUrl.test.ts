@@ -1,12 +1,11 @@
 import * as Linking from 'expo-linking';
 
 import { openUrl } from './openUrl';
+import { logged } from '../test/fakeLogger';
 
 let open: jest.SpyInstance;
-let warn: jest.SpyInstance;
 beforeEach(() => {
   open = jest.spyOn(Linking, 'openURL').mockImplementation(() => Promise.resolve(true));
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,7 +17,7 @@ describe('openUrl', () => {
     open.mockImplementation(outcome);
     await expect(openUrl('https://example.org/privacy')).resolves.toBe(expected);
     expect(open).toHaveBeenCalledWith('https://example.org/privacy');
-    expect(warn).toHaveBeenCalledTimes(expected ? 0 : 1);
+    expect(logged('warn')).toHaveLength(expected ? 0 : 1);
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'marivonde://shows/s1/x', 'intent://x#Intent;end'])(
@@ -26,7 +25,7 @@ describe('openUrl', () => {
     async (url) => {
       await expect(openUrl(url)).resolves.toBe(false);
       expect(open).not.toHaveBeenCalled();
-      expect(warn).toHaveBeenCalledWith('Refused to open the address:', url);
+      expect(logged('warn')).toContainEqual(['Refused to open the address:', url]);
     },
   );
 

@@ -5,6 +5,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import type { ReceivedNotification } from '../../platform/pushService.types';
 import { emitReceived, emitResponse, listenerCounts } from '../../test/fakePushService';
 import { PushNotification } from './PushNotification';
+import { logged, loggedReports } from '../../test/fakeLogger';
 
 jest.mock('../../platform/pushService', () => jest.requireActual('../../test/fakePushService'));
 jest.mock('../../platform/crashReporter', () => jest.requireActual('../../test/fakeCrashReporter'));
@@ -21,8 +22,6 @@ async function deliver(how: 'received' | 'tapped', notification: ReceivedNotific
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('PushNotification', () => {
@@ -57,12 +56,12 @@ describe('PushNotification', () => {
     ['an outside address', { deepLink: 'https://example.com/win' }, true],
     ['a script address', { deepLink: 'javascript:alert(document.cookie)' }, true],
     ['a deep link that is not text', { deepLink: { url: episodeLink } }, true],
-  ])('opens nothing for %s', async (_label, data, logged) => {
+  ])('opens nothing for %s', async (_label, data, warned) => {
     render(<PushNotification />);
     await deliver('received', notice(data));
     await deliver('tapped', notice(data));
     expect(opened).not.toHaveBeenCalled();
-    expect(jest.mocked(console.warn).mock.calls.length > 0).toBe(logged);
+    expect(logged('warn').length > 0).toBe(warned);
   });
 
   it('logs and reports a link that fails to open', async () => {
@@ -70,7 +69,8 @@ describe('PushNotification', () => {
     opened.mockRejectedValueOnce(failure);
     render(<PushNotification />);
     await deliver('tapped', notice({ deepLink: episodeLink }));
-    expect(console.error).toHaveBeenCalledWith('Failed to open deep link from notification', failure);
-    expect(crashReporter.reportError).toHaveBeenCalledWith(failure);
+    expect(logged('error')).toContainEqual(['Failed to open deep link from notification', failure]);
+    expect(loggedReports().map((report) => report.error)).toEqual([failure]);
+    expect(crashReporter.reportError).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,13 @@
 import { appLink } from '../../navigation/appLinks';
 import { linkPrefixes } from '../../navigation/linking';
 import { openAppLink } from '../../navigation/openAppLink';
-import { crashReporter } from '../../platform/crashReporter';
 import { extra } from '../../settings/config';
 import { logger } from '../../platform/logger';
 
 /**
  * Opens a notification's `deepLink`. Only the app's own links are opened: a payload must never
  * send the user to another site or run a script address, so anything else is logged and dropped.
- * A link that fails to open is logged and reported; the user stays where they are.
+ * A link that fails to open is logged, which reports it; the user stays where they are.
  */
 export async function openNotificationLink(deepLink: unknown): Promise<void> {
   if (deepLink === undefined || deepLink === null || deepLink === '') return;
@@ -21,6 +20,5 @@ export async function openNotificationLink(deepLink: unknown): Promise<void> {
     await openAppLink(link);
   } catch (error) {
     logger.error('Failed to open deep link from notification', error);
-    crashReporter.reportError(error);
   }
 }

@@ -7,6 +7,7 @@ import { createMemoryStorage } from '../../test/memoryStorage';
 import type { StoreReview } from '../storeReview.types';
 import { type AlertButton, createReviewPrompt } from './reviewPrompt';
 import { useAppRequestReview } from './useAppRequestReview';
+import { logged } from '../../test/fakeLogger';
 
 const day = 24 * 60 * 60 * 1000;
 const now = Date.parse('2025-06-01T12:00:00.000Z');
@@ -68,9 +69,6 @@ async function answer(h: ReturnType<typeof harness>, text: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
 
@@ -96,7 +94,7 @@ describe('the review prompt', () => {
     await start(paused);
     expect(paused.events).toHaveLength(0);
     expect(paused.storeReview.hasAction).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('Review prompt skipped - less than 4 months since last prompt');
+    expect(logged('info')).toContainEqual(['Review prompt skipped - less than 4 months since last prompt']);
 
     const storedText = new Date(now - 120 * day).toISOString();
     const over = harness({ stored: { [key]: storedText } });
@@ -155,7 +153,7 @@ describe('the review prompt', () => {
     await answer(failing, 'Sure!');
     expect(failing.updateReviewSubmitted).not.toHaveBeenCalled();
     expect(failing.memory.values.has(key)).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('Error in checkAndRequestReview:', failure);
+    expect(logged('error')).toContainEqual(['Error in checkAndRequestReview:', failure]);
   });
 
   it('logs a failing check and asks nothing', async () => {
@@ -164,7 +162,7 @@ describe('the review prompt', () => {
     h.memory.failWith(failure);
     await start(h);
     await act(async () => jest.advanceTimersByTime(10000));
-    expect(console.error).toHaveBeenCalledWith('Error in checkAndRequestReview:', failure);
+    expect(logged('error')).toContainEqual(['Error in checkAndRequestReview:', failure]);
     expect(h.events).toHaveLength(0);
     expect(h.alerts).toHaveLength(0);
   });

@@ -48,7 +48,6 @@ describe('initAppsFlyer', () => {
     const { d, order } = deps('granted');
     const failure = new Error('prompt unavailable');
     d.requestTrackingPermission = jest.fn(() => Promise.reject(failure));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(initAppsFlyer(d)).resolves.toBeUndefined();
     expect(d.reportError).toHaveBeenCalledWith(failure);
     expect(d.initAttribution).toHaveBeenCalledWith(expect.objectContaining({ disableAdvertisingIdentifier: true }));
@@ -62,7 +61,6 @@ describe('initAppsFlyer', () => {
     d.startAttribution = jest.fn(() => {
       throw failure;
     });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(initAppsFlyer(d)).resolves.toBeUndefined();
     expect(d.reportError).toHaveBeenCalledWith(failure);
   });

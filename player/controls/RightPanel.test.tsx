@@ -48,12 +48,10 @@ describe('the side panel', () => {
   });
 
   it('keeps the flipped favourite shown when the write fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = renderPanel({ id: 'us-7', bookmarked: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite', selected: true })));
     expect(store.getState().userShows.userShows[show.id]?.bookmarked).toBe(true);
     expect(screen.getByRole('button', { name: 'Favorite', selected: false })).toBeTruthy();
-    error.mockRestore();
   });
 
   it('has the backend make the record of a show the user has none of, with the favourite set', async () => {

@@ -11,6 +11,7 @@ import { buildEpisodeLists, type FeedItem } from '../episodes/episodeLists';
 import type { ItemHandle } from './itemHandle';
 import { MoveOnQuietMs } from '../feed/feedRules';
 import { useUpdateShowData } from './useUpdateShowData';
+import { logged } from '../../test/fakeLogger';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 
@@ -127,12 +128,11 @@ describe('progress write through the handle', () => {
   });
 
   it('writes nothing for a placeholder and says so', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { writes } = await mount(9, 0);
     await moveOn();
     expect(writes()).toEqual([]);
     expect(capturedEvents).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Skipping update for placeholder episode 9');
+    expect(logged('info')).toContainEqual(['Skipping update for placeholder episode 9']);
   });
 });
 

@@ -14,6 +14,7 @@ import { useFirstEpisodeMark } from './useFirstEpisodeMark';
 import { useResumePosition } from './useResumePosition';
 import { useVideoPlayerEvents } from './useVideoPlayerEvents';
 import { useVideoSeeking } from './useVideoSeeking';
+import { logged } from '../../test/fakeLogger';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 jest.mock('../../platform/crashReporter', () => jest.requireActual('../../test/fakeCrashReporter'));
@@ -212,12 +213,10 @@ describe('errors', () => {
   });
 
   it('only logs other errors', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { player, store, removals } = await mount();
     act(() => player.emitStatus({ status: 'error', error: { message: 'Decoder failed' } }));
-    expect(log).toHaveBeenCalledWith('Error in video for episode :', 2, { message: 'Decoder failed' });
+    expect(logged('info')).toContainEqual(['Error in video for episode :', 2, { message: 'Decoder failed' }]);
     expect(store.getState().dynamicElements.isVisible).toBe(false);
     expect(removals).toEqual([]);
-    log.mockRestore();
   });
 });

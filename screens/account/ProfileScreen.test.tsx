@@ -33,8 +33,6 @@ function fakeNavigation() {
 beforeAll(loadIconFonts);
 beforeEach(() => {
   jest.mocked(openUrl).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -32,11 +32,6 @@ function setup() {
   return { ...h, reportError, close, run, finished };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the sign-in step succeeds', () => {

@@ -28,10 +28,6 @@ function setup() {
   return { ...h, atReset, resetToTabBar, run };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('sign-out', () => {

@@ -28,7 +28,6 @@ function setUp() {
 beforeEach(() => {
   resetFakeGoogleProvider();
   jest.mocked(crashReporter.reportError).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,6 +7,7 @@ import { openUrl } from '../../ui/openUrl';
 import { JoinDiscordModal } from './JoinDiscordModal';
 import { useFirstEpisodeWatched } from './useFirstEpisodeWatched';
 import type { KeyValueStore } from '../../state/device/keyValueStore';
+import { logged } from '../../test/fakeLogger';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 jest.mock('../../ui/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve(true)) }));
@@ -73,7 +74,6 @@ describe('the community invitation', () => {
 
 describe('useFirstEpisodeWatched', () => {
   it('ends loading and keeps the flags when the read fails, and sets a flag only once its write is stored', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const written: string[][] = [];
     const storage: KeyValueStore = {
       multiGet: () => Promise.reject(new Error('disk')),
@@ -90,7 +90,7 @@ describe('useFirstEpisodeWatched', () => {
     renderInStack(<Probe />, browseStore([]).store);
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.hasWatchedFirstEpisode).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('Error loading first episode watched state:', expect.any(Error));
+    expect(logged('error')).toContainEqual(['Error loading first episode watched state:', expect.any(Error)]);
     await act(() => result.current.markFirstEpisodeWatched());
     await waitFor(() => expect(result.current.hasWatchedFirstEpisode).toBe(true));
     expect(written).toEqual([[watchedKey, 'true']]);

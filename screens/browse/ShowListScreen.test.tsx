@@ -10,6 +10,7 @@ import { browseStore } from '../../test/browseHarness';
 import { flagPayloads, resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { aShow, aUserShow } from '../../test/fixtures';
 import { ShowListScreen } from './ShowListScreen';
+import { logged } from '../../test/fakeLogger';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 
@@ -51,7 +52,6 @@ const tileNames = () => screen.queryAllByRole('button').map((tile) => tile.props
 
 describe('ShowListScreen', () => {
   it("titles the header with the genre and draws the genre's order, without entries lacking a large poster", async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const noPoster = entry('c', { poster: { res_small: 'http://media/c-small.jpg' } });
     renderShowList({
       title: 'Drama',
@@ -59,8 +59,7 @@ describe('ShowListScreen', () => {
     });
     expect(await screen.findByText('ShowList: Drama')).toBeTruthy();
     expect(tileNames()).toEqual(['Show b', 'Show a', 'Show d']);
-    expect(log).toHaveBeenCalledWith('Invalid item data:', noPoster);
-    log.mockRestore();
+    expect(logged('info')).toContainEqual(['Invalid item data:', noPoster]);
   });
 
   it('takes the entries as the values of a map', async () => {

@@ -53,7 +53,6 @@ const rowNames = () => screen.getAllByTestId(/^genre-row-/).map((row) => row.pro
 
 describe('useFilterContext', () => {
   it('refuses to work outside a FilterProvider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useFilterContext())).toThrow('useFilterContext must be used within a FilterProvider');
     jest.restoreAllMocks();
   });

@@ -19,8 +19,6 @@ beforeAll(loadIconFonts);
 beforeEach(() => {
   resetFakeAnalytics();
   jest.mocked(openUrl).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,9 +1,7 @@
 import { createDataHarness } from '../../test/dataHarness';
 import { serviceError } from '../../test/fakeServices';
+import { logged } from '../../test/fakeLogger';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('applyAuthProperties', () => {
@@ -19,7 +17,7 @@ describe('applyAuthProperties', () => {
     await h.fake.services.auth.signOut();
     await h.store.dispatch(h.operations.applyAuthProperties());
     expect(h.fake.callsOf('call')).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('No user ID found for the current user.');
+    expect(logged('info')).toContainEqual(['No user ID found for the current user.']);
   });
 
   it('swallows a failed call', async () => {

@@ -1,12 +1,9 @@
 import { createFakeEnvironment, type FakeAnswer } from '../../test/fakeEnvironment';
 import { getCountryCodeFromIP } from './countryCode';
+import { logged } from '../../test/fakeLogger';
 
 const services = ['http://geo.test/a', 'http://geo.test/b', 'http://geo.test/c'];
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -33,7 +30,7 @@ describe('getCountryCodeFromIP', () => {
     const { env, requests } = createFakeEnvironment();
     expect(await getCountryCodeFromIP(env.http, services)).toBe('US');
     expect(requests.map((request) => request.url)).toEqual(services);
-    expect(console.warn).toHaveBeenCalledWith('All APIs failed, using default country code:', 'US');
+    expect(logged('warn')).toContainEqual(['All APIs failed, using default country code:', 'US']);
   });
 
   it('gives up on a service after 5000 ms and asks the next, even if the client ignores the abort', async () => {
@@ -51,6 +48,6 @@ describe('getCountryCodeFromIP', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await asking).toBe('SE');
-    expect(jest.mocked(console.error).mock.calls[0][0]).toBe(`Failed to fetch from ${services[0]}:`);
+    expect(logged('error')[0][0]).toBe(`Failed to fetch from ${services[0]}:`);
   });
 });

@@ -1,6 +1,7 @@
 import { extra } from '../../settings/config';
 import { pushService } from '../../platform/pushService';
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
+import { logged } from '../../test/fakeLogger';
 
 jest.mock('../../platform/pushService', () => ({
   pushService: {
@@ -19,7 +20,6 @@ beforeEach(() => {
   service.isPhysicalDevice.mockReturnValue(true);
   service.getPermissionStatus.mockResolvedValue('granted');
   extra.eas = { projectId: 'project-1' };
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('registerForPushNotificationsAsync', () => {
@@ -50,7 +50,7 @@ describe('registerForPushNotificationsAsync', () => {
     extra.eas = { projectId: '' };
     expect(await registerForPushNotificationsAsync()).toBeNull();
     expect(service.getPushToken).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(logged('error')).toHaveLength(1);
   });
 
   it('lets a failing token request reach the caller', async () => {

@@ -4,6 +4,7 @@ import { aUserRecord } from '../../test/fixtures';
 import type { DocumentData } from '../services/types';
 import { ShowsCacheKey, ShowsCacheTimestampKey } from '../catalogue/showsCache';
 import { resetSupportMessageStatus, signInUser, userInitialState } from './user';
+import { logged } from '../../test/fakeLogger';
 
 const userPath = 'users/uid-1';
 const signedIn = { user: { ...userInitialState, user: aUserRecord('uid-1') } };
@@ -16,11 +17,6 @@ function harness(preloadedState = {}) {
 
 const reads = (h: ReturnType<typeof harness>) => h.fake.callsOf('getDocument').length;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -121,10 +117,10 @@ describe('fetchUser keeps language, country and push token in step', () => {
     h.environment.device.pushToken = async () => token;
     h.fake.documents.set(userPath, { id: 'uid-1', language: 'en', push_token: 'ExponentPushToken[previous9876]' });
     await h.store.dispatch(h.operations.fetchUser('uid-1'));
-    const logged = JSON.stringify(jest.mocked(console.log).mock.calls);
-    expect(logged).toContain('UPDATING PUSH TOKEN TO ');
-    expect(logged).not.toContain('abcdefgh');
-    expect(logged).not.toContain('previous');
+    const lines = JSON.stringify(logged());
+    expect(lines).toContain('UPDATING PUSH TOKEN TO ');
+    expect(lines).not.toContain('abcdefgh');
+    expect(lines).not.toContain('previous');
   });
 });
 

@@ -12,10 +12,6 @@ import { Limits, normalizeShow, normalizeUserShow, showEntries, showsFromList } 
 
 const quiet = () => undefined;
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(quiet);
-  jest.spyOn(console, 'error').mockImplementation(quiet);
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the catalogue boundary, on generated answers', () => {

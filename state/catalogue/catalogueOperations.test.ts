@@ -5,14 +5,11 @@ import type { ShowEntryMap } from '../records';
 import { selectCombinedShows } from '../userShows/selectors';
 import { ShowsCacheKey, ShowsCacheTimestampKey } from './showsCache';
 import type { AppThunk } from '../store';
+import { logged, loggedReports } from '../../test/fakeLogger';
 
 const showsUrl = `${fakeApiBase}/v2/shows`;
 const genresUrl = `${fakeApiBase}/v2/genres`;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -217,11 +214,9 @@ describe('fetchBookmarkedShows', () => {
     const before = h.store.getState();
     await h.store.dispatch(h.operations.fetchBookmarkedShows());
     expect(h.store.getState()).toBe(before);
-    expect(jest.mocked(console.error).mock.calls.map(([text]) => text)).toEqual([
-      'FETCH_BOOKMARKED_SHOWS_FAILURE',
-      'Error details:',
-      'Error stack:',
-    ]);
+    expect(logged('error').map(([text]) => text)).toEqual(['FETCH_BOOKMARKED_SHOWS_FAILURE']);
+    expect(logged('warn').map(([text]) => text)).toEqual(['Error details:', 'Error stack:']);
+    expect(loggedReports().map((report) => report.message)).toEqual(['FETCH_BOOKMARKED_SHOWS_FAILURE']);
   });
 });
 

@@ -23,10 +23,11 @@ import { logger } from '../../platform/logger';
 
 type CatalogueEnvironment = Pick<DataEnvironment, 'apiBase' | 'http' | 'cache'>;
 
+/** One failure, one report: the lines after the first only add to the console what the report holds. */
 function logCallableFailure(label: string, error: unknown) {
   logger.error(label, error);
-  logger.error('Error details:', errorField(error, 'details'));
-  logger.error('Error stack:', errorField(error, 'stack'));
+  logger.warn('Error details:', errorField(error, 'details'));
+  logger.warn('Error stack:', errorField(error, 'stack'));
 }
 
 /** The catalogue API's list by id; unusable records are dropped, a later duplicate wins. */

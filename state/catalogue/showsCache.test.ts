@@ -1,5 +1,6 @@
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { createShowsCache, ShowsCacheKey, ShowsCacheTimestampKey } from './showsCache';
+import { logged } from '../../test/fakeLogger';
 
 const DayMs = 86400000;
 const now = 1_750_000_000_000;
@@ -11,9 +12,6 @@ function cacheWith(values: Record<string, string>) {
 
 const entries = JSON.stringify({ s1: { show: { id: 's1', title: 'One' }, user_show: { id: 'u1', bookmarked: true } } });
 
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -62,7 +60,6 @@ describe('ShowsCache', () => {
   });
 
   it('drops unreadable entries one by one and repairs the rest field by field', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const stored = {
       s1: { show: { id: 's1', features: 'BL' }, user_show: 'yes' },
       s2: { show: { title: 'No id' } },
@@ -74,7 +71,7 @@ describe('ShowsCache', () => {
       s1: { show: { id: 's1', features: ['BL'] } },
       s4: { show: { id: 's4' }, user_show: { id: 'u4' } },
     });
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logged('warn')).toHaveLength(2);
     expect(memory.values.size).toBe(2);
   });
 
@@ -92,7 +89,7 @@ describe('ShowsCache', () => {
     await expect(cache.saveShows({})).resolves.toBeUndefined();
     await expect(cache.loadShows()).resolves.toBeUndefined();
     await expect(cache.clearCache()).resolves.toBeUndefined();
-    expect(jest.mocked(console.error).mock.calls.map(([text]) => text)).toEqual([
+    expect(logged('error').map(([text]) => text)).toEqual([
       'Failed to save shows cache:',
       'Failed to load shows cache:',
       'Failed to clear shows cache:',

@@ -3,11 +3,8 @@ import { serviceError } from '../../test/fakeServices';
 import { aUserRecord, aUserShow } from '../../test/fixtures';
 import { userInitialState } from '../account/user';
 import { updateUserShow, userShowsInitialState } from './userShows';
+import { logged, loggedReports } from '../../test/fakeLogger';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -58,10 +55,9 @@ describe('updateBookmarkedUserShow', () => {
     const h = harnessWithRecords();
     h.fake.failWith('updateDocument', serviceError('permission-denied'));
     await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', 'us1', true));
-    expect(jest.mocked(console.error).mock.calls.map(([text]) => text)).toEqual([
-      'Error updating bookmarked status:',
-      'Permission denied. Make sure you are signed in and have the correct permissions.',
-    ]);
+    expect(logged('error').map(([text]) => text)).toEqual(['Error updating bookmarked status:']);
+    expect(logged('warn')).toEqual([['Permission denied. Make sure you are signed in and have the correct permissions.']]);
+    expect(loggedReports()).toHaveLength(1);
   });
 });
 
@@ -102,7 +98,7 @@ describe('bookmarkShow', () => {
     const before = h.store.getState().userShows;
     expect(await h.store.dispatch(h.operations.bookmarkShow('s2', true))).toBe(false);
     expect(h.store.getState().userShows).toBe(before);
-    expect(jest.mocked(console.error).mock.calls.map(([text]) => text)).toEqual(['Error updating bookmarked status:']);
+    expect(logged('error').map(([text]) => text)).toEqual(['Error updating bookmarked status:']);
   });
 });
 

@@ -28,7 +28,8 @@ export function createUserShowOperations() {
       } catch (error) {
         logger.error('Error updating bookmarked status:', error);
         if (errorField(error, 'code') === 'permission-denied') {
-          logger.error('Permission denied. Make sure you are signed in and have the correct permissions.');
+          // The refusal itself was reported just above; this line only explains it.
+          logger.warn('Permission denied. Make sure you are signed in and have the correct permissions.');
         }
         return false;
       }

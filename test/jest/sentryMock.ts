@@ -36,7 +36,7 @@ export const wrap = (component: unknown) => component;
 export const setUser = jest.fn();
 export const setExtra = jest.fn();
 export const captureMessage = jest.fn();
-export const startSpan = (_options: unknown, callback: () => unknown) => callback();
+export const startInactiveSpan = jest.fn(() => ({ end: jest.fn() }));
 export const setMeasurement = jest.fn();
 export const withScope = (callback: (scope: { setExtra: jest.Mock }) => void) => callback({ setExtra: jest.fn() });
 export const reactNavigationIntegration = () => ({ registerNavigationContainer: jest.fn() });
