@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLinking } from '../navigation/linking';
 import { MarivondeNavigator } from '../navigation/MarivondeNavigator';
 import { navigationRef } from '../navigation/navigationRef';
+import { followCurrentScreen } from '../navigation/screenContext';
 import { stackScreens, tabScreens } from './screens';
 import { useSplashShown, useUserState } from '../state/hooks';
 import { Colors } from '../ui/theme';
@@ -44,10 +45,13 @@ export function App() {
           ref={navigationRef}
           linking={linking}
           theme={navigationTheme}
-          onReady={() => crashReporter.registerNavigation(navigationRef)}
+          onReady={() => {
+            crashReporter.registerNavigation(navigationRef);
+            followCurrentScreen();
+          }}
           onStateChange={() => {
-            const route = navigationRef.getCurrentRoute();
-            if (route) captureScreen(route.name);
+            const screenName = followCurrentScreen();
+            if (screenName) captureScreen(screenName);
           }}
         >
           <PushNotification />

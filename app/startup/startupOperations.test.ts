@@ -4,6 +4,7 @@ import { createFakeEnvironment } from '../../test/fakeEnvironment';
 import { anonymousUser, createFakeServices, serviceError } from '../../test/fakeServices';
 import { aUserRecord } from '../../test/fixtures';
 import { createStartupOperations } from './startupOperations';
+import { loggedLines } from '../../test/fakeLogger';
 
 function setup(user = anonymousUser('uid-1')) {
   const fake = createFakeServices(user);
@@ -52,6 +53,7 @@ describe('checkUserStatus', () => {
       expect.arrayContaining(['delay_fetch_user', 'delay_fetch_homepage_shows']),
     );
     expect(eventNames(h.environment)).not.toContain('delay_initialize_homepage');
+    expect(loggedLines().find((line) => line.message === 'fetchUser')?.context).toEqual({ uid: 'uid-1' });
   });
 
   it('signs the store out locally when the existence check fails', async () => {

@@ -34,6 +34,7 @@ export function createStartupOperations({ operations, capture, reportError, now 
     logger.info('Initializing...');
     const user = services.auth.currentUser();
     if (!user) throw new Error('InitializeApp needs a signed-in user');
+    logger.setContext({ uid: user.uid });
     const userStart = now();
     await dispatch(operations.fetchUser(user.uid));
     capture('delay_fetch_user', { milliseconds: now() - userStart });
