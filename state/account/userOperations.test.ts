@@ -112,12 +112,14 @@ describe('fetchUser keeps language, country and push token in step', () => {
     expect(h.store.getState().user.user).toEqual(record);
   });
 
-  it('never logs the push token in the clear', async () => {
+  it('never logs the push token or the e-mail address in the clear', async () => {
     const h = harness();
     h.environment.device.pushToken = async () => token;
-    h.fake.documents.set(userPath, { id: 'uid-1', language: 'en', push_token: 'ExponentPushToken[previous9876]' });
+    h.fake.documents.set(userPath, { id: 'uid-1', language: 'en', email: 'ann@example.com', push_token: 'ExponentPushToken[previous9876]' });
     await h.store.dispatch(h.operations.fetchUser('uid-1'));
     const lines = JSON.stringify(logged());
+    expect(lines).toContain('FETCH_USER_SUCCESS');
+    expect(lines).not.toContain('ann@example.com');
     expect(lines).toContain('UPDATING PUSH TOKEN TO ');
     expect(lines).not.toContain('abcdefgh');
     expect(lines).not.toContain('previous');
