@@ -1,7 +1,5 @@
 import { createLogger, consoleTransport, scrubSecrets, TransientReportEvery, type LogTransport } from './logger';
 import { HttpStatusError } from './failures';
-import * as Sentry from '@sentry/react-native';
-
 // Every other test file sees the shared fake; this one tests the logger itself.
 jest.unmock('./logger');
 
@@ -38,15 +36,17 @@ describe('levels per build', () => {
     expect(spies.error).toHaveBeenCalledWith('e', new Error('e'));
   });
 
-  it('reports errors to the crash reporter with the message and the context, in every build', () => {
+  it('reports errors to the crash reporter once it is handed over, with the message and the context, in every build', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const logger = createLogger(consoleTransport(false));
+    const transport = consoleTransport(false);
+    const logger = createLogger(transport);
     const failure = new Error('write refused');
+    logger.error('Before the entry hands the reporter over', new Error('early'));
+    transport.reporter = { reportError: jest.fn() };
     logger.setContext({ uid: 'u1', screen: 'Home' });
     logger.error('Error updating bookmarked status:', failure);
-    expect(Sentry.captureException).toHaveBeenLastCalledWith(failure, {
-      extra: { message: 'Error updating bookmarked status:', uid: 'u1', screen: 'Home' },
-    });
+    expect(transport.reporter.reportError).toHaveBeenCalledTimes(1);
+    expect(transport.reporter.reportError).toHaveBeenCalledWith(failure, { message: 'Error updating bookmarked status:', uid: 'u1', screen: 'Home' });
   });
 });
 

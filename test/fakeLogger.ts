@@ -31,6 +31,9 @@ export const logger: Logger = {
   setContext: (context) => current.setContext(context),
 };
 
+/** The app's entry hands the crash reporter over; here reports are recorded instead. */
+export function reportErrorsTo(): void {}
+
 /** The lines logged since the test began, each as its message and details, of one level or all. */
 export function logged(level?: LogLevel): unknown[][] {
   return lines.filter((line) => level === undefined || line.level === level).map((line) => [line.message, ...line.details]);
