@@ -110,6 +110,12 @@ describe('failures that may pass', () => {
     expect(reports).toHaveLength(reported);
   });
 
+  it('reads the kind from the error given, never from the message', () => {
+    const { logger, reports } = recordingLogger();
+    for (let i = 0; i < times; i += 1) logger.error('Failed to fetch from http://geo.test/a:', 'no error object');
+    expect(reports).toHaveLength(times);
+  });
+
   it('counts per message and says in the report how many there were', () => {
     const { logger, lines, reports } = recordingLogger();
     for (let i = 0; i < TransientReportEvery + 1; i += 1) logger.transient('Country lookup timed out');

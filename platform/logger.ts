@@ -60,9 +60,14 @@ export function scrubSecrets(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** The first error among `details`. */
+function givenError(details: readonly unknown[]): Error | undefined {
+  return details.find((detail): detail is Error => detail instanceof Error);
+}
+
 /** The first error among `details`, or an error made of the message when there is none. */
-function errorOf(message: string, details: readonly unknown[]): unknown {
-  return details.find((detail) => detail instanceof Error) ?? new Error(message);
+function errorOf(message: string, details: readonly unknown[]): Error {
+  return givenError(details) ?? new Error(message);
 }
 
 export function createLogger(transport: LogTransport): Logger {
@@ -82,9 +87,10 @@ export function createLogger(transport: LogTransport): Logger {
     warn: (message, ...details) => write('warn', message, details),
     error(message, ...details) {
       write('error', message, details);
-      const error = errorOf(message, details);
-      if (isPassingFailure(error)) reportCounted(message, error);
-      else transport.report(error, message, context);
+      // Only an error given tells what failed: the message is the app's own text.
+      const error = givenError(details);
+      if (error && isPassingFailure(error)) reportCounted(message, error);
+      else transport.report(error ?? new Error(message), message, context);
     },
     transient(message, ...details) {
       write('warn', message, details);
