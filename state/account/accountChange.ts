@@ -53,17 +53,17 @@ export function createAccountChange(env: AccountChangeEnvironment) {
       // answer enters the store only while that account is signed in (answerBelongsTo), so no write
       // of the previous account is applied to the next one.
 
-      const wasSignedIn = selectSignedIn(getState());
-      dispatch(resetUserShowsState());
-      dispatch(userSignOut());
-      if (nextUid && wasSignedIn) dispatch(signInUser());
-
-      // The device cache holds the previous account's records beside the catalogue.
+      // The device cache holds the previous account's records beside the catalogue; it goes first,
+      // so no save of the next account's records can land before the removal.
       try {
         await env.cache.clearCache();
       } catch (error) {
         logger.error('Failed to clear shows cache on sign out:', error);
       }
+      const wasSignedIn = selectSignedIn(getState());
+      dispatch(resetUserShowsState());
+      dispatch(userSignOut());
+      if (nextUid && wasSignedIn) dispatch(signInUser());
     };
 
   /** Clears the previous account's data and signs the store out; the caller ends the session first. */
