@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { throttle } from '../../platform/throttle';
 import { dataOperations } from '../../state/dataServices';
@@ -15,18 +15,25 @@ export const StatusResetMs = 2000;
 
 /**
  * Sending a support message: checks the typed texts, sends through a throttle that lives as long
- * as the screen, and answers the store's outcome with a dialog (closing the screen on success).
+ * as the screen, and answers the outcome of its own send with a dialog (closing the screen on
+ * success). An outcome still in the store from a send of an earlier screen is not this one's.
  */
 export function useSupportMessage() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const result = useSupportResult();
   const error = useSupportMessageError();
+  const awaitingOutcome = useRef(false);
 
   const send = useMemo(
     () =>
       throttle(
-        (message: string, email: string) => void dispatch(dataOperations.createUserSupportMessage(message, email)),
+        (message: string, email: string) => {
+          // A fresh status, so this send's outcome is a change even when it equals the last one.
+          dispatch(resetSupportMessageStatus());
+          awaitingOutcome.current = true;
+          void dispatch(dataOperations.createUserSupportMessage(message, email));
+        },
         SendThrottleMs,
         { trailing: false },
       ),
@@ -36,7 +43,8 @@ export function useSupportMessage() {
 
   useEffect(() => {
     const outcome = supportOutcome(result, error);
-    if (!outcome) return;
+    if (!outcome || !awaitingOutcome.current) return;
+    awaitingOutcome.current = false;
     dispatch(showInfoModal(outcome.header, outcome.body, outcome.type));
     if (outcome.close) navigation.goBack();
     // The reset outlives the screen on purpose: the status returns to none in any case.
