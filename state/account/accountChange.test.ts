@@ -154,7 +154,7 @@ describe('answers that land after a change of account', () => {
         const answer = deferred<Record<string, unknown>>();
         h.fake.onCall('updateUserEpisodeAndShow', () => answer.promise);
         return {
-          start: () => h.store.dispatch(h.operations.updateUserEpisodeAndShow(1, { paused_at: 5000 }, 's9')),
+          start: () => h.store.dispatch(h.operations.updateUserEpisodeAndShow(1, { paused_at: 5000, time_watched: 5, times_completed: 0 }, 's9')),
           land: () => answer.resolve({ id: 'u9', last_watched_episode: 1 }),
         };
       },
