@@ -36,11 +36,20 @@ async function favourite(page: Page, show: { id: string; path: string }) {
   await eventually(() => storedUserShow(session, show.id), (stored) => stored?.bookmarked === true);
 }
 
-async function bookmarkedTitles(page: Page, titles: string[]) {
+/** The bookmarks tab lists the show. */
+async function expectBookmarked(page: Page, title: string) {
   await tab(page, 'Bookmarks').tap();
-  const found: string[] = [];
-  for (const title of titles) if ((await button(page, title).count()) > 0) found.push(title);
-  return found;
+  await button(page, title).waitFor({ timeout: 30000 });
+}
+
+/** The bookmarks tab lists none of the shows, once the home page of the account has loaded. */
+async function expectNoBookmarks(page: Page, titles: string[]) {
+  await tab(page, 'Home').tap();
+  await page.getByTestId('genre-row-Thriller').waitFor({ timeout: 30000 });
+  await tab(page, 'Bookmarks').tap();
+  // The account's bookmarks answer is asked for with its home page; give it time to land.
+  await page.waitForTimeout(1500);
+  for (const title of titles) assert.equal(await button(page, title).count(), 0, `"${title}" is not bookmarked`);
 }
 
 async function openSettings(page: Page) {
@@ -56,11 +65,9 @@ async function agreeToDeletion(page: Page) {
 
 /** Home has no "Continue Watching", Bookmarks lists neither show, and Harbor's page offers "Watch Now". */
 async function expectNothingOfTheLastAccount(page: Page) {
+  await expectNoBookmarks(page, [winterDebt.title, harbor.title]);
   await tab(page, 'Home').tap();
-  await page.getByTestId('genre-row-Thriller').waitFor({ timeout: 30000 });
   assert.equal(await page.getByText('Continue Watching', { exact: true }).count(), 0, 'no "Continue Watching"');
-  assert.deepEqual(await bookmarkedTitles(page, [winterDebt.title, harbor.title]), [], 'the bookmarks tab is empty');
-  await tab(page, 'Home').tap();
   await page.getByRole('search', { name: 'Search shows' }).tap();
   await page.locator('input[role="searchbox"]:focus').waitFor();
   await page.keyboard.type('Harbor Lights');
@@ -83,7 +90,7 @@ void group('a change of account', () => {
 
     const { page: app, errors: appErrors } = await openApp(context);
     await app.getByTestId('continue-watching').waitFor({ timeout: 30000 });
-    assert.deepEqual(await bookmarkedTitles(app, [winterDebt.title]), [winterDebt.title]);
+    await expectBookmarked(app, winterDebt.title);
 
     await openSettings(app);
     await agreeToDeletion(app);
@@ -112,23 +119,20 @@ void group('a change of account', () => {
     await app.goto(new URL(winterDebt.path, app.url()).href);
     await favourite(app, winterDebt);
     await app.goto(new URL('/', app.url()).href);
-    assert.deepEqual(await bookmarkedTitles(app, [winterDebt.title]), [winterDebt.title]);
+    await expectBookmarked(app, winterDebt.title);
 
     await tab(app, 'Profile').tap();
     await button(app, 'Sign Out').tap();
     await button(app, 'Sign out').tap();
     const guest = await currentSession(app, registered.uid);
     await app.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10000 });
-    await tab(app, 'Home').tap();
-    await app.getByTestId('genre-row-Thriller').waitFor({ timeout: 30000 });
-    assert.deepEqual(await bookmarkedTitles(app, [winterDebt.title]), [], 'the new guest has no favourites');
+    await expectNoBookmarks(app, [winterDebt.title]);
 
     await tab(app, 'Profile').tap();
     await signInWithGoogle(app, identity);
     await app.getByText('Registered User', { exact: true }).waitFor({ timeout: 30000 });
     assert.equal((await currentSession(app, guest.uid)).uid, registered.uid, 'the same identity reaches the same account');
-    await tab(app, 'Bookmarks').tap();
-    await button(app, winterDebt.title).waitFor({ timeout: 30000 });
+    await expectBookmarked(app, winterDebt.title);
     assert.deepEqual([...errors, ...appErrors], []);
     await context.close();
   });
