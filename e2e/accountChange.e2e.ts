@@ -6,6 +6,7 @@ import { appAndBrowserForFile, openApp } from './app';
 import { eventually, pageSession, storedUserShow, userDocumentFields } from './backendProbe';
 import { phone } from './browser';
 import { waitForPlayback } from './feed';
+import { signInWithGoogle } from './googleChooser';
 import { group, journey } from './journeys';
 
 const browser = appAndBrowserForFile();
@@ -162,16 +163,3 @@ void group('a change of account', () => {
     await context.close();
   });
 });
-
-/** From the profile: "Sign In", "Continue with Google", and the chooser's form for `identity` (one e-mail, one account). */
-async function signInWithGoogle(page: Page, identity: { name: string; email: string }) {
-  await button(page, 'Sign In').tap();
-  await page.getByText('Welcome to Marivonde!').waitFor();
-  await button(page, 'Continue with Google').tap();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByRole('button', { name: 'Add another account' }).click();
-  await chooser.getByLabel('Name').fill(identity.name);
-  await chooser.getByLabel('E-mail').fill(identity.email);
-  await chooser.getByRole('button', { name: 'Add account' }).click();
-  await page.getByText('Welcome to Marivonde!').waitFor({ state: 'detached' });
-}
