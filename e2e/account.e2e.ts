@@ -7,10 +7,9 @@ import { appAndBrowserForFile, openApp, watchSplash } from './app';
 import { authAccounts, eventually, pageSession, storedUserShow, userDocumentFields } from './backendProbe';
 import { phone } from './browser';
 import { openMenu, touch, waitForPlayback } from './feed';
+import { signInWithGoogle as linkWith, type Identity } from './googleChooser';
 
 const browser = appAndBrowserForFile();
-
-type Identity = { name: string; email: string };
 
 let identities = 0;
 /** A test identity that no account has yet. */
@@ -38,19 +37,6 @@ async function guestSession(page: Page) {
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).or(page.getByLabel('Profile', { exact: true })).first().tap();
   await page.getByLabel('Support/Suggestions').waitFor();
-}
-
-/** From the profile: "Sign In", "Continue with Google", and the chooser's form for `identity`. */
-async function linkWith(page: Page, identity: Identity) {
-  await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
-  await page.getByText('Welcome to Marivonde!').waitFor();
-  await page.getByRole('button', { name: 'Continue with Google' }).tap();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByRole('button', { name: 'Add another account' }).click();
-  await chooser.getByLabel('Name').fill(identity.name);
-  await chooser.getByLabel('E-mail').fill(identity.email);
-  await chooser.getByRole('button', { name: 'Add account' }).click();
-  await page.getByText('Welcome to Marivonde!').waitFor({ state: 'detached' });
 }
 
 async function expectNoErrorDialog(page: Page) {

@@ -21,4 +21,6 @@ export type DataEnvironment = {
   pushToken(): Promise<string | null>;
   /** The language code of the device's first preferred locale. */
   deviceLanguage(): string | null;
+  /** Makes the outside services forget the signed-in account: the analytics identity and the crash reporter's user. */
+  forgetAccount(): void;
 };

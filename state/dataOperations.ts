@@ -1,3 +1,4 @@
+import { createAccountChange } from './account/accountChange';
 import { createAccountOperations } from './account/accountOperations';
 import { createCatalogueOperations } from './catalogue/catalogueOperations';
 import type { DataEnvironment } from './dataEnvironment';
@@ -13,11 +14,13 @@ import { createUserShowOperations } from './userShows/userShowOperations';
 export function createDataOperations(env: DataEnvironment) {
   const fetchGenres = createFetchGenres(env);
   const catalogue = createCatalogueOperations(env, fetchGenres);
-  const user = createUserOperations(env);
+  const accountChange = createAccountChange(env);
+  const user = createUserOperations(env, accountChange.signOutUser);
   return {
     ...catalogue,
     ...user,
-    ...createAccountOperations(),
+    ...accountChange,
+    ...createAccountOperations(accountChange.changeAccount),
     ...createUserShowOperations(),
     fetchGenres,
     reloadHomePage: createReloadHomePage({ ...catalogue, fetchGenres, fetchUser: user.fetchUser }),

@@ -28,6 +28,7 @@ const operations = createDataOperations({
   },
   pushToken: async () => pushToken,
   deviceLanguage: () => 'fr',
+  forgetAccount: () => undefined,
 });
 const store = createAppStore(services);
 

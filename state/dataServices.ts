@@ -1,6 +1,7 @@
 import { preferredLanguageCode } from '../platform/locale';
 import { currentVersionWithPatch, profile } from '../settings/config';
-import { capture } from './analytics/analytics';
+import { analyticsIdentity, capture } from './analytics/analytics';
+import { crashReporter } from '../platform/crashReporter';
 import { createDataOperations } from './dataOperations';
 import { deviceStorage } from './device/deviceStorage';
 import { registerForPushNotificationsAsync } from './account/registerForPushNotificationsAsync';
@@ -16,4 +17,8 @@ export const dataOperations = createDataOperations({
   capture,
   pushToken: registerForPushNotificationsAsync,
   deviceLanguage: preferredLanguageCode,
+  forgetAccount: () => {
+    analyticsIdentity.reset();
+    crashReporter.setUser(null);
+  },
 });

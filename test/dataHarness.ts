@@ -1,16 +1,22 @@
 import { createDataOperations } from '../state/dataOperations';
 import { createAppStore, type RootState } from '../state/store';
 import { createFakeEnvironment } from './fakeEnvironment';
-import { createFakeServices } from './fakeServices';
+import { anonymousUser, createFakeServices } from './fakeServices';
+import type { AuthUser } from '../state/services/types';
 
 /**
  * A real store over the in-memory service context, with the data operations bound to a fake
  * environment. `snapshots` holds `observe(state)` after every dispatched action, in order.
  */
 export function createDataHarness<Snapshot = never>(
-  options: { preloadedState?: Partial<RootState>; observe?: (state: RootState) => Snapshot } = {},
+  options: {
+    preloadedState?: Partial<RootState>;
+    observe?: (state: RootState) => Snapshot;
+    /** The account the fake's session starts with. */
+    user?: AuthUser | null;
+  } = {},
 ) {
-  const fake = createFakeServices();
+  const fake = createFakeServices(options.user === undefined ? anonymousUser('uid-1') : options.user);
   const environment = createFakeEnvironment();
   const operations = createDataOperations(environment.env);
   const store = createAppStore(fake.services, options.preloadedState);

@@ -21,6 +21,8 @@ export function createFakeEnvironment() {
   const routes = new Map<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>();
   const requests: { url: string; headers?: Record<string, string> }[] = [];
   const events: CapturedEvent[] = [];
+  /** One entry per time the outside services were told to forget the account. */
+  const forgotten: true[] = [];
   const device = {
     pushToken: async (): Promise<string | null> => null,
     language: 'en' as string | null,
@@ -45,9 +47,12 @@ export function createFakeEnvironment() {
     },
     pushToken: () => device.pushToken(),
     deviceLanguage: () => device.language,
+    forgetAccount: () => {
+      forgotten.push(true);
+    },
   };
 
-  return { env, memory, routes, requests, events, device };
+  return { env, memory, routes, requests, events, device, forgotten };
 }
 
 export type FakeEnvironment = ReturnType<typeof createFakeEnvironment>;

@@ -1,7 +1,6 @@
-import { capture, identify } from '../../state/analytics/analytics';
+import { analyticsIdentity, capture } from '../../state/analytics/analytics';
 import { dataOperations as operations } from '../../state/dataServices';
 import { crashReporter } from '../../platform/crashReporter';
-import { once } from './once';
 import { createStartupOperations } from './startupOperations';
 import type { StartupStepsDependencies } from './useStartupSteps';
 
@@ -9,6 +8,6 @@ import type { StartupStepsDependencies } from './useStartupSteps';
 export const startupDependencies: StartupStepsDependencies = {
   startup: createStartupOperations({ operations, capture, reportError: crashReporter.reportError, now: Date.now }),
   operations,
-  identifyOnce: once(identify),
+  identifyOnce: analyticsIdentity.identifyOnce,
   setCrashReporterUser: crashReporter.setUser,
 };

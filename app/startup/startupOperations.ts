@@ -1,6 +1,7 @@
 import type { Capture } from '../../state/analytics/analyticsEvents';
 import type { DataOperations } from '../../state/dataOperations';
 import type { AppThunk } from '../../state/store';
+import { setAccountContext } from '../../state/account/accountChange';
 import { signInUser } from '../../state/account/user';
 import { logger } from '../../platform/logger';
 
@@ -34,7 +35,7 @@ export function createStartupOperations({ operations, capture, reportError, now 
     logger.info('Initializing...');
     const user = services.auth.currentUser();
     if (!user) throw new Error('InitializeApp needs a signed-in user');
-    logger.setContext({ uid: user.uid });
+    setAccountContext(user.uid);
     const userStart = now();
     await dispatch(operations.fetchUser(user.uid));
     capture('delay_fetch_user', { milliseconds: now() - userStart });

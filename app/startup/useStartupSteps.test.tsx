@@ -8,7 +8,7 @@ import { createAppStore } from '../../state/store';
 import { fetchUserSuccess, signInUser, userSignOut } from '../../state/account/user';
 import { createFakeServices } from '../../test/fakeServices';
 import { aShow, aUserRecord } from '../../test/fixtures';
-import { once } from './once';
+import { createAnalyticsIdentity } from '../../state/analytics/analyticsIdentity';
 import type { StartupOperations } from './startupOperations';
 import { useStartupSteps, type StartupStepsDependencies } from './useStartupSteps';
 
@@ -19,10 +19,11 @@ function setup() {
   const updateUserActivity = jest.fn(noop);
   const checkUserStatus = jest.fn(noop);
   const identify = jest.fn();
+  const identity = createAnalyticsIdentity({ identify, reset: jest.fn() });
   const deps: StartupStepsDependencies = {
     startup: { initializeShows: noop, initializeAuth: noop, initializeApp: noop, checkUserStatus } as unknown as StartupOperations,
     operations: { fetchGenres: jest.fn(noop), updateUserActivity } as unknown as StartupStepsDependencies['operations'],
-    identifyOnce: once(identify),
+    identifyOnce: identity.identifyOnce,
     setCrashReporterUser: jest.fn(),
   };
   let appStateHandler: ((state: AppStateStatus) => void) | undefined;
@@ -40,7 +41,7 @@ function setup() {
     </Provider>,
   );
   const appState = (state: AppStateStatus) => act(() => appStateHandler?.(state));
-  return { store, deps, identify, updateUserActivity, checkUserStatus, appState, view };
+  return { store, deps, identify, identity, updateUserActivity, checkUserStatus, appState, view };
 }
 
 const advance = (ms: number) =>
@@ -88,21 +89,27 @@ describe('start-up steps', () => {
     expect(updateUserActivity).toHaveBeenCalledTimes(2);
   });
 
-  it('identifies the analytics user once per process, but follows every new user in crash reports', () => {
-    const { store, identify, deps, checkUserStatus } = setup();
+  it('identifies the analytics user once per account, and follows every new user in crash reports', () => {
+    const { store, identify, identity, deps, checkUserStatus } = setup();
     act(() => {
       store.dispatch(fetchUserSuccess(aUserRecord('first', { created_at: { _seconds: 1700000000, _nanoseconds: 0 } })));
       store.dispatch(signInUser());
     });
     expect(identify).toHaveBeenCalledWith('first', expect.objectContaining({ join_date: expect.stringMatching(/^2023-11-1[45]$/) }));
     act(() => {
+      store.dispatch(fetchUserSuccess(aUserRecord('first', { email: 'a@example.com' })));
+    });
+    expect(identify).toHaveBeenCalledTimes(1);
+    act(() => {
+      identity.reset();
       store.dispatch(userSignOut());
     });
     act(() => {
       store.dispatch(fetchUserSuccess(aUserRecord('second')));
       store.dispatch(signInUser());
     });
-    expect(identify).toHaveBeenCalledTimes(1);
+    expect(identify).toHaveBeenCalledTimes(2);
+    expect(identify).toHaveBeenLastCalledWith('second', expect.anything());
     expect(deps.setCrashReporterUser).toHaveBeenLastCalledWith({ id: 'second', email: undefined, username: undefined });
     // Once at mount, then on every change of the signed-in flag.
     expect(checkUserStatus).toHaveBeenCalledTimes(4);

@@ -9,12 +9,14 @@ import { Sizes } from '../../ui/theme';
 export type DeleteAccountModalProps = {
   visible: boolean;
   setVisible: (visible: boolean) => void;
-  /** Runs the deletion; called only while the agreement switch is on. */
+  /** Runs the deletion; called only while the agreement switch is on and no deletion runs. */
   onDelete: () => void;
+  /** A deletion is running: both buttons are disabled and the dialog cannot be dismissed. */
+  deleting?: boolean;
 };
 
 /** Asks the user to agree before the account is deleted; every opening starts with the switch off. */
-export function DeleteAccountModal({ visible, setVisible, onDelete }: DeleteAccountModalProps) {
+export function DeleteAccountModal({ visible, setVisible, onDelete, deleting = false }: DeleteAccountModalProps) {
   const [agreed, setAgreed] = useState(false);
   const [wasVisible, setWasVisible] = useState(visible);
 
@@ -26,21 +28,21 @@ export function DeleteAccountModal({ visible, setVisible, onDelete }: DeleteAcco
 
   if (!visible) return null;
   return (
-    <Modal visible setVisible={setVisible} title="Delete Account" titleIcon="user-x">
+    <Modal visible setVisible={(next) => deleting || setVisible(next)} title="Delete Account" titleIcon="user-x">
       <BodyText>Are you sure you want to delete your account?</BodyText>
       <BodyText>This action cannot be undone.</BodyText>
       <View style={styles.agreement}>
         <Switch label="I understand and agree" value={agreed} onValueChange={setAgreed} />
       </View>
       <ModalActions>
-        <Button label="Cancel" color="secondary" size="small" onPress={() => setVisible(false)} />
+        <Button label="Cancel" color="secondary" size="small" disabled={deleting} onPress={() => setVisible(false)} />
         <Button
           label="Delete"
           color="primary"
           size="small"
-          disabled={!agreed}
+          disabled={!agreed || deleting}
           onPress={() => {
-            if (agreed) onDelete();
+            if (agreed && !deleting) onDelete();
           }}
         />
       </ModalActions>

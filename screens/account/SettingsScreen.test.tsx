@@ -50,9 +50,14 @@ describe('the settings screen', () => {
     store.dispatch({ type: 'HIDE_SPLASH_SCREEN' });
     agreeAndDelete();
 
-    // While the backend works the dialog stays as it was.
+    // While the backend works both buttons hold, and a second press asks nothing more.
     await act(flushPromises);
-    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByText('Are you sure you want to delete your account?')).toBeOnTheScreen();
+    expect(fake.callsOf('call').filter(({ name }) => name === 'deleteUserProfile')).toHaveLength(1);
 
     await act(async () => {
       answer.resolve({ success: true, message: '' });
@@ -65,6 +70,7 @@ describe('the settings screen', () => {
     expect(fakeDataEnvironment.requests.map(({ url }) => url)).toContain(`${fakeApiBase}/v2/shows`);
     expect(removals).toEqual(['RESET']);
     expect(await screen.findByText('Below screen')).toBeOnTheScreen();
+    expect(store.getState().dynamicElements.isVisible).toBe(false);
   });
 
   it.each([

@@ -14,7 +14,7 @@ export function SettingsScreen() {
   const navigation = useNavigation();
   const [deleteVisible, setDeleteVisible] = useState(false);
   const closeDialog = useCallback(() => setDeleteVisible(false), []);
-  const deleteAccount = useDeleteAccount(closeDialog);
+  const { deleteAccount, deleting } = useDeleteAccount(closeDialog);
 
   return (
     <ScreenTracing trace={ScreenTraces.settings}>
@@ -24,7 +24,12 @@ export function SettingsScreen() {
           <MenuItem label="Delete Account" icon="user-x" onPress={() => setDeleteVisible(true)} />
         </Menu>
       </ScrollView>
-      <DeleteAccountModal visible={deleteVisible} setVisible={setDeleteVisible} onDelete={() => void deleteAccount()} />
+      <DeleteAccountModal
+        visible={deleteVisible}
+        setVisible={setDeleteVisible}
+        deleting={deleting}
+        onDelete={() => void deleteAccount()}
+      />
     </ScreenTracing>
   );
 }

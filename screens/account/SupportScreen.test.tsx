@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { fetchUserSuccess } from '../../state/account/user';
+import { createSupportMessageSuccess, fetchUserSuccess } from '../../state/account/user';
 import type { UserRecord } from '../../state/account/userRecord';
 import { signedInStore } from '../../test/accountStore';
 import { flushPromises } from '../../test/dataHarness';
@@ -27,6 +27,18 @@ async function openSupport(user: UserRecord = { id: 'uid-1', email: 'ada@example
   return { store, fake, removals };
 }
 
+/** The screen opened while the store still holds "success" from a send made on an earlier one. */
+async function openSupportAfterEarlierSend() {
+  const { store, fake } = signedInStore({ id: 'uid-1', email: 'ada@example.test' });
+  store.dispatch(createSupportMessageSuccess());
+  const removals = await renderOnTopOfStack(
+    <Provider store={store}>
+      <SupportScreen />
+    </Provider>,
+  );
+  return { store, fake, removals };
+}
+
 const field = (label: string) => screen.getByLabelText(label);
 const submit = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -38,18 +50,29 @@ const dialog = (store: Awaited<ReturnType<typeof openSupport>>['store']) => {
 };
 
 describe('the support screen', () => {
-  it('fills the address from the user record and follows it when the record changes', async () => {
+  it('fills the address from the user record while it is untouched, and keeps what the user typed', async () => {
     const { store } = await openSupport();
     expect(field('Email Address').props.value).toBe('ada@example.test');
-    fireEvent.changeText(field('Email Address'), 'typed@example.test');
     act(() => {
       store.dispatch(fetchUserSuccess({ id: 'uid-1', email: 'grace@example.test' }));
     });
     expect(field('Email Address').props.value).toBe('grace@example.test');
+    fireEvent.changeText(field('Email Address'), 'typed@example.test');
     act(() => {
-      store.dispatch(fetchUserSuccess({ id: 'uid-1' }));
+      store.dispatch(fetchUserSuccess({ id: 'uid-1', email: 'later@example.test' }));
     });
-    expect(field('Email Address').props.value).toBe('');
+    expect(field('Email Address').props.value).toBe('typed@example.test');
+  });
+
+  it('opened again while the last send\'s outcome is still in the store, answers only its own send', async () => {
+    const { store, removals } = await openSupportAfterEarlierSend();
+    expect(removals).toEqual([]);
+    expect(store.getState().dynamicElements.isVisible).toBe(false);
+
+    fireEvent.changeText(field('Your Message'), 'A second message');
+    await submit();
+    expect(dialog(store)).toEqual({ header: 'Success', body: SupportTexts.sent, modalType: 'success' });
+    expect(removals).toEqual(['GO_BACK']);
   });
 
   it.each([

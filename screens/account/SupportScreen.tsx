@@ -26,14 +26,19 @@ export function SupportScreen() {
   const user = useUser();
   const [seenUser, setSeenUser] = useState(user);
   const [email, setEmail] = useState(user?.email ?? '');
+  const [emailTyped, setEmailTyped] = useState(false);
   const [message, setMessage] = useState('');
   const submit = useSupportMessage();
 
-  // The address follows the user record whenever it loads or changes.
+  // The address follows the user record as it loads or changes, until the user types one.
   if (seenUser !== user) {
     setSeenUser(user);
-    setEmail(user?.email ?? '');
+    if (!emailTyped) setEmail(user?.email ?? '');
   }
+  const typeEmail = (text: string) => {
+    setEmailTyped(true);
+    setEmail(text);
+  };
 
   return (
     <ScreenTracing trace={ScreenTraces.support}>
@@ -45,7 +50,7 @@ export function SupportScreen() {
               {line}
             </BodyText>
           ))}
-          <Field label="Email Address" value={email} onChangeText={setEmail} inputMode="email" autoComplete="email" />
+          <Field label="Email Address" value={email} onChangeText={typeEmail} inputMode="email" autoComplete="email" />
           <Field label="Your Message" value={message} onChangeText={setMessage} placeholder="Write your message here" />
         </ScrollView>
         <Button label="Submit" color="primary" fill style={styles.submit} onPress={() => submit(message, email)} />

@@ -10,15 +10,34 @@ import { logger } from '../../platform/logger';
 
 export type SignInStepDependencies = {
   dispatch: AppDispatch;
-  operations: Pick<DataOperations, 'signInOrLink' | 'signInToOwningAccount' | 'applyAuthProperties' | 'fetchUser'>;
+  operations: Pick<
+    DataOperations,
+    | 'signInOrLink'
+    | 'signInToOwningAccount'
+    | 'applyAuthProperties'
+    | 'fetchUser'
+    | 'fetchShowsAndUserShowsForHomePage'
+    | 'fetchBookmarkedShows'
+  >;
   reportError: (error: unknown) => void;
   /** Closes the sign-in screen. */
   close: () => void;
 };
 
 /**
+ * Loads the signed-in account's record and its show records. After a sign-in to another account
+ * the store holds nothing of the previous one, so the home page and the bookmarks come again.
+ */
+function loadSignedInAccount(uid: string, { dispatch, operations }: SignInStepDependencies) {
+  void dispatch(operations.fetchUser(uid));
+  void dispatch(operations.fetchShowsAndUserShowsForHomePage());
+  void dispatch(operations.fetchBookmarkedShows());
+  dispatch(signInUser());
+}
+
+/**
  * Signs in or links with the provider's token behind the loading dialog, then loads the account's
- * record. The screen closes in every case; the promise rejects only when signing in to the account
+ * data. The screen closes in every case; the promise rejects only when signing in to the account
  * that owns the identity fails, for the provider flow to report.
  */
 export async function runSignInStep(token: ProviderToken, deps: SignInStepDependencies): Promise<void> {
@@ -34,15 +53,15 @@ export async function runSignInStep(token: ProviderToken, deps: SignInStepDepend
       return;
     }
     await dispatch(operations.applyAuthProperties());
-    void dispatch(operations.fetchUser(user.uid));
-    dispatch(signInUser());
+    loadSignedInAccount(user.uid, deps);
     dispatch(hideInfoModal());
   } finally {
     close();
   }
 }
 
-async function answerFailure(failure: unknown, token: ProviderToken, { dispatch, operations, reportError }: SignInStepDependencies) {
+async function answerFailure(failure: unknown, token: ProviderToken, deps: SignInStepDependencies) {
+  const { dispatch, operations, reportError } = deps;
   const rule = sortSignInFailure(failure);
   // The code only: a failure may carry the identity's tokens.
   logger.info('Sign-in or link failed:', errorField(failure, 'code') ?? 'no code', rule.kind);
@@ -50,8 +69,7 @@ async function answerFailure(failure: unknown, token: ProviderToken, { dispatch,
     case 'otherAccount': {
       // The anonymous account and its record stay as they are; nothing is copied over.
       const user = await dispatch(operations.signInToOwningAccount(failure, token));
-      void dispatch(operations.fetchUser(user.uid));
-      dispatch(signInUser());
+      loadSignedInAccount(user.uid, deps);
       return;
     }
     case 'alreadyLinked':

@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { Route } from '../../navigation/routes';
 import { dataOperations } from '../../state/dataServices';
@@ -12,15 +12,25 @@ export const DeleteFailedText = 'Failed to delete your account. Please try again
 /**
  * The deletion sequence: the dialog stays as it is while the backend works, then closes; a deleted
  * account brings the app back to a first start behind the splash, a refused one shows the error and
- * keeps the same account signed in.
+ * keeps the same account signed in. Only one deletion runs at a time: presses while it runs do
+ * nothing, so a success is never followed by the refusal of a second request. `deleting` tells
+ * the dialog to hold its buttons meanwhile.
  */
 export function useDeleteAccount(closeDialog: () => void) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  // The ref answers presses within the same frame, before the state has drawn the buttons disabled.
+  const running = useRef(false);
+  const [deleting, setDeleting] = useState(false);
 
-  return useCallback(async () => {
+  const deleteAccount = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setDeleting(true);
     logger.info('Account deletion requested');
     const deleted = await dispatch(dataOperations.deleteUserProfile());
+    running.current = false;
+    setDeleting(false);
     closeDialog();
     if (deleted) {
       dispatch(showSplashScreen());
@@ -30,4 +40,6 @@ export function useDeleteAccount(closeDialog: () => void) {
       dispatch(showInfoModal('Error', DeleteFailedText, 'error'));
     }
   }, [closeDialog, dispatch, navigation]);
+
+  return { deleteAccount, deleting };
 }

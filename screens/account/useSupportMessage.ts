@@ -4,8 +4,10 @@ import { useEffect, useMemo } from 'react';
 import { throttle } from '../../platform/throttle';
 import { dataOperations } from '../../state/dataServices';
 import { showInfoModal } from '../../state/notices/dynamicElements';
-import { useAppDispatch, useSupportMessageError, useSupportResult } from '../../state/hooks';
+import { useAppDispatch } from '../../state/hooks';
+import { selectSupportMessageError, selectSupportResult } from '../../state/account/selectors';
 import { resetSupportMessageStatus } from '../../state/account/user';
+import type { AppThunk } from '../../state/store';
 import { supportOutcome, supportProblem } from './supportRules';
 
 /** A send goes out at once; every further send within this time is dropped, not delayed. */
@@ -13,35 +15,34 @@ export const SendThrottleMs = 5000;
 /** How long the outcome stays in the store before it is cleared. */
 export const StatusResetMs = 2000;
 
+/** The outcome the store holds right after a send has settled. */
+const settledOutcome = (): AppThunk<ReturnType<typeof supportOutcome>> => async (_dispatch, getState) =>
+  supportOutcome(selectSupportResult(getState()), selectSupportMessageError(getState()));
+
 /**
  * Sending a support message: checks the typed texts, sends through a throttle that lives as long
- * as the screen, and answers the store's outcome with a dialog (closing the screen on success).
+ * as the screen, and answers the outcome of that send with a dialog (closing the screen on
+ * success). An outcome still in the store from a send made on an earlier screen is not answered.
  */
 export function useSupportMessage() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const result = useSupportResult();
-  const error = useSupportMessageError();
 
-  const send = useMemo(
-    () =>
-      throttle(
-        (message: string, email: string) => void dispatch(dataOperations.createUserSupportMessage(message, email)),
-        SendThrottleMs,
-        { trailing: false },
-      ),
-    [dispatch],
-  );
+  const send = useMemo(() => {
+    const sendAndAnswer = async (message: string, email: string) => {
+      await dispatch(dataOperations.createUserSupportMessage(message, email));
+      const outcome = await dispatch(settledOutcome());
+      if (!outcome) return;
+      dispatch(showInfoModal(outcome.header, outcome.body, outcome.type));
+      if (outcome.close) navigation.goBack();
+      // The reset outlives the screen on purpose: the status returns to none in any case.
+      setTimeout(() => dispatch(resetSupportMessageStatus()), StatusResetMs);
+    };
+    return throttle((message: string, email: string) => void sendAndAnswer(message, email), SendThrottleMs, {
+      trailing: false,
+    });
+  }, [dispatch, navigation]);
   useEffect(() => () => send.cancel(), [send]);
-
-  useEffect(() => {
-    const outcome = supportOutcome(result, error);
-    if (!outcome) return;
-    dispatch(showInfoModal(outcome.header, outcome.body, outcome.type));
-    if (outcome.close) navigation.goBack();
-    // The reset outlives the screen on purpose: the status returns to none in any case.
-    setTimeout(() => dispatch(resetSupportMessageStatus()), StatusResetMs);
-  }, [dispatch, error, navigation, result]);
 
   return (message: string, email: string) => {
     const problem = supportProblem(message, email);

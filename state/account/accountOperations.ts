@@ -1,6 +1,7 @@
 import { errorField, errorMessage } from '../errors';
 import type { AuthCredential, AuthFailure, AuthService, AuthUser } from '../services/types';
 import type { AppThunk } from '../store';
+import { signedInUid, type ChangeAccount } from './accountChange';
 import { logger } from '../../platform/logger';
 
 /** What a credential provider gives for one attempt: the token, and for Apple the raw nonce sent with it. */
@@ -18,8 +19,21 @@ function attachedCredential(failure: unknown): AuthCredential | undefined {
   return (failure as AuthFailure | null)?.credential;
 }
 
-/** The account operations of signing in with an identity and ending the session. */
-export function createAccountOperations() {
+/**
+ * The account operations of signing in with an identity and ending the session. A sign-in that
+ * ends with another uid than before goes through `changeAccount` before it answers.
+ */
+export function createAccountOperations(changeAccount: ChangeAccount) {
+  async function signedInAs(
+    dispatch: Parameters<AppThunk>[0],
+    previousUid: string | null,
+    signingIn: Promise<AuthUser>,
+  ): Promise<AuthUser> {
+    const user = await signingIn;
+    if (user.uid !== previousUid) await dispatch(changeAccount(user.uid));
+    return user;
+  }
+
   /**
    * Signs in with the token's credential when no account is signed in, else links it to the current
    * (usually anonymous) account, which keeps its uid. Rejects with the service's failure, which the
@@ -27,9 +41,15 @@ export function createAccountOperations() {
    */
   const signInOrLink =
     (token: ProviderToken): AppThunk<AuthUser> =>
-    async (_dispatch, _getState, { auth }) => {
+    async (dispatch, _getState, services) => {
+      const { auth } = services;
       const credential = credentialOf(auth, token);
-      return auth.currentUser() ? auth.linkWithCredential(credential) : auth.signInWithCredential(credential);
+      const previousUid = signedInUid(services);
+      return signedInAs(
+        dispatch,
+        previousUid,
+        previousUid ? auth.linkWithCredential(credential) : auth.signInWithCredential(credential),
+      );
     };
 
   /**
@@ -39,8 +59,12 @@ export function createAccountOperations() {
    */
   const signInToOwningAccount =
     (failure: unknown, token: ProviderToken): AppThunk<AuthUser> =>
-    async (_dispatch, _getState, { auth }) =>
-      auth.signInWithCredential(attachedCredential(failure) ?? credentialOf(auth, token));
+    async (dispatch, _getState, services) =>
+      signedInAs(
+        dispatch,
+        signedInUid(services),
+        services.auth.signInWithCredential(attachedCredential(failure) ?? credentialOf(services.auth, token)),
+      );
 
   /**
    * Asks the backend to copy the linked identity's properties into the user document. Never fails

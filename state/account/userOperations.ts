@@ -1,4 +1,5 @@
 import { ActivityUpdatedMessage } from '../contract/callables';
+import { signedInUid } from './accountChange';
 import { getCountryCodeFromIP } from './countryCode';
 import type { DataEnvironment } from '../dataEnvironment';
 import { errorMessage } from '../errors';
@@ -20,14 +21,13 @@ import {
   fetchUserSuccess,
   updateReviewSubmittedAction,
   updateUserActivityAction,
-  userSignOut,
 } from './user';
 import type { UserRecord } from './userRecord';
 import { logger } from '../../platform/logger';
 
 type UserEnvironment = Pick<
   DataEnvironment,
-  'http' | 'cache' | 'geolocationServices' | 'appVersion' | 'capture' | 'pushToken' | 'deviceLanguage'
+  'http' | 'geolocationServices' | 'appVersion' | 'capture' | 'pushToken' | 'deviceLanguage'
 >;
 
 /** Reads of the user document before giving up; the backend makes it shortly after sign-up. */
@@ -38,8 +38,8 @@ export type UserExistence = { exists: boolean | null; error: unknown };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Builds the user account operations over `env`. */
-export function createUserOperations(env: UserEnvironment) {
+/** Builds the user account operations over `env`; `signOutUser` is the account-change rule's sign-out. */
+export function createUserOperations(env: UserEnvironment, signOutUser: () => AppThunk) {
   /** Brings language, country and push token of the record in step with the device. */
   async function syncDeviceFields(uid: string, record: UserRecord, services: ServiceContext): Promise<UserRecord> {
     const path = ['users', uid];
@@ -71,7 +71,8 @@ export function createUserOperations(env: UserEnvironment) {
 
   /**
    * Loads the user record, reading up to 15 times one second apart while the backend may still be
-   * making it; missing documents and failed reads count alike. Undefined after failure.
+   * making it; missing documents and failed reads count alike. Undefined after failure, and when
+   * `uid` is no longer the signed-in account: its record then stays out of the store.
    */
   const fetchUser =
     (uid: string): AppThunk<UserRecord | undefined> =>
@@ -79,14 +80,21 @@ export function createUserOperations(env: UserEnvironment) {
       logger.info('fetchUser', uid);
       dispatch(fetchUserRequest());
       let attempts = 0;
+      const stillSignedIn = () => {
+        if (signedInUid(services) === uid) return true;
+        logger.info('Dropped the user record: the account that asked is no longer signed in');
+        return false;
+      };
       while (attempts < MaxUserReads) {
         try {
           const data = await services.firestore.getDocument(['users', uid]);
+          if (!stillSignedIn()) return undefined;
           if (data) {
             // The document is users/{uid}; its id is the uid even where the field is missing.
             const record = { ...data, id: typeof data.id === 'string' ? data.id : uid } as UserRecord;
             logger.info('FETCH_USER_SUCCESS', loggableUserRecord(record));
             const synced = await syncDeviceFields(uid, record, services);
+            if (!stillSignedIn()) return undefined;
             dispatch(fetchUserSuccess(synced));
             return synced;
           }
@@ -126,16 +134,6 @@ export function createUserOperations(env: UserEnvironment) {
       dispatch(checkUserExistsFailure(message));
       return { exists: null, error };
     }
-  };
-
-  /** Clears the catalogue cache and the user slice; the caller ends the session first. */
-  const signOutUser = (): AppThunk => async (dispatch) => {
-    try {
-      await env.cache.clearCache();
-    } catch (error) {
-      logger.error('Failed to clear shows cache on sign out:', error);
-    }
-    dispatch(userSignOut());
   };
 
   const createUserSupportMessage =
@@ -209,7 +207,6 @@ export function createUserOperations(env: UserEnvironment) {
   return {
     fetchUser,
     checkUserExists,
-    signOutUser,
     createUserSupportMessage,
     deleteUserProfile,
     updateUserActivity,

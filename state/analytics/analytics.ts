@@ -2,6 +2,7 @@ import PostHog from 'posthog-react-native';
 
 import { extra } from '../../settings/config';
 import type { AnalyticsEventName, AnalyticsEvents, AnalyticsValue, PersonProperties } from './analyticsEvents';
+import { createAnalyticsIdentity } from './analyticsIdentity';
 
 /** The one analytics client, made when this module is first loaded. */
 export const posthog = new PostHog(extra.posthogApiKey, { host: extra.posthogHost });
@@ -23,6 +24,9 @@ export function capture<E extends AnalyticsEventName>(event: E, properties: Anal
 export function identify(userId: string, personProperties: PersonProperties): void {
   posthog.identify(userId, toProperties(personProperties));
 }
+
+/** The signed-in account's identity towards analytics: identified once, reset on a change of account. */
+export const analyticsIdentity = createAnalyticsIdentity({ identify, reset: () => posthog.reset() });
 
 /** A feature flag's payload, or undefined while flags are not loaded or no such flag exists. */
 export function getFeatureFlagPayload(name: string): unknown {

@@ -71,7 +71,7 @@ describe('the catalogue boundary, on generated answers', () => {
       fc.asyncProperty(cacheText, async (text) => {
         const memory = createMemoryStorage({ [ShowsCacheKey]: text, [ShowsCacheTimestampKey]: '1000' });
         const loaded = await createShowsCache(memory.storage, () => 2000).loadShows();
-        for (const entry of Object.values(loaded ?? {})) expect(unreadablePart(entry.show, Limits)).toBeNull();
+        for (const entry of Object.values(loaded?.entries ?? {})) expect(unreadablePart(entry.show, Limits)).toBeNull();
       }),
       { numRuns: 200 },
     );

@@ -3,7 +3,7 @@ import { fakeApiBase } from '../../test/fakeEnvironment';
 import { aShow, aUserShow } from '../../test/fixtures';
 import type { ShowEntryMap } from '../records';
 import { selectCombinedShows } from '../userShows/selectors';
-import { ShowsCacheKey, ShowsCacheTimestampKey } from './showsCache';
+import { ShowsCacheKey, ShowsCacheOwnerKey, ShowsCacheTimestampKey } from './showsCache';
 import type { AppThunk } from '../store';
 import { logged, loggedReports } from '../../test/fakeLogger';
 
@@ -78,6 +78,16 @@ describe('fetchShowsAndUserShowsForHomePage', () => {
     ]);
   });
 
+  it('replaces the records with none when the answer holds none, and caches it as the asking account\'s', async () => {
+    const h = harness();
+    h.store.dispatch({ type: 'FETCH_USER_SHOWS_SUCCESS', payload: { s1: aUserShow('u1', { bookmarked: true }) } });
+    h.fake.onCall('getHomePageShows', () => ({ shows: { s1: { show: aShow('s1', { position: 1 }) } } }));
+    await h.store.dispatch(h.operations.fetchShowsAndUserShowsForHomePage());
+    expect(h.store.getState().userShows.userShows).toEqual({});
+    await flushPromises();
+    expect(h.environment.memory.values.get(ShowsCacheOwnerKey)).toBe('uid-1');
+  });
+
   it('puts whole-number ids first in rising order, whatever the positions', async () => {
     const h = harness();
     h.fake.onCall('getHomePageShows', () => ({
@@ -131,6 +141,7 @@ describe('how the three sources meet', () => {
       JSON.stringify({ c1: { show: aShow('c1'), user_show: aUserShow('uc1') } }),
     );
     h.environment.memory.values.set(ShowsCacheTimestampKey, String(Date.now()));
+    h.environment.memory.values.set(ShowsCacheOwnerKey, 'uid-1');
     h.environment.routes.set(showsUrl, { status: 200, body: { shows: catalogue } });
     h.fake.onCall('getHomePageShows', () => ({ shows: home }));
     h.fake.onCall('getUserBookmarkedShows', () => ({ shows: bookmarks }));
@@ -227,18 +238,21 @@ describe('loadShowsFromCache', () => {
     expect(h.snapshots).toEqual([]);
   });
 
-  it('puts the user records, then the shows in the store', async () => {
+  it.each([
+    ['the signed-in account', 'uid-1', ['s1']],
+    ['another account', 'uid-0', []],
+    ['nobody (an older build wrote it)', undefined, []],
+  ])('puts the shows in the store, then the records only of a cache saved for %s', async (_label, owner, records) => {
     const h = harness();
     h.environment.memory.values.set(
       ShowsCacheKey,
-      JSON.stringify({ s1: { show: aShow('s1'), user_show: {} }, s2: aShow('s2') }),
+      JSON.stringify({ s1: { show: aShow('s1'), user_show: aUserShow('u1', { bookmarked: true }) }, s2: aShow('s2') }),
     );
     h.environment.memory.values.set(ShowsCacheTimestampKey, String(Date.now()));
+    if (owner) h.environment.memory.values.set(ShowsCacheOwnerKey, owner);
     expect(await h.store.dispatch(h.operations.loadShowsFromCache())).toBe(true);
-    expect(h.snapshots).toEqual([
-      { loading: false, shows: [], userShows: ['s1'] },
-      { loading: false, shows: ['s1', 's2'], userShows: ['s1'] },
-    ]);
+    expect(h.snapshots[0]).toEqual({ loading: false, shows: ['s1', 's2'], userShows: [] });
+    expect(Object.keys(h.store.getState().userShows.userShows)).toEqual(records);
     expect(h.store.getState().shows.shows.s2).toEqual(aShow('s2'));
   });
 });

@@ -17,6 +17,7 @@ import {
   loadShowsCache,
   resetShowsState,
 } from './shows';
+import { answerBelongsTo, signedInUid } from '../account/accountChange';
 import type { AppThunk } from '../store';
 import { fetchUserShowsSuccess } from '../userShows/userShows';
 import { logger } from '../../platform/logger';
@@ -42,18 +43,27 @@ export function createCatalogueOperations(
   env: CatalogueEnvironment,
   fetchGenres: () => AppThunk<GenreCollection | null>,
 ) {
+  /** Saves the entries as the records of `owner`, the account they were fetched for. */
   const saveShowsToCache =
-    (entries: ShowWithUserShowMap): AppThunk =>
+    (entries: ShowWithUserShowMap, owner: string | null): AppThunk =>
     () =>
-      env.cache.saveShows(entries);
+      env.cache.saveShows(entries, owner);
 
-  const loadShowsFromCache = (): AppThunk<boolean> => async (dispatch) => {
+  /**
+   * Puts the cached catalogue in the store at once, and the cached user-show records only once the
+   * restored session shows they are the signed-in account's: a cache of another account, or of a
+   * build that kept no owner, gives the catalogue alone.
+   */
+  const loadShowsFromCache = (): AppThunk<boolean> => async (dispatch, _getState, services) => {
+    const cached = await env.cache.loadShows();
+    if (!cached) return false;
     try {
-      const cached = await env.cache.loadShows();
-      if (!cached) return false;
-      const userShows = userShowsOf(cached);
-      if (Object.keys(userShows).length > 0) dispatch(fetchUserShowsSuccess(userShows));
-      dispatch(loadShowsCache(cached));
+      dispatch(loadShowsCache(cached.entries));
+      await services.auth.ready();
+      const userShows = userShowsOf(cached.entries);
+      if (cached.owner !== null && cached.owner === signedInUid(services) && Object.keys(userShows).length > 0) {
+        dispatch(fetchUserShowsSuccess(userShows));
+      }
       return true;
     } catch (error) {
       logger.error('Failed to load shows from cache:', error);
@@ -74,17 +84,24 @@ export function createCatalogueOperations(
     }
   };
 
+  /**
+   * The home page's shows in order, with the user's records of them; the records replace the
+   * store's, an answer without any meaning the user has none. Dropped when the account changed
+   * while it was on its way.
+   */
   const fetchShowsAndUserShowsForHomePage = (): AppThunk => async (dispatch, _getState, services) => {
     logger.info('fetchShowsAndUserShowsForHomePage - Starting request');
     dispatch(fetchShowsRequest());
+    const asked = signedInUid(services);
     try {
       const { shows: answer } = await services.functions.call('getHomePageShows');
+      if (!answerBelongsTo(services, asked, 'getHomePageShows')) return;
       logger.info(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(answer).length} shows`);
       const ordered = orderHomeEntries(showEntries(answer, 'getHomePageShows', logDropped));
       const userShows = userShowsOf(ordered);
       dispatch(fetchShowsSuccess(ordered));
-      if (Object.keys(userShows).length > 0) dispatch(fetchUserShowsSuccess(userShows));
-      void dispatch(saveShowsToCache(ordered));
+      dispatch(fetchUserShowsSuccess(userShows));
+      void dispatch(saveShowsToCache(ordered, asked));
     } catch (error) {
       logCallableFailure('FETCH_SHOWS_FAILURE', error);
       dispatch(fetchShowsFailure(errorMessage(error)));
@@ -92,8 +109,10 @@ export function createCatalogueOperations(
   };
 
   const fetchBookmarkedShows = (): AppThunk => async (dispatch, getState, services) => {
+    const asked = signedInUid(services);
     try {
       const { shows: answer } = await services.functions.call('getUserBookmarkedShows');
+      if (!answerBelongsTo(services, asked, 'getUserBookmarkedShows')) return;
       logger.info(`Found ${Object.keys(answer).length} bookmarked shows`);
       const bookmarkedShows: ShowMap = {};
       const bookmarkedUserShows: UserShowMap = {};
@@ -110,12 +129,13 @@ export function createCatalogueOperations(
       }
       // Saving waits for the next turn so the store update and the redraw come first.
       setTimeout(() => {
+        if (signedInUid(services) !== asked) return;
         const userShows = selectUserShows(getState());
         const entriesToSave: ShowWithUserShowMap = {};
         for (const [id, show] of Object.entries(mergedShows)) {
           entriesToSave[id] = { show, user_show: ownValue(userShows, id) ?? {} };
         }
-        env.cache.saveShows(entriesToSave).catch((error: unknown) => {
+        env.cache.saveShows(entriesToSave, asked).catch((error: unknown) => {
           logger.error('Failed to save shows to cache after bookmark merge:', error);
         });
       }, 0);

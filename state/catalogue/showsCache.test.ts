@@ -1,5 +1,5 @@
 import { createMemoryStorage } from '../../test/memoryStorage';
-import { createShowsCache, ShowsCacheKey, ShowsCacheTimestampKey } from './showsCache';
+import { createShowsCache, ShowsCacheKey, ShowsCacheOwnerKey, ShowsCacheTimestampKey } from './showsCache';
 import { logged } from '../../test/fakeLogger';
 
 const DayMs = 86400000;
@@ -17,15 +17,25 @@ afterEach(() => {
 });
 
 describe('ShowsCache', () => {
-  it('saves both keys in one write and reads them back in one read', async () => {
+  it('saves the entries, the time and the owner in one write and reads them back in one read', async () => {
     const { memory, cache } = cacheWith({});
-    await cache.saveShows({ s1: { show: { id: 's1' }, user_show: {} } });
+    await cache.saveShows({ s1: { show: { id: 's1' }, user_show: {} } }, 'uid-1');
     expect(memory.values.get(ShowsCacheTimestampKey)).toBe(String(now));
-    expect(await cache.loadShows()).toEqual({ s1: { show: { id: 's1' }, user_show: {} } });
+    expect(await cache.loadShows()).toEqual({ entries: { s1: { show: { id: 's1' }, user_show: {} } }, owner: 'uid-1' });
+    const keys = [ShowsCacheKey, ShowsCacheTimestampKey, ShowsCacheOwnerKey];
     expect(memory.calls).toEqual([
-      { kind: 'multiSet', keys: [ShowsCacheKey, ShowsCacheTimestampKey] },
-      { kind: 'multiGet', keys: [ShowsCacheKey, ShowsCacheTimestampKey] },
+      { kind: 'multiSet', keys },
+      { kind: 'multiGet', keys },
     ]);
+  });
+
+  it.each([
+    ['written by a build that kept no owner', undefined],
+    ['saved without an owner', null],
+  ])('reads a cache %s as nobody\'s', async (_label, owner) => {
+    const { cache } = cacheWith({ [ShowsCacheKey]: entries, [ShowsCacheTimestampKey]: String(now) });
+    if (owner !== undefined) await cache.saveShows(JSON.parse(entries), owner);
+    expect((await cache.loadShows())?.owner).toBeNull();
   });
 
   it.each([
@@ -52,10 +62,13 @@ describe('ShowsCache', () => {
     ['a list instead of a map', '[{"id":"s1"}]', String(now)],
     ['a map whose only entry has neither show nor id', '{"s1":{"title":"No id"}}', String(now)],
     ['a map whose only show has no id', '{"s1":{"show":{"title":"x"}}}', String(now)],
-  ])('treats %s as no cache and removes both keys', async (_label, text, timestamp) => {
+  ])('treats %s as no cache and removes its keys', async (_label, text, timestamp) => {
     const { memory, cache } = cacheWith({ [ShowsCacheKey]: text, [ShowsCacheTimestampKey]: timestamp });
     expect(await cache.loadShows()).toBeUndefined();
-    expect(memory.calls.at(-1)).toEqual({ kind: 'multiRemove', keys: [ShowsCacheKey, ShowsCacheTimestampKey] });
+    expect(memory.calls.at(-1)).toEqual({
+      kind: 'multiRemove',
+      keys: [ShowsCacheKey, ShowsCacheTimestampKey, ShowsCacheOwnerKey],
+    });
     expect(memory.values.size).toBe(0);
   });
 
@@ -67,7 +80,7 @@ describe('ShowsCache', () => {
       s4: { show: { id: 's4' }, user_show: { id: 'u4', bookmarked: 'true' } },
     };
     const { memory, cache } = cacheWith({ [ShowsCacheKey]: JSON.stringify(stored), [ShowsCacheTimestampKey]: String(now) });
-    expect(await cache.loadShows()).toEqual({
+    expect((await cache.loadShows())?.entries).toEqual({
       s1: { show: { id: 's1', features: ['BL'] } },
       s4: { show: { id: 's4' }, user_show: { id: 'u4' } },
     });
@@ -80,13 +93,13 @@ describe('ShowsCache', () => {
       [ShowsCacheKey]: JSON.stringify({ s2: { id: 's2', title: 'Bare' } }),
       [ShowsCacheTimestampKey]: String(now),
     });
-    expect(await cache.loadShows()).toEqual({ s2: { show: { id: 's2', title: 'Bare' } } });
+    expect((await cache.loadShows())?.entries).toEqual({ s2: { show: { id: 's2', title: 'Bare' } } });
   });
 
   it('never fails when the store does', async () => {
     const { memory, cache } = cacheWith({});
     memory.failWith(new Error('disk full'));
-    await expect(cache.saveShows({})).resolves.toBeUndefined();
+    await expect(cache.saveShows({}, null)).resolves.toBeUndefined();
     await expect(cache.loadShows()).resolves.toBeUndefined();
     await expect(cache.clearCache()).resolves.toBeUndefined();
     expect(logged('error').map(([text]) => text)).toEqual([

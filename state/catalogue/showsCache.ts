@@ -6,15 +6,21 @@ import { logger } from '../../platform/logger';
 
 export const ShowsCacheKey = '@marivonde:shows_cache';
 export const ShowsCacheTimestampKey = '@marivonde:shows_cache_timestamp';
+/** The uid whose user-show records the cached entries hold; builds before it wrote none. */
+export const ShowsCacheOwnerKey = '@marivonde:shows_cache_owner';
 
 const DayMs = 86400000;
 const MaxAgeDays = 7;
 
+/** The cached entries and the account whose records they hold (null: nobody's, so none are shown). */
+export type CachedShows = { entries: CachedShowMap; owner: string | null };
+
 /** The catalogue as last seen, kept on the device so it can be shown before any network answer. */
 export type ShowsCache = {
-  saveShows(entries: ShowWithUserShowMap): Promise<void>;
+  /** Saves the entries with `owner`, the uid their user-show records belong to. */
+  saveShows(entries: ShowWithUserShowMap, owner: string | null): Promise<void>;
   /** The cached entries, or undefined when there are none, they are too old or unreadable. */
-  loadShows(): Promise<CachedShowMap | undefined>;
+  loadShows(): Promise<CachedShows | undefined>;
   clearCache(): Promise<void>;
 };
 
@@ -39,18 +45,19 @@ function readEntries(text: string): CachedShowMap | null {
 export function createShowsCache(storage: KeyValueStore, now: () => number = () => Date.now()): ShowsCache {
   async function clearCache(): Promise<void> {
     try {
-      await storage.multiRemove([ShowsCacheKey, ShowsCacheTimestampKey]);
+      await storage.multiRemove([ShowsCacheKey, ShowsCacheTimestampKey, ShowsCacheOwnerKey]);
     } catch (error) {
       logger.error('Failed to clear shows cache:', error);
     }
   }
 
   return {
-    async saveShows(entries) {
+    async saveShows(entries, owner) {
       try {
         await storage.multiSet([
           [ShowsCacheKey, JSON.stringify(entries)],
           [ShowsCacheTimestampKey, String(now())],
+          [ShowsCacheOwnerKey, owner ?? ''],
         ]);
       } catch (error) {
         logger.error('Failed to save shows cache:', error);
@@ -59,7 +66,7 @@ export function createShowsCache(storage: KeyValueStore, now: () => number = () 
 
     async loadShows() {
       try {
-        const stored = await storage.multiGet([ShowsCacheKey, ShowsCacheTimestampKey]);
+        const stored = await storage.multiGet([ShowsCacheKey, ShowsCacheTimestampKey, ShowsCacheOwnerKey]);
         const text = stored[ShowsCacheKey];
         const timestamp = stored[ShowsCacheTimestampKey];
         if (text == null || timestamp == null) return undefined;
@@ -76,7 +83,7 @@ export function createShowsCache(storage: KeyValueStore, now: () => number = () 
           await clearCache();
           return undefined;
         }
-        return entries;
+        return { entries, owner: stored[ShowsCacheOwnerKey] || null };
       } catch (error) {
         logger.error('Failed to load shows cache:', error);
         return undefined;

@@ -1,6 +1,7 @@
 import { normalizeUserShow, ownValue } from '../boundary/index';
 import type { EpisodeProgressUpdate } from '../contract/callables';
 import { errorField } from '../errors';
+import { answerBelongsTo, signedInUid } from '../account/accountChange';
 import { userIdOrLog } from '../account/operationGuards';
 import { selectUserId } from '../account/selectors';
 import { selectUserShows } from './selectors';
@@ -21,6 +22,8 @@ export function createUserShowOperations() {
       if (!uid) return false;
       try {
         await services.firestore.updateDocument(['users', uid, 'user_shows', userShowId], { bookmarked });
+        // The write went to its own account's record; the store follows only while that account is signed in.
+        if (selectUserId(getState()) !== uid) return true;
         // Read again after the write, so progress that arrived meanwhile survives.
         const current = ownValue(selectUserShows(getState()), showId) ?? {};
         dispatch(updateUserShow(showId, { ...current, bookmarked }));
@@ -48,9 +51,10 @@ export function createUserShowOperations() {
       const state = getState();
       const recordId = ownValue(selectUserShows(state), showId)?.id;
       if (recordId && selectUserId(state)) return dispatch(updateBookmarkedUserShow(showId, recordId, bookmarked));
+      const asked = signedInUid(services);
       try {
         const record = await services.functions.call('setUserShowBookmark', { showId, bookmarked });
-        dispatch(updateUserShow(showId, record));
+        if (answerBelongsTo(services, asked, 'setUserShowBookmark')) dispatch(updateUserShow(showId, record));
         return true;
       } catch (error) {
         logger.error('Error updating bookmarked status:', error);
@@ -62,13 +66,16 @@ export function createUserShowOperations() {
   const updateUserEpisodeAndShow =
     (episodeNumber: number | string, updateData: EpisodeProgressUpdate, showId: string): AppThunk =>
     async (dispatch, _getState, services) => {
+      const asked = signedInUid(services);
       try {
         const updated = await services.functions.call('updateUserEpisodeAndShow', {
           episodeNumber,
           showId,
           updateData,
         });
-        dispatch(updateUserShow(showId, normalizeUserShow(updated)));
+        if (answerBelongsTo(services, asked, 'updateUserEpisodeAndShow')) {
+          dispatch(updateUserShow(showId, normalizeUserShow(updated)));
+        }
       } catch (error) {
         logger.error('Error updating user episode:', error);
       }
@@ -84,6 +91,7 @@ export function createUserShowOperations() {
       if (!uid || !record?.id || !record.new_episodes) return;
       try {
         await services.firestore.updateDocument(['users', uid, 'user_shows', record.id], { new_episodes: false });
+        if (selectUserId(getState()) !== uid) return;
         dispatch(updateNewEpisodesStatusAction(showId, false));
         logger.info(`New episodes status for show ${showId} updated to false`);
       } catch (error) {
