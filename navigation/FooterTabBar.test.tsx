@@ -8,7 +8,11 @@ import { FooterTabBar } from './FooterTabBar';
 
 beforeAll(loadIconFonts);
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
 
 describe('the tab bar', () => {
   it('keeps its buttons above the home indicator', async () => {
