@@ -1,6 +1,7 @@
 // The config loader compiles only this file; tsx lets it import the app's own TypeScript modules.
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 
 import { resolveProfile, selectedProfileName } from './settings/buildProfiles';
 import { androidVersionCode, appVersion, removeBetaTag } from './settings/version';
@@ -9,7 +10,21 @@ const env = process.env;
 const version = env.MARIVONDE_VERSION ?? appVersion;
 const profile = resolveProfile(selectedProfileName(env), env);
 
-export default (_context: ConfigContext): ExpoConfig => ({
+/**
+ * Android starts with its status bar hidden, and light icons for when a swipe brings it back over
+ * the dark app; the status bar module reads the flag when the activity starts. iOS keeps the
+ * system's status bar.
+ */
+const withAndroidStatusBarHidden: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (styled) => {
+    const parent = AndroidConfig.Styles.getAppThemeGroup();
+    let styles = AndroidConfig.Styles.assignStylesValue(styled.modResults, { add: true, parent, name: 'expoStatusBarHidden', value: 'true' });
+    styles = AndroidConfig.Styles.assignStylesValue(styles, { add: true, parent, name: 'android:windowLightStatusBar', value: 'false' });
+    styled.modResults = styles;
+    return styled;
+  });
+
+const appConfig: ExpoConfig = {
   name: profile.name,
   slug: profile.projectSlug,
   icon: profile.icon,
@@ -25,6 +40,9 @@ export default (_context: ConfigContext): ExpoConfig => ({
     package: profile.bundleIdentifier,
     versionCode: androidVersionCode(version),
     adaptiveIcon: { foregroundImage: profile.icon, backgroundColor: profile.backgroundColor },
+    // Drawn edge to edge, the app lies behind transparent system bars; this window background is
+    // what shows through them (the bars take no colour of their own any more).
+    backgroundColor: profile.backgroundColor,
     googleServicesFile: profile.googleServicesFileAndroid,
     playStoreUrl: profile.playStoreUrl,
     intentFilters: [
@@ -110,6 +128,10 @@ export default (_context: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: '#ffffff', icon: './assets/notification-icon.png', mode: 'production' }],
+    // The window background behind the system bars (Android and iOS), from `backgroundColor`.
+    'expo-system-ui',
+    // Light buttons over the dark app; without enforced contrast the system lays no scrim of its own.
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     // SDK 56 configures the launch image only through this plugin (the top-level key is gone).
     [
       'expo-splash-screen',
@@ -121,4 +143,6 @@ export default (_context: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-});
+};
+
+export default (_context: ConfigContext): ExpoConfig => withAndroidStatusBarHidden(appConfig);

@@ -18,7 +18,7 @@ const wrappers = [
   { packages: ['react-native-appsflyer'], files: ['platform/attribution.ts'], wrapper: 'platform/attribution.ts' },
   { packages: ['expo-tracking-transparency'], files: ['app/trackingPermission.ts'], wrapper: 'app/trackingPermission.ts' },
   { packages: ['expo-notifications', 'expo-device'], files: ['platform/pushService.ts'], wrapper: 'platform/pushService.ts' },
-  { packages: ['expo-navigation-bar'], files: ['app/navigationBar.ts'], wrapper: 'app/navigationBar.ts' },
+  { packages: ['expo-navigation-bar', 'expo-system-ui'], files: ['app/navigationBar.ts'], wrapper: 'app/navigationBar.ts' },
   { packages: ['expo-constants'], files: ['settings/config.ts'], wrapper: 'settings/config.ts' },
   { packages: ['expo-localization'], files: ['platform/locale.ts'], wrapper: 'platform/locale.ts' },
   { packages: ['expo-splash-screen'], files: ['app/nativeSplash.ts'], wrapper: 'app/nativeSplash.ts' },

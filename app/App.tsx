@@ -6,6 +6,7 @@ import { createLinking } from '../navigation/linking';
 import { MarivondeNavigator } from '../navigation/MarivondeNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { followCurrentScreen } from '../navigation/screenContext';
+import { documentTitle } from '../navigation/screenTitles';
 import { stackScreens, tabScreens } from './screens';
 import { useSplashShown, useUserState } from '../state/hooks';
 import { Colors } from '../ui/theme';
@@ -44,6 +45,7 @@ export function App() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
+          documentTitle={documentTitle}
           theme={navigationTheme}
           onReady={() => {
             crashReporter.registerNavigation(navigationRef);

@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { navigationBar } from './navigationBar';
 
 /**
- * Keeps the Android navigation bar's buttons light over `color`. The bar itself is transparent in
- * edge-to-edge mode, so the colour shows through from the view behind it.
+ * Puts `color` behind the Android navigation bar and keeps the bar's buttons light over it; again
+ * whenever the colour changes.
  */
 export function useNavigationBarColor(color: string = 'black'): void {
   useEffect(() => {
+    navigationBar.setBackground(color);
     navigationBar.setButtons('light');
   }, [color]);
 }

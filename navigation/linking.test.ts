@@ -1,4 +1,4 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { hostileKey } from '../test/catalogueArbitraries';
 import { checkProperty, fc } from '../test/property';
@@ -27,10 +27,24 @@ describe('links', () => {
       'VideoScroll',
       { showId: 's-harbor-lights', title: 'Harbor', startFromEpisode: '4' },
     ],
+    ['/shows/harbor-lights-after-dark', 'VideoDetail', { showId: 'harbor-lights-after-dark' }],
+    ['/shows/s-harbor-lights/episodes/2', 'VideoScroll', { showId: 's-harbor-lights', startFromEpisode: '2' }],
+    ['/shows/s-harbor-lights/harbor/episodes', 'VideoScroll', { showId: 's-harbor-lights', title: 'harbor' }],
   ])('%s opens %s with %j', (path, name, params) => {
     const route = openedRoute(path);
     expect(route?.name).toBe(name);
     expect(route?.params).toEqual(params);
+  });
+
+  it.each([
+    [{ name: 'VideoDetail', params: { showId: 's-harbor-lights', title: 'harbor-lights-after-dark' } }, '/shows/s-harbor-lights/harbor-lights-after-dark'],
+    [{ name: 'VideoScroll', params: { showId: 's-harbor-lights', title: 'harbor-lights-after-dark' } }, '/shows/s-harbor-lights/harbor-lights-after-dark/episodes'],
+    [
+      { name: 'VideoScroll', params: { showId: 's-harbor-lights', title: 'harbor-lights-after-dark', startFromEpisode: '2' } },
+      '/shows/s-harbor-lights/harbor-lights-after-dark/episodes/2',
+    ],
+  ])('writes the address of %j as %s, with no part left undefined', (route, path) => {
+    expect(getPathFromState({ index: 1, routes: [{ name: 'FooterTabBar' }, route] }, linkingConfig)).toBe(path);
   });
 
   it('puts the tab bar beneath a screen opened by a link', () => {

@@ -27,8 +27,9 @@ export type TabParamList = {
 export type RootStackParamList = {
   FooterTabBar: NavigatorScreenParams<TabParamList> | undefined;
   ShowList: { shows: CombinedShow[]; title: string };
-  VideoDetail: { showId: string; title?: string };
-  VideoScroll: { showId: string; startFromEpisode?: number | string; title?: string };
+  /** `title` is the slug of the show's title (`titleSlug`), for the address; links may leave it out. */
+  VideoDetail: { showId: string; title: string };
+  VideoScroll: { showId: string; startFromEpisode?: number | string; title: string };
   SignIn: undefined;
   Search: { initialSearchTerm?: string } | undefined;
   Settings: undefined;

@@ -37,7 +37,7 @@ describe('onSelectShow', () => {
   it('only navigates to the feed for a show without new episodes and without a detail page', () => {
     const { fake, navigation, onSelectShow } = setUp({ show: aShow('s1'), user_show: aUserShow('us1') });
     onSelectShow({ show: aShow('s1'), user_show: aUserShow('us1') });
-    expect(navigation.push).toHaveBeenCalledWith('VideoScroll', { showId: 's1' });
+    expect(navigation.push).toHaveBeenCalledWith('VideoScroll', { showId: 's1', title: 'show-s1' });
     expect(fake.calls).toEqual([]);
   });
 
@@ -48,8 +48,8 @@ describe('onSelectShow', () => {
     onSelectShow(entry);
     onSelectShow(entry);
     expect(navigation.push.mock.calls).toEqual([
-      ['VideoDetail', { showId: 's1' }],
-      ['VideoDetail', { showId: 's1' }],
+      ['VideoDetail', { showId: 's1', title: 'show-s1' }],
+      ['VideoDetail', { showId: 's1', title: 'show-s1' }],
     ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.callsOf('updateDocument')[0]).toEqual({

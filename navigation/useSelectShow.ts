@@ -5,6 +5,7 @@ import { dataOperations } from '../state/dataServices';
 import { useAppDispatch } from '../state/hooks';
 import type { CombinedShow, Show } from '../state/records';
 import { Route } from './routes';
+import { showParams } from './showLinks';
 
 /** Where picking a show leads: its detail page, or its episode feed when that page is switched off. */
 export function showRoute(show: Show): typeof Route.VideoDetail | typeof Route.VideoScroll {
@@ -13,8 +14,13 @@ export function showRoute(show: Show): typeof Route.VideoDetail | typeof Route.V
 
 /** The part of a stack navigator that opening a show needs. */
 export type ShowOpener = {
-  push(route: ReturnType<typeof showRoute>, params: { showId: string }): void;
+  push(route: ReturnType<typeof showRoute>, params: { showId: string; title: string }): void;
 };
+
+/** Pushes the page a show tile opens, with the show's id and its title's slug for the address. */
+export function openShow(navigation: ShowOpener, show: Show): void {
+  navigation.push(showRoute(show), showParams(show));
+}
 
 /**
  * What a show tile does when pressed: clear the show's "new episodes" mark if it has one, then push
@@ -25,7 +31,7 @@ export function useSelectShow(navigation: ShowOpener) {
   return useCallback(
     (entry: CombinedShow) => {
       if (entry.user_show.new_episodes) void dispatch(dataOperations.updateNewEpisodesStatus(entry.show.id));
-      navigation.push(showRoute(entry.show), { showId: entry.show.id });
+      openShow(navigation, entry.show);
     },
     [dispatch, navigation],
   );

@@ -1,7 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
 
 import { ScreenTraces, ScreenTracing } from '../navigation/screenTracing';
 import type { RootStackParamList } from '../navigation/routes';
+import { useLinkedShowId } from '../navigation/useLinkedShowId';
 import { useUserId } from '../state/hooks';
 import { EpisodeFeed } from './feed/EpisodeFeed';
 
@@ -9,12 +11,15 @@ import { EpisodeFeed } from './feed/EpisodeFeed';
 export function VideoScrollScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'VideoScroll'>>();
   // Links fill the parameters from outside; anything but text names no show.
-  const { showId: linkedId, startFromEpisode } = route.params ?? {};
-  const showId = typeof linkedId === 'string' ? linkedId : '';
+  const showId = useLinkedShowId(route.params);
+  // The feed starts once; the address then follows the episode in view through this same parameter,
+  // and the feed need not draw again for that.
+  const [startFromEpisode] = useState(route.params?.startFromEpisode);
   const userId = useUserId() ?? '';
+  const feed = useMemo(() => <EpisodeFeed showId={showId} startFromEpisode={startFromEpisode} />, [showId, startFromEpisode]);
   return (
     <ScreenTracing trace={ScreenTraces.videoScroll} extras={{ showId, userId }}>
-      <EpisodeFeed showId={showId} startFromEpisode={startFromEpisode} />
+      {feed}
     </ScreenTracing>
   );
 }

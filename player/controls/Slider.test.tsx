@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { notchedPhone, withInsets } from '../../test/insets';
 import { Slider, type SliderProps } from './Slider';
 
 const TrackWidth = 200;
@@ -46,6 +47,12 @@ const progressWidth = () => screen.getByTestId('seek-progress').props.style.find
 const completions = (mock: jest.Mock) => mock.mock.calls.map(([value]) => value as number);
 
 describe('the seek bar', () => {
+  it('stands above the home indicator', () => {
+    const all: SliderProps = { currentMilliseconds: 0, value: 0.2, videoLengthMilliseconds: 300000, spritesheet: undefined, onSlidingStart: jest.fn(), onValueChange: jest.fn(), onSlidingComplete: jest.fn() };
+    render(withInsets(<Slider {...all} />));
+    expect(StyleSheet.flatten(screen.getByTestId('seek-layer').props.style).bottom).toBe(notchedPhone.bottom);
+  });
+
   it('becomes a drag after 5 points either way, takes touches 10 points beyond the track and keeps a finger that leaves it', () => {
     renderSlider();
     expect(getByGestureTestId('seek-gesture').config).toMatchObject({

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import type { Spritesheet } from '../../state/records';
 import { DragArea } from '../../ui/DragArea';
 import { Fonts, Sizes } from '../../ui/theme';
+import { useBottomInset } from '../../ui/useStatusBarHeight';
 import { SliderThumbnail } from './SliderThumbnail';
 import { calculateValueFromPosition, formatTime, TimeLabelWidth, timeLabelLeft } from './sliderMath';
 
@@ -36,6 +37,7 @@ export function Slider({ currentMilliseconds, onSlidingStart, onValueChange, onS
   const [sliderWidth, setSliderWidth] = useState(0);
   const [trackHeight] = useState(() => new Animated.Value(Thin));
   const [shrinkRequest, setShrinkRequest] = useState(0);
+  const bottomInset = useBottomInset();
 
   if (held && held.over !== value) setHeld(null);
   const sliderPosition = isSliding ? dragValue : (held?.value ?? value);
@@ -93,7 +95,8 @@ export function Slider({ currentMilliseconds, onSlidingStart, onValueChange, onS
   const showTime = isSliding && currentMilliseconds > 1;
   const progressWidth = sliderWidth * sliderPosition;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    // The layer ends above the home indicator, so the track, the time and the preview clear it.
+    <View style={[styles.layer, { bottom: bottomInset }]} pointerEvents="box-none" testID="seek-layer">
       {spritesheet ? (
         <SliderThumbnail
           spritesheet={spritesheet}

@@ -11,6 +11,7 @@ import { holdsPlayer, settledPage } from './feedRules';
 import { FeedUnavailable } from './FeedUnavailable';
 import { chooseInitialIndex } from './initialIndex';
 import { useEpisodeLists } from './useEpisodeLists';
+import { useFeedAddress } from './useFeedAddress';
 import { useFeedControl } from './useFeedControl';
 import { usePlayerAnchor } from './usePlayerAnchor';
 import { usePreloadIndex } from './usePreloadIndex';
@@ -33,6 +34,8 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
   const playerAnchor = usePlayerAnchor(currentActiveIndex, preloadIndex);
   const closeSheet = useCallback(() => setSheetVisible(false), []);
   const openSheet = useCallback(() => setSheetVisible(true), []);
+
+  useFeedAddress(showData, parsedEpisodeList[currentActiveIndex]);
 
   const { itemHandles, handleEpisodeSelect, reportPage, handleVideoEnd, setStartIndex } = useFeedControl({
     list: parsedEpisodeList,

@@ -1,6 +1,6 @@
 import type { Show, UserShow } from '../../state/records';
 import { hasSpecial, type FeedItem } from '../episodes/episodeLists';
-import { sameEpisode } from '../episodes/episodeNumbers';
+import { readEpisodeNumber, sameEpisode } from '../episodes/episodeNumbers';
 
 /** The index of the first numbered episode: after the trailer and the intro, when the show has them. */
 export function firstNumberedIndex(show: Show): number {
@@ -8,8 +8,20 @@ export function firstNumberedIndex(show: Show): number {
 }
 
 /**
- * Where the feed starts: at `startFromEpisode` when given, else at the last watched episode;
- * anything not found, or the first item, starts at the first numbered episode.
+ * The index of the last released episode when `episode` is a number beyond it (a link to an
+ * announced episode, or to one the show never had), else null.
+ */
+function lastReleasedIfBeyond(list: FeedItem[], episode: number | string): number | null {
+  const wanted = readEpisodeNumber(episode);
+  const last = list.findLastIndex((item) => item.kind === 'episode');
+  const lastNumber = last < 0 ? null : readEpisodeNumber(list[last].episode);
+  return wanted !== null && lastNumber !== null && wanted > lastNumber ? last : null;
+}
+
+/**
+ * Where the feed starts: at `startFromEpisode` when given (at the last released episode when it
+ * lies beyond), else at the last watched episode; anything not found, or the first item, starts
+ * at the first numbered episode.
  */
 export function chooseInitialIndex(
   list: FeedItem[],
@@ -21,6 +33,10 @@ export function chooseInitialIndex(
   let wanted: number | string | undefined = startFromEpisode;
   if (wanted === undefined && lastWatched !== undefined && lastWatched !== '' && lastWatched !== 0) {
     wanted = lastWatched;
+  }
+  if (startFromEpisode !== undefined) {
+    const beyond = lastReleasedIfBeyond(list, startFromEpisode);
+    if (beyond !== null) return beyond;
   }
   const index = wanted === undefined ? 0 : list.findIndex((item) => sameEpisode(item.episode, wanted));
   return index <= 0 ? firstNumberedIndex(show) : index;

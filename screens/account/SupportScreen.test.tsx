@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createSupportMessageSuccess, fetchUserSuccess } from '../../state/account/user';
@@ -7,6 +8,7 @@ import { signedInStore } from '../../test/accountStore';
 import { flushPromises } from '../../test/dataHarness';
 import { serverTimestampSentinel, serviceError } from '../../test/fakeServices';
 import { loadIconFonts } from '../../test/iconFonts';
+import { notchedPhone, withInsets } from '../../test/insets';
 import { renderOnTopOfStack } from '../../test/twoScreenStack';
 import { SupportScreen } from './SupportScreen';
 import { SupportTexts } from './supportRules';
@@ -17,12 +19,15 @@ jest.mock('../../state/dataServices', () => jest.requireActual('../../test/fakeD
 beforeAll(loadIconFonts);
 afterEach(() => jest.useRealTimers());
 
-async function openSupport(user: UserRecord = { id: 'uid-1', email: 'ada@example.test' }) {
+async function openSupport(user: UserRecord = { id: 'uid-1', email: 'ada@example.test' }, insets = { top: 0, bottom: 0, left: 0, right: 0 }) {
   const { store, fake } = signedInStore(user);
   const removals = await renderOnTopOfStack(
-    <Provider store={store}>
-      <SupportScreen />
-    </Provider>,
+    withInsets(
+      <Provider store={store}>
+        <SupportScreen />
+      </Provider>,
+      insets,
+    ),
   );
   return { store, fake, removals };
 }
@@ -50,6 +55,15 @@ const dialog = (store: Awaited<ReturnType<typeof openSupport>>['store']) => {
 };
 
 describe('the support screen', () => {
+  it('keeps "Submit" above the home indicator', async () => {
+    const bottomOf = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Submit' }).props.style).marginBottom as number;
+    await openSupport(undefined, { ...notchedPhone, bottom: 0 });
+    const flat = bottomOf();
+    screen.unmount();
+    await openSupport(undefined, notchedPhone);
+    expect(bottomOf()).toBe(flat + notchedPhone.bottom);
+  });
+
   it('fills the address from the user record while it is untouched, and keeps what the user typed', async () => {
     const { store } = await openSupport();
     expect(field('Email Address').props.value).toBe('ada@example.test');

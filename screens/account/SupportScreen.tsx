@@ -6,7 +6,11 @@ import { useUser } from '../../state/hooks';
 import { Button } from '../../ui/controls';
 import { BodyText, SmallText } from '../../ui/text';
 import { BorderRadius, Colors, Fonts, Sizes, screenHeight } from '../../ui/theme';
+import { useBottomInset } from '../../ui/useStatusBarHeight';
 import { useSupportMessage } from './useSupportMessage';
+
+// Below the button the home indicator's room is added, so nothing covers it.
+const SubmitMargin = Sizes.fixPadding * 2;
 
 const Invitation = ['Are you having any trouble?', 'Do you have any suggestions?', 'We would love to hear from you!'];
 
@@ -29,6 +33,7 @@ export function SupportScreen() {
   const [emailTyped, setEmailTyped] = useState(false);
   const [message, setMessage] = useState('');
   const submit = useSupportMessage();
+  const bottomInset = useBottomInset();
 
   // The address follows the user record as it loads or changes, until the user types one.
   if (seenUser !== user) {
@@ -53,7 +58,7 @@ export function SupportScreen() {
           <Field label="Email Address" value={email} onChangeText={typeEmail} inputMode="email" autoComplete="email" />
           <Field label="Your Message" value={message} onChangeText={setMessage} placeholder="Write your message here" />
         </ScrollView>
-        <Button label="Submit" color="primary" fill style={styles.submit} onPress={() => submit(message, email)} />
+        <Button label="Submit" color="primary" fill style={[styles.submit, { marginBottom: SubmitMargin + bottomInset }]} onPress={() => submit(message, email)} />
       </KeyboardAvoidingView>
     </ScreenTracing>
   );
@@ -72,5 +77,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Sizes.fixPadding,
     paddingVertical: Sizes.fixPadding * 0.75,
   },
-  submit: { margin: Sizes.fixPadding * 2 },
+  submit: { margin: SubmitMargin },
 });

@@ -25,7 +25,7 @@ describe('ContinueWatchingShow', () => {
     expect(screen.queryByText('NEW EPISODES!')).toBeNull();
     expect(screen.getByTestId('watch-progress-fill')).toHaveStyle({ width: '50%' });
     fireEvent.press(screen.getByRole('button', { name: 'Harbor Lights' }));
-    expect(routes()[1]).toEqual({ name: 'VideoScroll', params: { showId: 's1' } });
+    expect(routes()[1]).toEqual({ name: 'VideoScroll', params: { showId: 's1', title: 'harbor-lights' } });
   });
 
   it('marks new episodes and draws no bar without the user record of the episode', async () => {

@@ -50,7 +50,7 @@ describe('FavoritesScreen', () => {
     fake.documents.set('users/uid-1/user_shows/s1', { bookmarked: true, new_episodes: true });
     const { routes } = renderInStack(<FavoritesScreen />, store);
     fireEvent.press(await screen.findByRole('button', { name: 'Zebra Nights' }));
-    expect(routes()[1]).toEqual({ name: 'VideoScroll', params: { showId: 's1' } });
+    expect(routes()[1]).toEqual({ name: 'VideoScroll', params: { showId: 's1', title: 'zebra-nights' } });
     await waitFor(() => expect(store.getState().userShows.userShows.s1.new_episodes).toBe(false));
   });
 });

@@ -14,7 +14,7 @@ import { useSortedRow } from './useSortedShows';
 
 /** What a genre row needs of navigation: opening a show, and the list of the whole genre. */
 export type GenreNavigation = {
-  push(route: 'VideoDetail' | 'VideoScroll', params: { showId: string }): void;
+  push(route: 'VideoDetail' | 'VideoScroll', params: { showId: string; title: string }): void;
   push(route: 'ShowList', params: { shows: CombinedShow[]; title: string }): void;
 };
 

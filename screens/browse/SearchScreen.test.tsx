@@ -95,7 +95,7 @@ describe('SearchScreen', () => {
     const { routes } = renderInStack(<SearchScreen />, store);
     await screen.findByRole('searchbox');
     fireEvent.press(screen.getByRole('button', { name: 'Harbor Lights' }));
-    expect(routes()[1]).toEqual({ name: 'VideoScroll', params: { showId: 's2' } });
+    expect(routes()[1]).toEqual({ name: 'VideoScroll', params: { showId: 's2', title: 'harbor-lights' } });
     await waitFor(() => expect(store.getState().userShows.userShows.s2.new_episodes).toBe(false));
     expect(fake.callsOf('updateDocument')).toEqual([
       { kind: 'updateDocument', path: 'users/uid-1/user_shows/s2', data: { new_episodes: false } },

@@ -1,8 +1,6 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { showRoute } from '../../navigation/useSelectShow';
+import { openShow, type ShowOpener } from '../../navigation/useSelectShow';
 import type { CombinedShow } from '../../state/records';
 import { Image } from '../../ui/Image';
 import { BorderRadiusSmall, Colors, screenWidth, Sizes } from '../../ui/theme';
@@ -11,7 +9,7 @@ import { logger } from '../../platform/logger';
 
 export type ShowItemProps = {
   item: CombinedShow;
-  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+  navigation: ShowOpener;
 };
 
 const tileWidth = Math.min(screenWidth * 0.3, screenWidth / 3.6);
@@ -39,7 +37,7 @@ export function ShowItem({ item, navigation }: ShowItemProps) {
     return null;
   }
   const title = typeof item.show.title === 'string' && item.show.title !== '' ? item.show.title : 'Show';
-  const open = () => navigation.push(showRoute(item.show), { showId: item.show.id });
+  const open = () => openShow(navigation, item.show);
 
   return (
     <Pressable

@@ -9,7 +9,7 @@ import type { CombinedShow } from '../../state/records';
 import { FlatList } from '../../ui/FlatList';
 import { Colors, Sizes } from '../../ui/theme';
 import { hasLargePoster, logInvalidItem, ShowItem } from './ShowItem';
-import { useSetScreenTitle } from './useSetScreenTitle';
+import { useSetScreenTitle } from '../../navigation/useSetScreenTitle';
 import { useSortedShows } from './useSortedShows';
 
 const keyOf = (entry: CombinedShow) => String(entry.show.id);

@@ -150,10 +150,10 @@ describe('the home sections', () => {
     const shows = catalogue.map((show) => (show.id === 'crown' ? { ...show, enable_detail_screen: true } : show));
     const { routes, navigationRef } = renderInStack(<HomeSections />, browseStore(shows, {}, genres).store);
     fireEvent.press(within(await screen.findByTestId('genre-row-Thriller')).getByRole('button', { name: 'Ninth' }));
-    expect(routes()[1]).toEqual({ name: 'VideoScroll', params: { showId: 'ninth' } });
+    expect(routes()[1]).toEqual({ name: 'VideoScroll', params: { showId: 'ninth', title: 'ninth' } });
     act(() => navigationRef.goBack());
     fireEvent.press(within(screen.getByTestId('fake-carousel')).getByRole('button', { name: 'Crown' }));
-    expect(routes()[1]).toEqual({ name: 'VideoDetail', params: { showId: 'crown' } });
+    expect(routes()[1]).toEqual({ name: 'VideoDetail', params: { showId: 'crown', title: 'crown' } });
   });
 });
 

@@ -23,7 +23,7 @@ export function ShowDetail({ showId, entry }: ShowDetailProps) {
   // The header reads the offset through a listener, so scrolling never redraws the page.
   const [scrollY] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }));
-  const { watch, watchFromStart } = useWatchShow(show.id);
+  const { watch, watchFromStart } = useWatchShow(show);
   const choice = playChoice(userShow);
   const plot = textField(show.plot);
   const copyright = textField(show.copyright);

@@ -113,7 +113,7 @@ describe('the view of the page', () => {
 
   it('"Return Home" goes back to the tab bar beneath, on its home tab', async () => {
     const { routes, navigationRef } = renderPage([other]);
-    act(() => navigationRef.reset({ index: 1, routes: [{ name: 'FooterTabBar' }, { name: 'VideoDetail', params: { showId: harbor.id } }] }));
+    act(() => navigationRef.reset({ index: 1, routes: [{ name: 'FooterTabBar' }, { name: 'VideoDetail', params: { showId: harbor.id, title: 'harbor-lights' } }] }));
     fireEvent.press(await screen.findByRole('button', { name: 'Return Home' }));
     expect(routes()).toEqual([{ name: 'FooterTabBar', params: { screen: 'Home' } }]);
   });
@@ -127,18 +127,18 @@ describe('the ways into watching', () => {
   });
 
   it.each([
-    ['Watch Now', { showId: harbor.id }],
-    ['Watch Now: Harbor Lights', { showId: harbor.id }],
+    ['Watch Now', { showId: harbor.id, title: 'harbor-lights' }],
+    ['Watch Now: Harbor Lights', { showId: harbor.id, title: 'harbor-lights' }],
   ])('"%s" opens the feed above the page with %j', async (name, params) => {
     const { routes } = renderPage([harbor]);
     fireEvent.press(await screen.findByRole('button', { name }));
-    expect(routes()).toEqual([{ name: 'VideoDetail', params: { showId: harbor.id } }, { name: 'VideoScroll', params }]);
+    expect(routes()).toEqual([{ name: 'VideoDetail', params: { showId: harbor.id, title: 'harbor-lights' } }, { name: 'VideoScroll', params }]);
   });
 
   it.each([
-    ['Resume Episode 7', { showId: harbor.id }],
-    ['Play From Beginning', { showId: harbor.id, startFromEpisode: 1 }],
-    ['Resume Episode 7: Harbor Lights', { showId: harbor.id }],
+    ['Resume Episode 7', { showId: harbor.id, title: 'harbor-lights' }],
+    ['Play From Beginning', { showId: harbor.id, title: 'harbor-lights', startFromEpisode: 1 }],
+    ['Resume Episode 7: Harbor Lights', { showId: harbor.id, title: 'harbor-lights' }],
   ])('"%s" opens the feed with %j', async (name, params) => {
     const { routes } = renderPage([harbor], { [harbor.id]: aUserShow('us1', { last_watched_episode: '7' }) });
     fireEvent.press(await screen.findByRole('button', { name }));
@@ -237,7 +237,7 @@ describe('the poster, the link and similar shows', () => {
     expect(await screen.findByText('More Like This')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Other Show' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Tidal Hearts' }));
-    expect(routes().at(-1)).toEqual({ name: 'VideoDetail', params: { showId: 's-romance' } });
+    expect(routes().at(-1)).toEqual({ name: 'VideoDetail', params: { showId: 's-romance', title: 'tidal-hearts' } });
   });
 
   it('draws no "More Like This" when no other show shares a feature', async () => {

@@ -1,8 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { ScreenTraces, ScreenTracing } from '../../navigation/screenTracing';
+import { useLinkedShowId } from '../../navigation/useLinkedShowId';
+import { useSetScreenTitle } from '../../navigation/useSetScreenTitle';
 import { useCombinedShows, useShow, useShowsLoading } from '../../state/hooks';
 import { Colors } from '../../ui/theme';
 import { DetailError } from './DetailError';
@@ -15,9 +17,10 @@ import { useFetchWhenMissing } from './useFetchWhenMissing';
  */
 export function VideoDetailScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'VideoDetail'>>();
-  const param: unknown = route.params?.showId;
-  const showId = typeof param === 'string' ? param : '';
+  const showId = useLinkedShowId(route.params);
   const entry = useShow(showId);
+  // The browser tab names the show once it is known.
+  useSetScreenTitle(useNavigation(), typeof entry?.show.title === 'string' ? entry.show.title : '');
   const loading = useShowsLoading();
   const catalogueEmpty = Object.keys(useCombinedShows()).length === 0;
   useFetchWhenMissing(showId, entry === undefined);
