@@ -1,4 +1,4 @@
-import { normalizeUserShow, ownValue } from '../boundary/index';
+import { ownValue } from '../boundary/index';
 import type { EpisodeProgressUpdate } from '../contract/callables';
 import { errorField } from '../errors';
 import { userIdOrLog } from '../account/operationGuards';
@@ -68,7 +68,7 @@ export function createUserShowOperations() {
           showId,
           updateData,
         });
-        dispatch(updateUserShow(showId, normalizeUserShow(updated)));
+        dispatch(updateUserShow(showId, updated));
       } catch (error) {
         logger.error('Error updating user episode:', error);
       }
