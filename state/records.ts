@@ -1,76 +1,87 @@
 /**
- * The catalogue's records as the backend sends them. Fields are optional where a record may lack
- * them; the app reads others through these names only.
+ * The catalogue's records, each described once. The schemas read a record from outside the way the
+ * app needs it: a known field of the wrong type is left out, counts are whole and capped, fields
+ * the app does not know are kept as they came. The types below are what the schemas produce, so
+ * whatever passed the boundary (`state/boundary/`) has them and nothing downstream checks again.
  */
+import * as v from 'valibot';
 
-export type Timestamp = { _seconds: number; _nanoseconds: number };
+import { count, episodeLabel, finiteNumber, flag, mapOf, maybe, measure, recordOf, safeKey, text, textFields, textList } from './boundary/fields';
+import { Limits } from './boundary/limits';
 
-export type Spritesheet = {
-  url?: string;
-  dimensions?: {
-    rows: number;
-    cols: number;
-    frame_width: number;
-    frame_height: number;
-    width: number;
-    height: number;
-  };
-  num_frames?: number;
-  interval_seconds?: number;
-};
+export const TimestampSchema = recordOf({ _seconds: finiteNumber, _nanoseconds: finiteNumber });
+export type Timestamp = v.InferOutput<typeof TimestampSchema>;
 
-export type EpisodeEntry = {
-  episode?: number | string;
-  title?: string;
-  duration?: number;
-  first_frame?: { res_large?: string; blurhash?: string };
-  video_tokens?: { dubbed?: string };
-  spritesheet?: Spritesheet;
-};
+const pixels = count(Limits.pixels);
+const cells = count(Limits.gridCells);
 
-/** Episode numbers in decimal, and "trailer", "intro", "outro" in any letter case. */
+/** The layout needs every size; without one the sheet gives no preview. */
+const SpritesheetDimensions = recordOf({ rows: cells, cols: cells, frame_width: pixels, frame_height: pixels, width: pixels, height: pixels });
+
+export const SpritesheetSchema = recordOf({
+  url: maybe(text),
+  dimensions: maybe(SpritesheetDimensions),
+  num_frames: maybe(count(Limits.frames)),
+  interval_seconds: maybe(measure(Limits.seconds)),
+});
+export type Spritesheet = v.InferOutput<typeof SpritesheetSchema>;
+
+export const EpisodeEntrySchema = recordOf({
+  episode: maybe(episodeLabel),
+  title: maybe(text),
+  duration: maybe(measure(Limits.seconds)),
+  first_frame: maybe(textFields<'res_large' | 'blurhash'>()),
+  video_tokens: maybe(textFields<'dubbed'>()),
+  spritesheet: maybe(SpritesheetSchema),
+});
+export type EpisodeEntry = v.InferOutput<typeof EpisodeEntrySchema>;
+
+/** Episode numbers in decimal, and "trailer", "intro", "outro" in any letter case; entries that are no record are left out. */
+export const EpisodeMapSchema = mapOf(EpisodeEntrySchema, Limits.episodes);
 export type EpisodeMap = Record<string, EpisodeEntry>;
 
-export type Poster = {
-  res_large?: string;
-  res_small?: string;
-  square?: string;
-  after_completion?: string;
-  blurhash?: string;
-};
+export const PosterSchema = textFields<'res_large' | 'res_small' | 'square' | 'after_completion' | 'blurhash'>();
+export type Poster = v.InferOutput<typeof PosterSchema>;
 
-export type Show = {
-  id: string;
-  title?: string;
-  alternate_names?: string | string[];
-  summary?: string;
-  plot?: string;
-  features?: string[];
-  genres?: string[];
-  genre_positions?: Record<string, number>;
-  position?: number;
-  promoted?: boolean;
-  poster?: Poster;
-  episode_list?: EpisodeMap;
-  episodes_total?: number;
-  episodes?: number;
-  licensor?: string;
-  copyright?: string;
-  external_link?: { url?: string; title?: string };
-  active_stream_service?: string;
-  enable_detail_screen?: boolean;
-};
+const episodeCount = count(Limits.episodes);
 
-export type UserEpisodeEntry = { paused_at?: number };
+export const ShowSchema = recordOf({
+  id: safeKey,
+  title: maybe(text),
+  alternate_names: maybe(v.union([text, textList])),
+  summary: maybe(text),
+  plot: maybe(text),
+  features: maybe(textList),
+  genres: maybe(textList),
+  genre_positions: maybe(mapOf(finiteNumber)),
+  position: maybe(finiteNumber),
+  promoted: maybe(flag),
+  poster: maybe(PosterSchema),
+  episode_list: maybe(EpisodeMapSchema),
+  episodes_total: maybe(episodeCount),
+  episodes: maybe(episodeCount),
+  licensor: maybe(text),
+  copyright: maybe(text),
+  /** The boundary leaves out an address that is not a web address, so no button offers it. */
+  external_link: maybe(textFields<'url' | 'title'>()),
+  active_stream_service: maybe(text),
+  enable_detail_screen: maybe(flag),
+});
+export type Show = v.InferOutput<typeof ShowSchema>;
 
-export type UserShow = {
-  id?: string;
-  bookmarked?: boolean;
-  new_episodes?: boolean;
-  last_watched_episode?: number | string;
-  last_watched?: Timestamp;
-  episode_list?: Record<string, UserEpisodeEntry>;
-};
+export const UserEpisodeEntrySchema = recordOf({ paused_at: maybe(measure(Limits.milliseconds)) });
+export type UserEpisodeEntry = v.InferOutput<typeof UserEpisodeEntrySchema>;
+
+/** The user's record of a show; an empty record is a valid one (it may lack an `id`). */
+export const UserShowSchema = recordOf({
+  id: maybe(safeKey),
+  bookmarked: maybe(flag),
+  new_episodes: maybe(flag),
+  last_watched_episode: maybe(episodeLabel),
+  last_watched: maybe(TimestampSchema),
+  episode_list: maybe(mapOf(UserEpisodeEntrySchema, Limits.episodes)),
+});
+export type UserShow = v.InferOutput<typeof UserShowSchema>;
 
 /** A show with the user's record of it; `user_show` is `{}` when the user has none. */
 export type CombinedShow = { show: Show; user_show: UserShow };

@@ -26,7 +26,7 @@ export function personProperties(user: UserRecord): PersonProperties {
     active_days_count: user.active_days_count,
     active_days_count_updated_at: user.active_days_count_updated_at as PersonProperties['active_days_count_updated_at'],
     auth_source: user.auth_source,
-    created_at: user.created_at,
+    created_at: user.created_at as PersonProperties['created_at'],
     display_name: user.display_name,
     email: user.email,
     is_guest: user.is_guest,

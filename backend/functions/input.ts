@@ -1,4 +1,6 @@
-import type { CallableData } from '../../state/contract/callables';
+import * as v from 'valibot';
+
+import { CallableDataSchemas, type CallableData } from '../../state/contract/callables';
 import { isRecord } from '../http/plumbing';
 import type { ProgressUpdate } from '../users/userShows';
 import { HttpsError } from './httpsError';
@@ -12,17 +14,23 @@ export function expectNoArgument(data: unknown): void {
   if (data !== null && !(isRecord(data) && Object.keys(data).length === 0)) invalid('This function takes no argument');
 }
 
-function onlyKeys(record: Record<string, unknown>, allowed: readonly string[], what: string): void {
-  const extra = Object.keys(record).find((key) => !allowed.includes(key));
-  if (extra !== undefined) invalid(`Unknown field "${extra.slice(0, 40)}" in ${what}`);
+/** What went wrong with one field, in words for the caller. */
+function issueText(issue: v.BaseIssue<unknown>): string {
+  const keys = (issue.path ?? []).map((item) => String(item.key).slice(0, 40));
+  if (issue.type === 'strict_object' && keys.length > 0 && issue.expected === 'never') {
+    const where = keys.length > 1 ? keys.slice(0, -1).join('.') : 'the argument';
+    return `Unknown field "${keys[keys.length - 1]}" in ${where}`;
+  }
+  if (keys.length === 0) return 'Expected the fields the function takes';
+  if (issue.input === undefined) return `${keys.join('.')} is missing`;
+  return issue.message.startsWith('must') ? `${keys.join('.')} ${issue.message}` : issue.message;
 }
 
-export function expectShowId(value: unknown): string {
-  if (typeof value !== 'string' || value.length === 0 || value.length > 128) return invalid('showId must be a show id');
-  return value;
+/** The callable's data as its contract schema accepts it, or an INVALID_ARGUMENT error saying why. */
+function accepted<N extends keyof typeof CallableDataSchemas>(name: N, data: unknown): v.InferOutput<(typeof CallableDataSchemas)[N]> {
+  const read = v.safeParse(CallableDataSchemas[name], data, { abortEarly: true });
+  return read.success ? read.output : invalid(issueText(read.issues[0]));
 }
-
-const UPDATE_FIELDS = ['paused_at', 'time_watched', 'times_completed'] as const;
 
 export interface ProgressInput {
   episodeNumber: CallableData<'updateUserEpisodeAndShow'>['episodeNumber'];
@@ -32,40 +40,19 @@ export interface ProgressInput {
 
 /** The argument of "updateUserEpisodeAndShow"; null fields count as absent, as the client sends undefined. */
 export function expectProgress(data: unknown): ProgressInput {
-  if (!isRecord(data)) return invalid('Expected episodeNumber, showId and updateData');
-  onlyKeys(data, ['episodeNumber', 'showId', 'updateData'], 'the argument');
-  const { episodeNumber, updateData } = data;
-  const numberOk = typeof episodeNumber === 'number' && Number.isInteger(episodeNumber) && episodeNumber >= 0;
-  const textOk = typeof episodeNumber === 'string' && episodeNumber.trim().length > 0 && episodeNumber.length <= 16;
-  if (!numberOk && !textOk) invalid('episodeNumber must be an episode number or "Trailer", "Intro", "Outro"');
-  if (!isRecord(updateData)) return invalid('updateData must be a record');
-  onlyKeys(updateData, UPDATE_FIELDS, 'updateData');
+  const { episodeNumber, showId, updateData } = accepted('updateUserEpisodeAndShow', data);
   const update: ProgressUpdate = {};
-  for (const field of UPDATE_FIELDS) {
-    const value = updateData[field];
-    if (value === null || value === undefined) continue;
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 1e12) {
-      invalid(`updateData.${field} must be a number of at least 0`);
-    }
-    if (field === 'times_completed' && !Number.isInteger(value)) invalid('updateData.times_completed must be whole');
-    update[field] = value as number;
+  for (const [field, value] of Object.entries(updateData) as [keyof ProgressUpdate, number | null | undefined][]) {
+    if (value !== null && value !== undefined) update[field] = value;
   }
-  return { episodeNumber: episodeNumber as number | string, showId: expectShowId(data.showId), updateData: update };
+  return { episodeNumber, showId, updateData: update };
 }
 
 export function expectUserId(data: unknown): string {
-  if (!isRecord(data)) return invalid('Expected userId');
-  onlyKeys(data, ['userId'], 'the argument');
-  if (typeof data.userId !== 'string' || data.userId.length === 0 || data.userId.length > 128) {
-    return invalid('userId must be a user id');
-  }
-  return data.userId;
+  return accepted('applyAuthPropertiesToUserDocument', data).userId;
 }
 
 /** The argument of "setUserShowBookmark": a show id and the flag, nothing else. */
 export function expectBookmark(data: unknown): CallableData<'setUserShowBookmark'> {
-  if (!isRecord(data)) return invalid('Expected showId and bookmarked');
-  onlyKeys(data, ['showId', 'bookmarked'], 'the argument');
-  if (typeof data.bookmarked !== 'boolean') invalid('bookmarked must be true or false');
-  return { showId: expectShowId(data.showId), bookmarked: data.bookmarked as boolean };
+  return accepted('setUserShowBookmark', data);
 }

@@ -1,8 +1,6 @@
+import { parseEpisodeKey, sameEpisodeKey, SpecialLabels } from '../../state/contract/episodeKeys';
 import type { PlainRecord } from '../catalogue/catalogue';
 import { type Fields, type Value, ownField } from '../store/values';
-
-const SPECIALS = ['trailer', 'intro', 'outro'] as const;
-const SPECIAL_LABELS: Record<(typeof SPECIALS)[number], string> = { trailer: 'Trailer', intro: 'Intro', outro: 'Outro' };
 
 /** What an episode number sent by the app resolves to in one show's episode map. */
 export interface EpisodeMatch {
@@ -17,16 +15,14 @@ export interface EpisodeMatch {
  * numbered key, and "Trailer", "Intro" or "Outro" the special's key in any letter case.
  */
 export function matchEpisode(episodes: PlainRecord, episodeNumber: number | string): EpisodeMatch | null {
-  const text = String(episodeNumber).trim();
-  if (/^\d+$/.test(text)) {
-    const number = Number(text);
-    const key = Object.keys(episodes).find((k) => /^\d+$/.test(k.trim()) && Number(k.trim()) === number);
-    return key === undefined ? null : { key, label: number };
-  }
-  const special = SPECIALS.find((name) => name === text.toLowerCase());
-  if (!special) return null;
-  const key = Object.keys(episodes).find((k) => k.toLowerCase() === special);
-  return key === undefined ? null : { key, label: SPECIAL_LABELS[special] };
+  const wanted = parseEpisodeKey(episodeNumber);
+  if (wanted === null || (wanted.kind === 'special' && wanted.name === 'end')) return null;
+  const key = Object.keys(episodes).find((candidate) => {
+    const read = parseEpisodeKey(candidate);
+    return read !== null && sameEpisodeKey(read, wanted);
+  });
+  if (key === undefined) return null;
+  return { key, label: wanted.kind === 'number' ? wanted.number : SpecialLabels[wanted.name] };
 }
 
 function mapFields(value: Value | undefined): Fields {

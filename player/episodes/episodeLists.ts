@@ -1,4 +1,5 @@
 import type { EpisodeEntry, EpisodeMap, Show, UserEpisodeEntry, UserShow } from '../../state/records';
+import { isSpecialKey, SpecialLabels, type SpecialName as EpisodeKeyName } from '../../state/contract/episodeKeys';
 import { numberedKeys, readEpisodeNumber } from './episodeNumbers';
 
 export type FeedItemKind = 'episode' | 'special' | 'placeholder' | 'end';
@@ -15,16 +16,11 @@ export type UserFeedEntry = UserEpisodeEntry & { key: string; episode?: number |
 
 export type EpisodeLists = { parsedEpisodeList: FeedItem[]; userEpisodeList: UserFeedEntry[] };
 
-const specials = [
-  { name: 'trailer', label: 'Trailer' },
-  { name: 'intro', label: 'Intro' },
-  { name: 'outro', label: 'Outro' },
-] as const;
-
-type SpecialName = (typeof specials)[number]['name'];
+/** The specials a show's episode map may carry. */
+type SpecialName = Exclude<EpisodeKeyName, 'end'>;
 
 function specialKey(map: Record<string, unknown> | undefined, name: SpecialName): string | undefined {
-  return Object.keys(map ?? {}).find((key) => key.toLowerCase() === name);
+  return Object.keys(map ?? {}).find((key) => isSpecialKey(key, name));
 }
 
 /** Numbered keys in rising order of their number. */
@@ -72,8 +68,7 @@ export function buildEpisodeLists(
   const special = (name: SpecialName): FeedItem[] => {
     const key = specialKey(episodeList, name);
     if (key === undefined) return [];
-    const label = specials.find((entry) => entry.name === name)?.label ?? name;
-    return [{ ...episodeList[key], kind: 'special', episode: label, key }];
+    return [{ ...episodeList[key], kind: 'special', episode: SpecialLabels[name], key }];
   };
   const userSpecial = (name: SpecialName): UserFeedEntry[] => {
     if (!hasUserShow || specialKey(episodeList, name) === undefined) return [];
@@ -87,8 +82,8 @@ export function buildEpisodeLists(
     : [];
 
   if (count >= (total ?? Infinity)) {
-    parsedEpisodeList.push({ kind: 'end', episode: 'end', key: 'end' });
-    if (hasUserShow) userEpisodeList.push({ episode: 'end', key: 'end' });
+    parsedEpisodeList.push({ kind: 'end', episode: SpecialLabels.end, key: SpecialLabels.end });
+    if (hasUserShow) userEpisodeList.push({ episode: SpecialLabels.end, key: SpecialLabels.end });
   }
   return { parsedEpisodeList, userEpisodeList };
 }

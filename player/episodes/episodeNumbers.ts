@@ -1,14 +1,8 @@
+import { episodeNumberOf } from '../../state/contract/episodeKeys';
 import type { EpisodeMap, Show } from '../../state/records';
 
-/**
- * The number a text begins with (leading spaces and a sign allowed, trailing characters ignored),
- * or null. "3" and 3 read alike; "Trailer", "Intro", "Outro" and "end" read as no number.
- */
-export function readEpisodeNumber(value: number | string | undefined | null): number | null {
-  if (value === undefined || value === null) return null;
-  const number = parseInt(String(value), 10);
-  return Number.isNaN(number) ? null : number;
-}
+/** The episode number of a key or label ("3" and 3 read alike), or null for a named item or no key. */
+export const readEpisodeNumber = episodeNumberOf;
 
 /** The keys of an episode map that are episode numbers. */
 export function numberedKeys(episodeList: EpisodeMap | undefined): string[] {

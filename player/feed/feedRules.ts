@@ -44,8 +44,7 @@ export function indexAfterEnd(currentActiveIndex: number, firstUnplayable: numbe
 
 /** The conversion level reached by finishing an episode, or null when it is not a target. */
 export function conversionLevel(episode: number | string | undefined): number | null {
-  if (typeof episode === 'string' && !/^\d+$/.test(episode)) return null;
-  const number = typeof episode === 'number' ? Math.trunc(episode) : readEpisodeNumber(episode);
+  const number = readEpisodeNumber(episode);
   return number !== null && EpisodesForConversionTargets.includes(number) ? number : null;
 }
 

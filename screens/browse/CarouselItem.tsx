@@ -25,7 +25,7 @@ export function CarouselItem({ show, navigation }: CarouselItemProps) {
     );
   }
   const address = posterAddress(show.show, 'square') ?? posterAddress(show.show, 'res_large');
-  const title = typeof show.show.title === 'string' ? show.show.title : '';
+  const title = show.show.title ?? '';
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { browseStore, renderInStack } from '../../test/browseHarness';
 import { aShow, aUserShow } from '../../test/fixtures';
+import { normalizeShow } from '../../state/boundary';
 import type { Show } from '../../state/records';
 import { ContinueWatchingShow } from './ContinueWatchingShow';
 
@@ -36,7 +37,7 @@ describe('ContinueWatchingShow', () => {
   });
 
   it('draws a record whose poster and title are malformed without failing', async () => {
-    const broken = { id: 's2', title: 7, poster: 'not a record' } as unknown as Show;
+    const broken = normalizeShow({ id: 's2', title: 7, poster: 'not a record' }, 'in a test', () => {}) as Show;
     renderInStack(<ContinueWatchingShow show={{ show: broken, user_show: {} }} />, browseStore([]).store);
     expect(await screen.findByRole('button', { name: 'Show' })).toBeTruthy();
   });

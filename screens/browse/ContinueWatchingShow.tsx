@@ -24,7 +24,7 @@ export function ContinueWatchingShow({ show }: { show: CombinedShow }) {
   const onSelectShow = useSelectShow(navigation);
   const progress = watchProgress(show);
   const address = posterAddress(show.show, 'res_large');
-  const title = typeof show.show.title === 'string' ? show.show.title : '';
+  const title = show.show.title ?? '';
 
   return (
     <View style={styles.tile}>

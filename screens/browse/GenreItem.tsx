@@ -25,7 +25,7 @@ export function GenreItem({ item, navigation }: { item: TileEntry; navigation: S
       </View>
     );
   }
-  const title = typeof item.show.title === 'string' ? item.show.title : '';
+  const title = item.show.title ?? '';
   return (
     <Pressable
       accessibilityRole="button"

@@ -36,7 +36,7 @@ export function ShowItem({ item, navigation }: ShowItemProps) {
     logInvalidItem(item);
     return null;
   }
-  const title = typeof item.show.title === 'string' && item.show.title !== '' ? item.show.title : 'Show';
+  const title = item.show.title || 'Show';
   const open = () => openShow(navigation, item.show);
 
   return (

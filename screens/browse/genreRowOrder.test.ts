@@ -1,7 +1,9 @@
+import { normalizeShow } from '../../state/boundary';
 import type { CombinedShow, Show } from '../../state/records';
 import { sortRow } from './rows';
 
-const entry = (id: string, fields: Partial<Show>): CombinedShow => ({ show: { id, ...fields }, user_show: {} });
+/** An entry whose show came from outside with these fields, as the boundary hands it on. */
+const entry = (id: string, fields: Partial<Show>): CombinedShow => ({ show: normalizeShow({ id, ...fields }, 'in a test', () => {}) as Show, user_show: {} });
 
 describe('sortRow, as the rows and the show list of a genre use it', () => {
   it.each<[string, CombinedShow[], string[]]>([
@@ -23,14 +25,14 @@ describe('sortRow, as the rows and the show list of a genre use it', () => {
       ['b', 'a'],
     ],
     [
-      'places and positions that are not finite numbers count as absent',
+      'places written as text count as numbers, other places and positions that are not finite numbers as absent',
       [
         entry('text', { genre_positions: { Drama: '1' as unknown as number } }),
         entry('nan', { position: NaN }),
         entry('broken-map', { genre_positions: 'Drama' as unknown as Record<string, number>, position: 4 }),
         entry('zero', { position: 0 }),
       ],
-      ['zero', 'broken-map', 'text', 'nan'],
+      ['zero', 'text', 'broken-map', 'nan'],
     ],
     ['no entries', [], []],
   ])('%s', (_case, entries, expected) => {

@@ -1,3 +1,4 @@
+import { normalizeUserShow } from '../../state/boundary';
 import type { CombinedShow, CombinedShowMap, Show, UserShow } from '../../state/records';
 import { aShow } from '../../test/fixtures';
 import { carouselCards, carouselShown, featuredShows, startIndex } from './featured';
@@ -8,7 +9,8 @@ import { buildGenreRows, continueWatchingEntries, genreOrder, offersViewAll, pla
 const entry = (id: string, show: Partial<Show> = {}, userShow: UserShow = {}): CombinedShow => ({ show: aShow(id, show), user_show: userShow });
 const mapOf = (...entries: CombinedShow[]): CombinedShowMap => Object.fromEntries(entries.map((e) => [e.show.id, e]));
 const ids = (entries: readonly { show: { id: string } }[]) => entries.map((e) => e.show.id);
-const at = (seconds: unknown, nanoseconds = 0) => ({ last_watched: { _seconds: seconds, _nanoseconds: nanoseconds } }) as UserShow;
+/** A user-show record from outside with this `last_watched`, as the boundary hands it on. */
+const at = (seconds: unknown, nanoseconds = 0) => normalizeUserShow({ last_watched: { _seconds: seconds, _nanoseconds: nanoseconds } });
 
 describe('filterShows', () => {
   const shows = mapOf(
@@ -63,10 +65,11 @@ describe('continueWatchingEntries', () => {
     const shows = mapOf(
       entry('a', {}, at(100)), entry('b', {}, at(300, 5)), entry('c', {}, at(300, 9)), entry('d', {}, at(50)),
       entry('e', {}, at(200)), entry('f', {}, at(400)), entry('g', {}, at(10)),
-      entry('zero', {}, at(0, 99)), entry('number', {}, { last_watched: 1700000000 } as unknown as UserShow),
-      entry('text', {}, at('500')), entry('never'),
+      entry('zero', {}, at(0, 99)), entry('number', {}, normalizeUserShow({ last_watched: 1700000000 })),
+      entry('text', {}, at('500')), entry('never'), entry('no seconds', {}, at(undefined)),
     );
-    expect(ids(continueWatchingEntries(shows))).toEqual(['f', 'c', 'b', 'e', 'a']);
+    // Seconds written as text are read as a number by the boundary.
+    expect(ids(continueWatchingEntries(shows))).toEqual(['text', 'f', 'c', 'b', 'e']);
     expect(continueWatchingEntries({})).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
+import { normalizeShow } from '../../state/boundary';
 import type { Show } from '../../state/records';
 import { aShow } from '../../test/fixtures';
 import { isPlaceholder, LOADING_POSTERS, placeholderEntry, posterAddress, tileSource } from './posters';
 
-const withPoster = (poster: unknown) => aShow('s', { poster } as Partial<Show>);
+/** A show from outside with this poster, as the boundary hands it on. */
+const withPoster = (poster: unknown) => normalizeShow(aShow('s', { poster } as Partial<Show>), 'in a test', () => {}) as Show;
 
 describe('posters', () => {
   it.each<[string, unknown, string | undefined]>([

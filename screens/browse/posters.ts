@@ -1,5 +1,4 @@
 import type { CombinedShow, Show } from '../../state/records';
-import { isRecord } from '../../state/errors';
 import type { ImageSource } from '../../ui/Image';
 import { screenWidth, Sizes } from '../../ui/theme';
 
@@ -31,8 +30,8 @@ export function placeholderEntry(id: string, index: number): PlaceholderEntry {
 
 /** Whether the entry's large poster is one of the packaged loading posters. */
 export function isPlaceholder(entry: TileEntry): entry is PlaceholderEntry {
-  const poster: unknown = entry.show.poster;
-  return isRecord(poster) && LOADING_POSTERS.includes(poster.res_large as ImageSource);
+  const poster: { res_large?: ImageSource } | undefined = entry.show.poster;
+  return poster?.res_large !== undefined && LOADING_POSTERS.includes(poster.res_large);
 }
 
 export type PosterKind = 'res_large' | 'res_small' | 'square';
@@ -42,16 +41,13 @@ export type PosterKind = 'res_large' | 'res_small' | 'square';
  * address, gives undefined, so the tile is drawn without the picture.
  */
 export function posterAddress(show: Show, kind: PosterKind): string | undefined {
-  const poster: unknown = show.poster;
-  if (!isRecord(poster)) return undefined;
-  const address = poster[kind];
-  return typeof address === 'string' && address !== '' ? address : undefined;
+  const address = show.poster?.[kind];
+  return address === '' ? undefined : address;
 }
 
 /** The poster's BlurHash, when the record carries one as text. */
 export function posterBlurhash(show: Show): string | undefined {
-  const poster: unknown = show.poster;
-  return isRecord(poster) && typeof poster.blurhash === 'string' ? poster.blurhash : undefined;
+  return show.poster?.blurhash;
 }
 
 /** The picture a tile draws: the loading poster of a stand-in, else the show's poster address. */

@@ -1,5 +1,5 @@
 import type { GenreCollection } from '../../state/catalogue/genres';
-import { isRecord } from '../../state/errors';
+import { ownValue } from '../../state/boundary';
 import type { CombinedShow, CombinedShowMap, Timestamp } from '../../state/records';
 import { isPlaceholder, placeholderEntry, type TileEntry } from './posters';
 
@@ -7,11 +7,8 @@ export const ContinueWatchingCount = 5;
 export const PlaceholderTilesPerGenre = 5;
 
 function watchedAt(entry: CombinedShow): Timestamp | undefined {
-  const lastWatched: unknown = entry.user_show.last_watched;
-  if (!isRecord(lastWatched)) return undefined;
-  const { _seconds: seconds, _nanoseconds: nanoseconds } = lastWatched;
-  if (typeof seconds !== 'number' || !(seconds > 0)) return undefined;
-  return { _seconds: seconds, _nanoseconds: typeof nanoseconds === 'number' ? nanoseconds : 0 };
+  const lastWatched = entry.user_show.last_watched;
+  return lastWatched !== undefined && lastWatched._seconds > 0 ? lastWatched : undefined;
 }
 
 /**
@@ -30,12 +27,9 @@ export function continueWatchingEntries(shows: CombinedShowMap): CombinedShow[] 
 
 /** Genre names by the records' position (missing last; ties keep the records' order). */
 export function genreOrder(genres: GenreCollection): string[] {
-  const records = (Array.isArray(genres) ? genres : Object.values(genres)).filter(
-    (genre) => isRecord(genre) && typeof genre.name === 'string',
-  );
-  const rank = (position: unknown) => (typeof position === 'number' && !Number.isNaN(position) ? position : Infinity);
+  const records = Array.isArray(genres) ? genres : Object.values(genres);
   return records
-    .map((genre, index) => ({ name: genre.name, rank: rank(genre.position), index }))
+    .map((genre, index) => ({ name: genre.name, rank: genre.position ?? Infinity, index }))
     .sort((a, b) => (a.rank === b.rank ? a.index - b.index : a.rank < b.rank ? -1 : 1))
     .map((genre) => genre.name);
 }
@@ -87,14 +81,12 @@ export function placeholderGenreRows(order: readonly string[]): Map<string, Tile
   );
 }
 
-const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
-
 /** Where a tile stands in the row of `genre`: its own place for that genre, else its `position`, else last. */
 function rowKey(entry: TileEntry, genre: string): number {
   if (isPlaceholder(entry)) return Infinity;
   const { genre_positions: genrePositions, position } = entry.show;
-  const inGenre = isRecord(genrePositions) && Object.prototype.hasOwnProperty.call(genrePositions, genre) ? finite(genrePositions[genre]) : undefined;
-  return inGenre ?? finite(position) ?? Infinity;
+  const inGenre = genrePositions === undefined ? undefined : ownValue(genrePositions, genre);
+  return inGenre ?? position ?? Infinity;
 }
 
 /** A row's entries, the tiles they make for `genre`, and the order that took one to the other. */
@@ -129,6 +121,5 @@ export function sortRow<T extends TileEntry>(entries: readonly T[], genre: strin
 export function offersViewAll(entries: readonly TileEntry[]): entries is CombinedShow[] {
   const first = entries[0];
   if (first === undefined || isPlaceholder(first)) return false;
-  const poster: unknown = first.show.poster;
-  return !(isRecord(poster) && poster.res_large === null);
+  return first.show.poster?.res_large !== null;
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '../../state/errors';
+import { ownValue } from '../../state/boundary';
 import type { CombinedShow } from '../../state/records';
 
 /**
@@ -7,15 +7,12 @@ import type { CombinedShow } from '../../state/records';
  */
 export function watchProgress({ show, user_show: userShow }: CombinedShow): number | undefined {
   const episodeKey = userShow.last_watched_episode;
-  if (episodeKey === undefined || episodeKey === null) return undefined;
+  if (episodeKey === undefined) return undefined;
   const key = String(episodeKey);
-  const episodes: unknown = show.episode_list;
-  const userEpisodes: unknown = userShow.episode_list;
-  const episode = isRecord(episodes) ? episodes[key] : undefined;
-  const userEpisode = isRecord(userEpisodes) ? userEpisodes[key] : undefined;
-  if (!isRecord(episode) || !isRecord(userEpisode)) return undefined;
-  const durationMs = typeof episode.duration === 'number' && Number.isFinite(episode.duration) ? episode.duration * 1000 : 0;
+  const episode = ownValue(show.episode_list ?? {}, key);
+  const userEpisode = ownValue(userShow.episode_list ?? {}, key);
+  if (episode === undefined || userEpisode === undefined) return undefined;
+  const durationMs = (episode.duration ?? 0) * 1000;
   if (durationMs <= 0) return undefined;
-  const pausedAt = typeof userEpisode.paused_at === 'number' && Number.isFinite(userEpisode.paused_at) ? userEpisode.paused_at : 0;
-  return Math.min(Math.max(pausedAt / durationMs, 0), 1);
+  return Math.min(Math.max((userEpisode.paused_at ?? 0) / durationMs, 0), 1);
 }

@@ -9,7 +9,6 @@ import { BodyText, H2 } from '../../ui/text';
 import { Colors, Sizes } from '../../ui/theme';
 import { posterAddress, posterBlurhash } from '../browse/posters';
 import { ShowFeatures } from '../browse/ShowFeatures';
-import { episodeCount, textField } from './showFields';
 
 export type DetailHeroProps = {
   show: Show;
@@ -28,8 +27,8 @@ export function DetailHero({ show, actionLabel, onPress }: DetailHeroProps) {
   const { height } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
   const address = posterAddress(show, 'square') ?? posterAddress(show, 'res_large');
-  const title = textField(show.title);
-  const count = episodeCount(show);
+  const title = show.title ?? '';
+  const count = show.episodes;
 
   return (
     <View style={[styles.hero, { height: height / 2 }]}>

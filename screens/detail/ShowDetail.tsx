@@ -11,7 +11,6 @@ import { DetailActions } from './DetailActions';
 import { DetailHero } from './DetailHero';
 import { PlayButtons } from './PlayButtons';
 import { playChoice, playLabel } from './playChoice';
-import { textField } from './showFields';
 import { SimilarShows } from './SimilarShows';
 import { useWatchShow } from './useWatchShow';
 
@@ -25,8 +24,8 @@ export function ShowDetail({ showId, entry }: ShowDetailProps) {
   const [onScroll] = useState(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }));
   const { watch, watchFromStart } = useWatchShow(show);
   const choice = playChoice(userShow);
-  const plot = textField(show.plot);
-  const copyright = textField(show.copyright);
+  const plot = show.plot ?? '';
+  const copyright = show.copyright ?? '';
 
   return (
     <View style={styles.page}>
@@ -57,7 +56,7 @@ export function ShowDetail({ showId, entry }: ShowDetailProps) {
         </Column>
         <SimilarShows currentShowId={showId} features={show.features} />
       </Animated.ScrollView>
-      <BlurHeader scrollY={scrollY} backTitle={textField(show.title)} />
+      <BlurHeader scrollY={scrollY} backTitle={show.title ?? ''} />
     </View>
   );
 }

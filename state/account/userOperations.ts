@@ -1,3 +1,4 @@
+import { readUserRecord } from '../boundary/index';
 import { ActivityUpdatedMessage } from '../contract/callables';
 import { signedInUid } from './accountChange';
 import { getCountryCodeFromIP } from './countryCode';
@@ -90,8 +91,7 @@ export function createUserOperations(env: UserEnvironment, signOutUser: () => Ap
           const data = await services.firestore.getDocument(['users', uid]);
           if (!stillSignedIn()) return undefined;
           if (data) {
-            // The document is users/{uid}; its id is the uid even where the field is missing.
-            const record = { ...data, id: typeof data.id === 'string' ? data.id : uid } as UserRecord;
+            const record = readUserRecord(data, uid);
             logger.info('FETCH_USER_SUCCESS', loggableUserRecord(record));
             const synced = await syncDeviceFields(uid, record, services);
             if (!stillSignedIn()) return undefined;

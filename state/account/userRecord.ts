@@ -1,24 +1,34 @@
-import type { Timestamp } from '../records';
+import * as v from 'valibot';
 
-/** The document "users"/{uid}; made by the backend, a few fields kept in step by the app. */
-export type UserRecord = {
-  id: string;
-  email?: string;
-  user_name?: string;
-  display_name?: string;
-  photo_url?: string;
-  phone_number?: string;
-  auth_source?: string;
-  is_guest?: boolean;
-  created_at?: Timestamp;
-  updated_at?: unknown;
-  last_active?: unknown;
-  active_days_count_updated_at?: unknown;
-  active_days_count?: number;
-  total_sessions?: unknown;
-  time_watched?: unknown;
-  language?: string;
-  country_code?: string;
-  push_token?: string;
-  review_submitted?: boolean;
-};
+import { finiteNumber, flag, maybe, recordOf, text } from '../boundary/fields';
+
+/** A field the app passes on as it came (timestamps in either of the SDKs' shapes, counters). */
+const passedOn = v.optional(v.unknown());
+
+/**
+ * The document "users"/{uid}; made by the backend, a few fields kept in step by the app. A field of
+ * the wrong type is left out; fields the app does not know are kept.
+ */
+export const UserRecordSchema = recordOf({
+  id: text,
+  email: maybe(text),
+  user_name: maybe(text),
+  display_name: maybe(text),
+  photo_url: maybe(text),
+  phone_number: maybe(text),
+  auth_source: maybe(text),
+  is_guest: maybe(flag),
+  /** A callable's answer carries `_seconds`, a document read from the database the SDK's timestamp. */
+  created_at: passedOn,
+  updated_at: passedOn,
+  last_active: passedOn,
+  active_days_count_updated_at: passedOn,
+  active_days_count: maybe(finiteNumber),
+  total_sessions: passedOn,
+  time_watched: passedOn,
+  language: maybe(text),
+  country_code: maybe(text),
+  push_token: maybe(text),
+  review_submitted: maybe(flag),
+});
+export type UserRecord = v.InferOutput<typeof UserRecordSchema>;

@@ -1,17 +1,15 @@
+import * as v from 'valibot';
+
+import { GenreSchema, type Genre, type GenreCollection } from '../catalogue/genres';
 import { isRecord } from '../errors';
-import type { Genre, GenreCollection } from '../catalogue/genres';
 import type { DropLog } from './dropLog';
-import { finiteNumber, ownFields, setField } from './fields';
 import { safeKeys } from './ownKeys';
 
 function genre(value: unknown, where: string, log: DropLog): Genre | null {
-  if (!isRecord(value) || typeof value.name !== 'string' || value.name === '') {
-    log(`genre ${where}`, 'no name');
-    return null;
-  }
-  const out = ownFields(value);
-  setField(out, 'position', finiteNumber(value.position));
-  return out as Genre;
+  const read = v.safeParse(GenreSchema, value);
+  if (read.success) return read.output;
+  log(`genre ${where}`, 'no name');
+  return null;
 }
 
 /**

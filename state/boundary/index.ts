@@ -10,3 +10,4 @@ export { Limits } from './limits';
 export { isSafeKey, ownValue } from './ownKeys';
 export { normalizeShow } from './shows';
 export { normalizeUserShow } from './userShows';
+export { readUserRecord } from './userRecords';

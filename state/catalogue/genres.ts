@@ -1,6 +1,11 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
-export type Genre = { name: string; position?: number };
+import { finiteNumber, maybe, recordOf } from '../boundary/fields';
+
+/** A genre of the catalogue: a name, and where its row goes on the home page. */
+export const GenreSchema = recordOf({ name: v.pipe(v.string(), v.nonEmpty()), position: maybe(finiteNumber) });
+export type Genre = v.InferOutput<typeof GenreSchema>;
 
 /** The API gives a list or a map of genres; only the values are used. */
 export type GenreCollection = Genre[] | Record<string, Genre>;

@@ -4,8 +4,10 @@
  * into that type. Both sides import this module, so a renamed callable or a changed field fails
  * the type check on both.
  */
-import type { ShowEntryMap, UserShow } from '../records';
-import type { UserRecord } from '../account/userRecord';
+import * as v from 'valibot';
+
+import { UserShowSchema, type UserShow } from '../records';
+import { UserRecordSchema, type UserRecord } from '../account/userRecord';
 
 /** The text with which "updateUserActivity" reports success. */
 export const ActivityUpdatedMessage = 'User activity updated successfully';
@@ -13,22 +15,60 @@ export const ActivityUpdatedMessage = 'User activity updated successfully';
 /** What the episode player reports when it leaves an episode. */
 export type EpisodeProgressUpdate = { paused_at: number; time_watched: number; times_completed: number };
 
+const showId = v.pipe(v.string('showId must be a show id'), v.minLength(1, 'showId must be a show id'), v.maxLength(128, 'showId must be a show id'));
+
+const NotAnEpisode = 'episodeNumber must be an episode number or "Trailer", "Intro", "Outro"';
+const NotAFigure = 'must be a number of at least 0';
+const figure = v.pipe(v.number(NotAFigure), v.finite(NotAFigure), v.minValue(0, NotAFigure), v.maxValue(1e12, NotAFigure));
+
+/**
+ * What the backend accepts as each callable's data; the app's data types below must fit them.
+ * Fields other than those named are refused.
+ */
+export const CallableDataSchemas = {
+  updateUserEpisodeAndShow: v.strictObject({
+    episodeNumber: v.union(
+      [
+        v.pipe(v.number(), v.integer(NotAnEpisode), v.minValue(0, NotAnEpisode)),
+        v.pipe(
+          v.string(),
+          v.maxLength(16, NotAnEpisode),
+          v.check((text) => text.trim() !== '', NotAnEpisode),
+        ),
+      ],
+      NotAnEpisode,
+    ),
+    showId,
+    updateData: v.strictObject({
+      // null counts as absent: the SDK sends an undefined field as null.
+      paused_at: v.nullish(figure),
+      time_watched: v.nullish(figure),
+      times_completed: v.nullish(v.pipe(figure, v.integer('must be whole'))),
+    }, 'updateData must be a record'),
+  }),
+  setUserShowBookmark: v.strictObject({ showId, bookmarked: v.boolean('bookmarked must be true or false') }),
+  applyAuthPropertiesToUserDocument: v.strictObject({ userId: v.pipe(v.string('userId must be a user id'), v.minLength(1, 'userId must be a user id'), v.maxLength(128, 'userId must be a user id')) }),
+} as const;
+
+type AcceptedData<N extends keyof typeof CallableDataSchemas> = v.InferInput<(typeof CallableDataSchemas)[N]>;
+
 export type Callables = {
-  getHomePageShows: { data: undefined; result: { shows: ShowEntryMap } };
-  getUserBookmarkedShows: { data: undefined; result: { shows: ShowEntryMap } };
+  /** The entries are checked by the boundary (`showEntries`), which reports what it leaves out. */
+  getHomePageShows: { data: undefined; result: { shows: Record<string, unknown> } };
+  getUserBookmarkedShows: { data: undefined; result: { shows: Record<string, unknown> } };
   updateUserEpisodeAndShow: {
-    data: { episodeNumber: number | string; showId: string; updateData: EpisodeProgressUpdate };
+    data: { episodeNumber: number | string; showId: string; updateData: EpisodeProgressUpdate } & AcceptedData<'updateUserEpisodeAndShow'>;
     /** The whole updated user-show record. */
     result: UserShow;
   };
   /** Sets the caller's bookmark of a show, making the user-show record when the caller has none; the whole record. */
-  setUserShowBookmark: { data: { showId: string; bookmarked: boolean }; result: UserShow };
+  setUserShowBookmark: { data: AcceptedData<'setUserShowBookmark'>; result: UserShow };
   checkUserExists: { data: undefined; result: { exists: boolean } };
   /** `user` only when `message` is the success text. */
   updateUserActivity: { data: undefined; result: { message: string | undefined; user: UserRecord | undefined } };
   /** `message` says why when `success` is false. */
   deleteUserProfile: { data: undefined; result: { success: boolean; message: string } };
-  applyAuthPropertiesToUserDocument: { data: { userId: string }; result: void };
+  applyAuthPropertiesToUserDocument: { data: AcceptedData<'applyAuthPropertiesToUserDocument'>; result: void };
 };
 
 export type CallableName = keyof Callables;
@@ -59,15 +99,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function showsAnswer(answer: unknown): { shows: ShowEntryMap } {
+function showsAnswer(answer: unknown): { shows: Record<string, unknown> } {
   const shows = isRecord(answer) ? answer.shows : undefined;
   if (!isRecord(shows)) throw new Error('The answer holds no shows');
-  return { shows: shows as ShowEntryMap };
+  return { shows };
 }
 
+/** The record read as every user-show record is (`UserShowSchema`). */
 function userShowAnswer(answer: unknown): UserShow {
-  if (!isRecord(answer)) throw new Error('The answer is not a user-show record');
-  return answer as UserShow;
+  const read = v.safeParse(UserShowSchema, answer);
+  if (!read.success) throw new Error('The answer is not a user-show record');
+  return read.output;
+}
+
+function userRecordAnswer(answer: unknown): UserRecord | undefined {
+  const read = v.safeParse(UserRecordSchema, answer);
+  return read.success ? read.output : undefined;
 }
 
 /**
@@ -82,7 +129,7 @@ export const answerChecks: { [N in CallableName]: (answer: unknown) => CallableR
   checkUserExists: (answer) => ({ exists: isRecord(answer) && answer.exists === true }),
   updateUserActivity: (answer) => {
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : undefined;
-    const user = isRecord(answer) && isRecord(answer.user) ? (answer.user as UserRecord) : undefined;
+    const user = isRecord(answer) ? userRecordAnswer(answer.user) : undefined;
     return { message, user: message === ActivityUpdatedMessage ? user : undefined };
   },
   deleteUserProfile: (answer) => ({

@@ -1,4 +1,4 @@
-import { normalizeUserShow, ownValue } from '../boundary/index';
+import { ownValue } from '../boundary/index';
 import type { EpisodeProgressUpdate } from '../contract/callables';
 import { errorField } from '../errors';
 import { answerBelongsTo, signedInUid } from '../account/accountChange';
@@ -73,9 +73,7 @@ export function createUserShowOperations() {
           showId,
           updateData,
         });
-        if (answerBelongsTo(services, asked, 'updateUserEpisodeAndShow')) {
-          dispatch(updateUserShow(showId, normalizeUserShow(updated)));
-        }
+        if (answerBelongsTo(services, asked, 'updateUserEpisodeAndShow')) dispatch(updateUserShow(showId, updated));
       } catch (error) {
         logger.error('Error updating user episode:', error);
       }
