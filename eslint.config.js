@@ -12,7 +12,7 @@ const wrappers = [
     files: ['state/device/deviceStorage.ts', 'state/services/**'],
     wrapper: 'state/device/deviceStorage.ts',
   },
-  { packages: ['posthog-react-native'], files: ['state/analytics/analytics.ts', 'app/AnalyticsProvider.tsx'], wrapper: 'state/analytics/analytics.ts' },
+  { packages: ['posthog-react-native'], files: ['state/analytics/posthogClient.ts', 'app/AnalyticsProvider.tsx'], wrapper: 'state/analytics/analytics.ts' },
   { packages: ['@sentry/react-native'], files: ['platform/crashReporter.ts'], wrapper: 'platform/crashReporter.ts' },
   { packages: ['@sentry/react'], files: ['platform/crashReporter.web.ts'], wrapper: 'platform/crashReporter.ts' },
   { packages: ['react-native-appsflyer'], files: ['platform/attribution.ts'], wrapper: 'platform/attribution.ts' },

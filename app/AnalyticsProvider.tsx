@@ -1,7 +1,9 @@
 import { PostHogProvider } from 'posthog-react-native';
 import type { ReactNode } from 'react';
 
-import { posthog } from '../state/analytics/analytics';
+import { posthog } from '../state/analytics/posthogClient';
+
+export { captureScreen } from '../state/analytics/analytics';
 
 /**
  * Automatic capture of touches for the app's one analytics client. With this navigation library
@@ -14,8 +16,4 @@ export function AnalyticsProvider({ children }: { children: ReactNode }) {
       {children}
     </PostHogProvider>
   );
-}
-
-export function captureScreen(name: string): void {
-  void posthog.screen(name);
 }

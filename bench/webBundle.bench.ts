@@ -9,6 +9,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TopPackages = 20;
+/** The first load's goal, gzipped. */
+const GoalKiB = 450;
 
 function webExport(): string {
   if (process.env.MARIVONDE_BUNDLE_DIST) return process.env.MARIVONDE_BUNDLE_DIST;
@@ -120,6 +122,8 @@ function main() {
   for (const { owner, bytes, gzipped: packed } of sized.sort((a, b) => b.bytes - a.bytes).slice(0, TopPackages)) {
     console.log(`  ${kib(bytes).padStart(10)} ${((bytes / raw) * 100).toFixed(1).padStart(5)} %  ${kib(packed).padStart(10)} gzipped  ${owner}`);
   }
+  const met = gzipped <= GoalKiB * 1024;
+  console.log(`goal (initial script <= ${GoalKiB} KiB gzipped): ${kib(gzipped)} is ${((gzipped / (GoalKiB * 1024)) * 100).toFixed(0)} % of it: ${met ? 'met' : 'NOT met'}`);
 }
 
 main();

@@ -17,6 +17,12 @@ export function identify(userId: string, personProperties: PersonProperties): vo
   identifications.push({ userId, personProperties });
 }
 
+export const capturedScreens: string[] = [];
+
+export function captureScreen(name: string): void {
+  capturedScreens.push(name);
+}
+
 export function getFeatureFlagPayload(name: string): unknown {
   return flagPayloads.get(name);
 }
@@ -24,6 +30,7 @@ export function getFeatureFlagPayload(name: string): unknown {
 export function resetFakeAnalytics(): void {
   capturedEvents.length = 0;
   identifications.length = 0;
+  capturedScreens.length = 0;
   flagPayloads.clear();
 }
 

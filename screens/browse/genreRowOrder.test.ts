@@ -56,6 +56,9 @@ describe('sortRow given the row sorted before', () => {
     ['another genre', first, 'Comedy', ['c', 'a', 'b']],
     ['a show fewer', first.slice(1), 'Drama', ['a', 'c']],
     ['the same records in other places', [first[2], first[0], first[1]], 'Drama', ['a', 'b', 'c']],
+    ['new records of the same shows in the same places', first.map(({ show }) => entry(show.id, { ...show })), 'Drama', ['a', 'b', 'c']],
+    ['new records whose places now tie', [entry('b', { position: 1 }), entry('a', { position: 1 }), entry('c', { position: 3 })], 'Drama', ['b', 'a', 'c']],
+    ['new records that swap two places', [entry('b', { position: 1 }), entry('a', { position: 2 }), entry('c', { position: 3 })], 'Drama', ['b', 'a', 'c']],
   ])('orders %s as a fresh sort would, from the entries given', (_case, entries, genre, expected) => {
     const after = sortRow(entries, genre, before);
     expect(after.tiles.map((tile) => tile.show.id)).toEqual(expected);

@@ -99,17 +99,37 @@ function sameShowRecords(a: readonly TileEntry[], b: readonly TileEntry[]): bool
   return true;
 }
 
+/** Whether the two lists hold entries of the same shows, by id, in the same places. */
+function sameShowIds(a: readonly TileEntry[], b: readonly TileEntry[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index].show.id !== b[index].show.id) return false;
+  return true;
+}
+
+/** Whether `order` is the stable sort of `keys`: keys never fall, and equal keys keep their places. */
+function ordersKeys(order: readonly number[], keys: readonly number[]): boolean {
+  for (let at = 1; at < order.length; at += 1) {
+    const before = keys[order[at - 1]];
+    const after = keys[order[at]];
+    if (before > after || (before === after && order[at - 1] > order[at])) return false;
+  }
+  return true;
+}
+
 /**
  * A row's tiles by the show's place in that genre, else its position; ties keep the given order.
  * Given the row sorted before, entries with the same show records in the same places take its
- * order without sorting again, so a change to the user's own records costs one pass.
+ * order without sorting again, so a change to the user's own records costs one pass; new records
+ * of the same shows (a catalogue reload) keep it too when their places still follow it.
  */
 export function sortRow<T extends TileEntry>(entries: readonly T[], genre: string, previous?: SortedRow<T>): SortedRow<T> {
   let order: readonly number[];
-  if (previous !== undefined && previous.genre === genre && sameShowRecords(previous.entries, entries)) order = previous.order;
+  const sameRow = previous !== undefined && previous.genre === genre;
+  if (sameRow && sameShowRecords(previous.entries, entries)) order = previous.order;
   else {
     const keys = entries.map((entry) => rowKey(entry, genre));
-    order = entries.map((_entry, index) => index).sort((a, b) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -1 : 1));
+    if (sameRow && sameShowIds(previous.entries, entries) && ordersKeys(previous.order, keys)) order = previous.order;
+    else order = entries.map((_entry, index) => index).sort((a, b) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -1 : 1));
   }
   return { entries, genre, order, tiles: order.map((index) => entries[index]) };
 }
