@@ -21,7 +21,7 @@ export function createDataOperations(env: DataEnvironment) {
     ...user,
     ...accountChange,
     ...createAccountOperations(accountChange.changeAccount),
-    ...createUserShowOperations(),
+    ...createUserShowOperations(env),
     fetchGenres,
     reloadHomePage: createReloadHomePage({ ...catalogue, fetchGenres, fetchUser: user.fetchUser }),
   };

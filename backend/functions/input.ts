@@ -28,12 +28,22 @@ export interface ProgressInput {
   episodeNumber: CallableData<'updateUserEpisodeAndShow'>['episodeNumber'];
   showId: string;
   updateData: ProgressUpdate;
+  clientTime?: number;
+}
+
+/** The optional device time of a write sent late: milliseconds since 1970, null counting as absent. */
+function optionalClientTime(value: unknown): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 1e14) {
+    return invalid('clientTime must be milliseconds since 1970');
+  }
+  return value;
 }
 
 /** The argument of "updateUserEpisodeAndShow"; null fields count as absent, as the client sends undefined. */
 export function expectProgress(data: unknown): ProgressInput {
   if (!isRecord(data)) return invalid('Expected episodeNumber, showId and updateData');
-  onlyKeys(data, ['episodeNumber', 'showId', 'updateData'], 'the argument');
+  onlyKeys(data, ['episodeNumber', 'showId', 'updateData', 'clientTime'], 'the argument');
   const { episodeNumber, updateData } = data;
   const numberOk = typeof episodeNumber === 'number' && Number.isInteger(episodeNumber) && episodeNumber >= 0;
   const textOk = typeof episodeNumber === 'string' && episodeNumber.trim().length > 0 && episodeNumber.length <= 16;
@@ -50,7 +60,8 @@ export function expectProgress(data: unknown): ProgressInput {
     if (field === 'times_completed' && !Number.isInteger(value)) invalid('updateData.times_completed must be whole');
     update[field] = value as number;
   }
-  return { episodeNumber: episodeNumber as number | string, showId: expectShowId(data.showId), updateData: update };
+  const clientTime = optionalClientTime(data.clientTime);
+  return { episodeNumber: episodeNumber as number | string, showId: expectShowId(data.showId), updateData: update, ...(clientTime === undefined ? {} : { clientTime }) };
 }
 
 export function expectUserId(data: unknown): string {
@@ -65,7 +76,8 @@ export function expectUserId(data: unknown): string {
 /** The argument of "setUserShowBookmark": a show id and the flag, nothing else. */
 export function expectBookmark(data: unknown): CallableData<'setUserShowBookmark'> {
   if (!isRecord(data)) return invalid('Expected showId and bookmarked');
-  onlyKeys(data, ['showId', 'bookmarked'], 'the argument');
+  onlyKeys(data, ['showId', 'bookmarked', 'clientTime'], 'the argument');
   if (typeof data.bookmarked !== 'boolean') invalid('bookmarked must be true or false');
-  return { showId: expectShowId(data.showId), bookmarked: data.bookmarked as boolean };
+  const clientTime = optionalClientTime(data.clientTime);
+  return { showId: expectShowId(data.showId), bookmarked: data.bookmarked as boolean, ...(clientTime === undefined ? {} : { clientTime }) };
 }

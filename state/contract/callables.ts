@@ -17,12 +17,17 @@ export type Callables = {
   getHomePageShows: { data: undefined; result: { shows: ShowEntryMap } };
   getUserBookmarkedShows: { data: undefined; result: { shows: ShowEntryMap } };
   updateUserEpisodeAndShow: {
-    data: { episodeNumber: number | string; showId: string; updateData: EpisodeProgressUpdate };
+    /**
+     * `clientTime` (milliseconds since 1970, device clock) marks a write sent late, from the device's
+     * outbox: the backend keeps its record, and answers with it, when it was watched after that time.
+     */
+    data: { episodeNumber: number | string; showId: string; updateData: EpisodeProgressUpdate; clientTime?: number };
     /** The whole updated user-show record. */
     result: UserShow;
   };
   /** Sets the caller's bookmark of a show, making the user-show record when the caller has none; the whole record. */
-  setUserShowBookmark: { data: { showId: string; bookmarked: boolean }; result: UserShow };
+  /** `clientTime` as above: a bookmark set on the backend after that time stays. */
+  setUserShowBookmark: { data: { showId: string; bookmarked: boolean; clientTime?: number }; result: UserShow };
   checkUserExists: { data: undefined; result: { exists: boolean } };
   /** `user` only when `message` is the success text. */
   updateUserActivity: { data: undefined; result: { message: string | undefined; user: UserRecord | undefined } };

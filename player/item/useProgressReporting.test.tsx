@@ -10,7 +10,7 @@ import { showWith } from '../../test/playerFixtures';
 import { buildEpisodeLists, type FeedItem } from '../episodes/episodeLists';
 import type { ItemHandle } from './itemHandle';
 import { MoveOnQuietMs } from '../feed/feedRules';
-import { useUpdateShowData } from './useUpdateShowData';
+import { useProgressReporting } from './useProgressReporting';
 import { logged } from '../../test/fakeLogger';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
@@ -23,19 +23,20 @@ const handle = { updateUserEpisodeAndShowData: () => [...itemHandles.current.val
 
 function Probe({ item, index, position, currentActiveIndex = index }: { item: FeedItem; index: number; position: number; currentActiveIndex?: number }) {
   const [timeWatched, setTimeWatched] = useState(700);
-  const playbackLengthRef = useRef<number | null>(position);
+  const watchCountRef = useRef(700);
+  const positionRef = useRef(position);
+  const takeWatchCount = () => {
+    const count = watchCountRef.current;
+    watchCountRef.current = 0;
+    setTimeWatched(0);
+    return count;
+  };
   const navigation = useNavigation();
-  useUpdateShowData({
-    currentActiveIndex,
-    episodeData: item,
-    index,
-    skipProgress: index >= 9,
-    playbackLengthRef,
+  useProgressReporting(
+    { currentActiveIndex, episodeData: item, index, skipProgress: index >= 9, showData: combined(show, { id: 'us-1' }) },
     itemHandles,
-    setTimeWatched,
-    showData: combined(show, { id: 'us-1' }),
-    timeWatched,
-  });
+    { positionRef, watchCountRef, takeWatchCount },
+  );
   return (
     <Text accessibilityRole="button" onPress={() => navigation.dispatch(StackActions.pop())}>
       {`watched ${timeWatched}`}
