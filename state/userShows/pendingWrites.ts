@@ -42,7 +42,10 @@ export function createPendingWrites(env: DataEnvironment) {
 
   async function readOutbox(uid: string): Promise<PendingWrite[]> {
     const { entries, damaged } = readPendingWrites(await readText(outboxKey(uid)));
-    if (damaged > 0) logger.warn(`Dropped ${damaged} damaged pending writes from the device`);
+    if (damaged > 0) {
+      logger.warn(`Dropped ${damaged} damaged pending writes from the device`);
+      await storeOutbox(uid, entries);
+    }
     return entries;
   }
 
@@ -60,16 +63,20 @@ export function createPendingWrites(env: DataEnvironment) {
 
   async function readStoredCheckpoints(uid: string): Promise<Record<string, Checkpoint>> {
     const { checkpoints, damaged } = readCheckpoints(await readText(checkpointsKey(uid)));
-    if (damaged > 0) logger.warn(`Dropped ${damaged} damaged checkpoints from the device`);
+    if (damaged > 0) {
+      logger.warn(`Dropped ${damaged} damaged checkpoints from the device`);
+      await storeCheckpoints(uid, checkpoints);
+    }
     return checkpoints;
   }
 
+  async function storeCheckpoints(uid: string, checkpoints: Record<string, Checkpoint>) {
+    if (Object.keys(checkpoints).length === 0) await env.deviceStore.multiRemove([checkpointsKey(uid)]);
+    else await env.deviceStore.multiSet([[checkpointsKey(uid), JSON.stringify(checkpoints)]]);
+  }
+
   const changeCheckpoints = (uid: string, change: (checkpoints: Record<string, Checkpoint>) => Record<string, Checkpoint>) =>
-    inTurn(async () => {
-      const checkpoints = change(await readStoredCheckpoints(uid));
-      if (Object.keys(checkpoints).length === 0) await env.deviceStore.multiRemove([checkpointsKey(uid)]);
-      else await env.deviceStore.multiSet([[checkpointsKey(uid), JSON.stringify(checkpoints)]]);
-    });
+    inTurn(async () => storeCheckpoints(uid, change(await readStoredCheckpoints(uid))));
 
   const uidOf = (services: ServiceContext) => services.auth.currentUser()?.uid;
 
