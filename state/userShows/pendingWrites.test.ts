@@ -1,4 +1,5 @@
 import { createDataHarness, flushPromises } from '../../test/dataHarness';
+import { logged } from '../../test/fakeLogger';
 import { serviceError } from '../../test/fakeServices';
 import { aUserRecord, aUserShow } from '../../test/fixtures';
 import { userInitialState } from '../account/user';
@@ -27,9 +28,6 @@ const offline = () => new TypeError('Failed to fetch');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -85,7 +83,7 @@ describe('a progress write that cannot reach the backend', () => {
     expect(await h.store.dispatch(h.operations.updateUserEpisodeAndShow(2, update, 's1'))).toMatchObject({ ok: false, kind });
     expect(h.store.getState().userShows).toBe(before);
     expect(h.environment.memory.values.has(outboxKey('uid-1'))).toBe(false);
-    expect(jest.mocked(console.error).mock.calls.map(([text]) => text)).toEqual(['Error updating user episode:']);
+    expect(logged('error').map(([text]) => text)).toEqual(['Error updating user episode:']);
   });
 
   it('waiting on the device, is dropped when the backend refuses it on a later try', async () => {
@@ -99,7 +97,7 @@ describe('a progress write that cannot reach the backend', () => {
     });
     await h.store.dispatch(h.operations.sendPendingWrites(true));
     expect(h.environment.memory.values.has(outboxKey('uid-1'))).toBe(false);
-    expect(jest.mocked(console.error).mock.calls.map(([text]) => text)).toContain('Dropped a pending progress write the backend refused:');
+    expect(logged('error').map(([text]) => text)).toContain('Dropped a pending progress write the backend refused:');
   });
 });
 
@@ -142,7 +140,7 @@ describe('what the device keeps', () => {
     h.environment.memory.values.set(outboxKey('uid-1'), '[{"kind":"progress"}');
     h.environment.memory.values.set(checkpointsKey('uid-1'), '{"s1":{"showId":"s1"}}');
     await h.store.dispatch(h.operations.sendLeftWrites());
-    expect(jest.mocked(console.warn).mock.calls.map(([text]) => text)).toEqual([
+    expect(logged('warn').map(([text]) => text)).toEqual([
       'Dropped 1 damaged checkpoints from the device',
       'Dropped 1 damaged pending writes from the device',
     ]);
