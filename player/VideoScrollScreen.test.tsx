@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { attribution } from '../platform/attribution';
+import { capturedEvents, resetFakeAnalytics } from '../test/fakeAnalytics';
 import { fakePlayers } from '../test/fakeVideoPlayer';
 import { playerStore, type PlayerStore } from '../test/playerHarness';
 import { showWith } from '../test/playerFixtures';
@@ -98,6 +99,34 @@ describe('the feed', () => {
     act(() => jest.advanceTimersByTime(300));
     await settleOn(1);
     expect(writes()).toEqual([1]);
+  });
+
+  it.each([
+    ['the previous episode', '2', 1],
+    ['a later episode', '5', 4],
+  ])('choosing %s in the sheet writes the item left once and sends one "episode_view"', async (_name, label, page) => {
+    const { writes } = await openShow(2, showWith(6, { total: 6 }), { id: 'us-1' }, 3);
+    resetFakeAnalytics();
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(within(screen.getByTestId('video-item-2')).getByLabelText('Show menu'));
+    fireEvent.press(screen.getByLabelText('List'));
+    fireEvent.press(screen.getByLabelText(label));
+    await settleOn(page);
+    act(() => jest.advanceTimersByTime(MoveOnQuietMs + 300));
+    await settleOn(page);
+    expect(writes()).toEqual([3]);
+    expect(capturedEvents.filter(({ event }) => event === 'episode_view')).toHaveLength(1);
+  });
+
+  it('an episode that ends writes once as the feed moves on', async () => {
+    const { writes } = await openShow(2, showWith(4, { total: 4 }), { id: 'us-1' }, 3);
+    resetFakeAnalytics();
+    const current = fakePlayers.find((player) => player.uri === 'https://media.test/3.mp4');
+    await act(async () => current?.emitPlayToEnd());
+    await settleOn(3);
+    act(() => jest.advanceTimersByTime(MoveOnQuietMs + 300));
+    expect(writes()).toEqual([3]);
+    expect(capturedEvents.filter(({ event }) => event === 'episode_view')).toHaveLength(1);
   });
 
   it('moves on when an episode ends and reports the conversion of episode 3 only', async () => {

@@ -1,6 +1,7 @@
 import type { Capture } from './analytics/analyticsEvents';
 import type { HttpGet } from './services/http';
 import type { ShowsCache } from './catalogue/showsCache';
+import type { KeyValueStore } from './device/keyValueStore';
 
 /**
  * What the data operations need besides the service context: settings of the build profile and
@@ -12,6 +13,10 @@ export type DataEnvironment = {
   apiBase: string;
   http: HttpGet;
   cache: ShowsCache;
+  /** The device's key-value store, for the writes and checkpoints kept until the backend has them. */
+  deviceStore: KeyValueStore;
+  /** The device clock, milliseconds since 1970. */
+  now(): number;
   /** IP-geolocation services, asked in this order. */
   geolocationServices: readonly string[];
   /** The version sent with support messages. */

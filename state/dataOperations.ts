@@ -14,14 +14,15 @@ import { createUserShowOperations } from './userShows/userShowOperations';
 export function createDataOperations(env: DataEnvironment) {
   const fetchGenres = createFetchGenres(env);
   const catalogue = createCatalogueOperations(env, fetchGenres);
-  const accountChange = createAccountChange(env);
+  const userShows = createUserShowOperations(env);
+  const accountChange = createAccountChange(env, userShows.dropPendingWritesOf);
   const user = createUserOperations(env, accountChange.signOutUser);
   return {
     ...catalogue,
     ...user,
     ...accountChange,
     ...createAccountOperations(accountChange.changeAccount),
-    ...createUserShowOperations(),
+    ...userShows,
     fetchGenres,
     reloadHomePage: createReloadHomePage({ ...catalogue, fetchGenres, fetchUser: user.fetchUser }),
   };

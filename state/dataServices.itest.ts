@@ -21,6 +21,8 @@ const operations = createDataOperations({
   apiBase: httpBase,
   http: (url, init) => fetch(url, init),
   cache: createShowsCache(memory.storage),
+  deviceStore: memory.storage,
+  now: () => Date.now(),
   geolocationServices: [`${httpBase}/geo/a`, `${httpBase}/geo/b`, `${httpBase}/geo/c`],
   appVersion: 'v1.64.0',
   capture: (event, properties) => {

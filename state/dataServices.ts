@@ -12,6 +12,8 @@ export const dataOperations = createDataOperations({
   apiBase: profile.apiDomain.replace(/\/+$/, ''),
   http: (url, init) => fetch(url, init),
   cache: createShowsCache(deviceStorage),
+  deviceStore: deviceStorage,
+  now: () => Date.now(),
   geolocationServices: profile.geolocationServices,
   appVersion: currentVersionWithPatch,
   capture,

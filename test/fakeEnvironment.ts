@@ -40,6 +40,8 @@ export function createFakeEnvironment() {
     apiBase: fakeApiBase,
     http,
     cache: createShowsCache(memory.storage),
+    deviceStore: memory.storage,
+    now: () => Date.now(),
     geolocationServices: ['http://geo.test/a', 'http://geo.test/b', 'http://geo.test/c'],
     appVersion: 'v1.64.0',
     capture: (event, properties) => {

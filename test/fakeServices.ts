@@ -7,7 +7,7 @@ export type RecordedCall =
   | { kind: 'getDocument'; path: string }
   | { kind: 'updateDocument'; path: string; data: DocumentData }
   | { kind: 'addDocument'; path: string; data: DocumentData }
-  | { kind: 'call'; name: string; data: DocumentData | undefined }
+  | { kind: 'call'; name: string; data: DocumentData | undefined; beforeLeaving?: true }
   | { kind: 'signOut' }
   | { kind: 'signInAnonymously' }
   | { kind: 'signInWithCredential'; credential: FakeCredential }
@@ -52,6 +52,14 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
     calls.push(call);
     const failure = failures.get(call.kind);
     if (failure) throw failure;
+  }
+
+  async function answer<N extends CallableName>(name: N, args: CallableArgs<N>, beforeLeaving: boolean) {
+    const data = args[0] as DocumentData | undefined;
+    record(beforeLeaving ? { kind: 'call', name, data, beforeLeaving } : { kind: 'call', name, data });
+    const handler = handlers.get(name);
+    if (!handler) throw serviceError('functions/not-found', `No fake for callable ${name}`);
+    return checkCallableAnswer(name, await handler(data));
   }
 
   const services: ServiceContext = {
@@ -109,13 +117,8 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
     },
     functions: {
       // Answers go through the contract's checks, as the real context's do.
-      call: async <N extends CallableName>(name: N, ...args: CallableArgs<N>) => {
-        const data = args[0] as DocumentData | undefined;
-        record({ kind: 'call', name, data });
-        const handler = handlers.get(name);
-        if (!handler) throw serviceError('functions/not-found', `No fake for callable ${name}`);
-        return checkCallableAnswer(name, await handler(data));
-      },
+      call: (name, ...args) => answer(name, args, false),
+      callBeforeLeaving: (name, ...args) => answer(name, args, true),
     },
     firebase: { serverTimestamp: () => serverTimestampSentinel },
   };

@@ -45,6 +45,8 @@ export function createStartupOperations({ operations, capture, reportError, now 
     void dispatch(operations.fetchBookmarkedShows());
     dispatch(signInUser());
     void dispatch(operations.updateUserActivity());
+    // What a reload, a killed app or a lost connection left on the device goes out now.
+    void dispatch(operations.sendLeftWrites());
   };
 
   /** Decides between loading the user's data, an anonymous sign-in and a local sign-out. */

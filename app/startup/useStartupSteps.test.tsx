@@ -17,12 +17,13 @@ const noop = () => async () => undefined;
 function setup() {
   const store = createAppStore(createFakeServices().services);
   const updateUserActivity = jest.fn(noop);
+  const sendPendingWrites = jest.fn(noop);
   const checkUserStatus = jest.fn(noop);
   const identify = jest.fn();
   const identity = createAnalyticsIdentity({ identify, reset: jest.fn() });
   const deps: StartupStepsDependencies = {
     startup: { initializeShows: noop, initializeAuth: noop, initializeApp: noop, checkUserStatus } as unknown as StartupOperations,
-    operations: { fetchGenres: jest.fn(noop), updateUserActivity } as unknown as StartupStepsDependencies['operations'],
+    operations: { fetchGenres: jest.fn(noop), updateUserActivity, sendPendingWrites } as unknown as StartupStepsDependencies['operations'],
     identifyOnce: identity.identifyOnce,
     setCrashReporterUser: jest.fn(),
   };
@@ -41,7 +42,7 @@ function setup() {
     </Provider>,
   );
   const appState = (state: AppStateStatus) => act(() => appStateHandler?.(state));
-  return { store, deps, identify, identity, updateUserActivity, checkUserStatus, appState, view };
+  return { store, deps, identify, identity, updateUserActivity, sendPendingWrites, checkUserStatus, appState, view };
 }
 
 const advance = (ms: number) =>
@@ -79,14 +80,15 @@ describe('start-up steps', () => {
     expect(store.getState().dynamicElements.showSplashScreen).toBe(false);
   });
 
-  it('updates the activity once per return to the foreground', () => {
-    const { appState, updateUserActivity } = setup();
+  it('updates the activity and sends the writes kept for later once per return to the foreground', () => {
+    const { appState, updateUserActivity, sendPendingWrites } = setup();
     expect(updateUserActivity).not.toHaveBeenCalled();
     appState('background');
     appState('active');
     appState('inactive');
     appState('active');
     expect(updateUserActivity).toHaveBeenCalledTimes(2);
+    expect(sendPendingWrites.mock.calls).toEqual([[true], [true]]);
   });
 
   it('identifies the analytics user once per account, and follows every new user in crash reports', () => {

@@ -6,6 +6,7 @@ import type { DataOperations } from '../../state/dataOperations';
 import { hideSplashScreen } from '../../state/notices/dynamicElements';
 import { useAppDispatch, useShows, useSignedIn, useSplashShown, useUser } from '../../state/hooks';
 import type { CrashReporterUser } from '../../platform/crashReporter';
+import { networkReturn } from '../../platform/networkReturn';
 import { personProperties } from './personProperties';
 import type { StartupOperations } from './startupOperations';
 
@@ -45,9 +46,15 @@ export function useStartupSteps({
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void dispatch(operations.updateUserActivity());
+      if (state !== 'active') return;
+      void dispatch(operations.updateUserActivity());
+      void dispatch(operations.sendPendingWrites(true));
     });
-    return () => subscription.remove();
+    const connection = networkReturn.subscribe(() => void dispatch(operations.sendPendingWrites(true)));
+    return () => {
+      subscription.remove();
+      connection();
+    };
   }, [dispatch, operations]);
 
   useEffect(() => {

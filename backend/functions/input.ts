@@ -36,16 +36,17 @@ export interface ProgressInput {
   episodeNumber: CallableData<'updateUserEpisodeAndShow'>['episodeNumber'];
   showId: string;
   updateData: ProgressUpdate;
+  clientTime?: number;
 }
 
 /** The argument of "updateUserEpisodeAndShow"; null fields count as absent, as the client sends undefined. */
 export function expectProgress(data: unknown): ProgressInput {
-  const { episodeNumber, showId, updateData } = accepted('updateUserEpisodeAndShow', data);
+  const { episodeNumber, showId, updateData, clientTime } = accepted('updateUserEpisodeAndShow', data);
   const update: ProgressUpdate = {};
   for (const [field, value] of Object.entries(updateData) as [keyof ProgressUpdate, number | null | undefined][]) {
     if (value !== null && value !== undefined) update[field] = value;
   }
-  return { episodeNumber, showId, updateData: update };
+  return { episodeNumber, showId, updateData: update, ...(clientTime === null || clientTime === undefined ? {} : { clientTime }) };
 }
 
 export function expectUserId(data: unknown): string {
@@ -54,5 +55,6 @@ export function expectUserId(data: unknown): string {
 
 /** The argument of "setUserShowBookmark": a show id and the flag, nothing else. */
 export function expectBookmark(data: unknown): CallableData<'setUserShowBookmark'> {
-  return accepted('setUserShowBookmark', data);
+  const { clientTime, ...bookmark } = accepted('setUserShowBookmark', data);
+  return clientTime === null || clientTime === undefined ? bookmark : { ...bookmark, clientTime };
 }

@@ -29,8 +29,8 @@ export const getUserBookmarkedShows: Callable = ({ catalogue, userShows }, calle
 };
 
 export const updateUserEpisodeAndShow: Callable = ({ userShows }, caller, data) => {
-  const { episodeNumber, showId, updateData } = expectProgress(data);
-  const result = userShows.recordProgress(caller.uid, showId, episodeNumber, updateData);
+  const { episodeNumber, showId, updateData, clientTime } = expectProgress(data);
+  const result = userShows.recordProgress(caller.uid, showId, episodeNumber, updateData, clientTime);
   if (!result.ok) {
     throw result.reason === 'unknown-show'
       ? new HttpsError('NOT_FOUND', `Unknown show ${showId}`)
@@ -40,8 +40,8 @@ export const updateUserEpisodeAndShow: Callable = ({ userShows }, caller, data) 
 };
 
 export const setUserShowBookmark: Callable = ({ userShows }, caller, data) => {
-  const { showId, bookmarked } = expectBookmark(data);
-  const result = userShows.setBookmark(caller.uid, showId, bookmarked);
+  const { showId, bookmarked, clientTime } = expectBookmark(data);
+  const result = userShows.setBookmark(caller.uid, showId, bookmarked, clientTime);
   if (!result.ok) throw new HttpsError('NOT_FOUND', `Unknown show ${showId}`);
   return result.record;
 };

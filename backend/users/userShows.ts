@@ -3,7 +3,7 @@ import { type Catalogue, episodeMap } from '../catalogue/catalogue';
 import { serverNow } from '../store/clock';
 import { type Db, writeTransaction } from '../store/db';
 import type { DocumentStore } from '../store/documents';
-import { type Fields, type Instant, type Plain, fieldsToPlain, fromPlain, numberOf, timestampValue } from '../store/values';
+import { type Fields, type Instant, type Plain, compareInstants, fieldsToPlain, fromPlain, instantFromMillis, instantOf, numberOf, timestampValue } from '../store/values';
 import { alignedEpisodeList, entryFields, matchEpisode } from './episodes';
 import { userPath } from './userRecords';
 
@@ -28,6 +28,13 @@ export type ProgressResult =
   | { ok: false; reason: 'unknown-show' | 'unknown-episode' };
 
 export type BookmarkResult = { ok: true; record: { [key: string]: Plain } } | { ok: false; reason: 'unknown-show' };
+
+/** Whether the record's `field` holds a time after the device time `clientTime` of a write sent late. */
+function newerThan(fields: Fields, field: string, clientTime: number | undefined): boolean {
+  if (clientTime === undefined) return false;
+  const stored = instantOf(fields[field]);
+  return stored !== null && compareInstants(stored, instantFromMillis(clientTime)) > 0;
+}
 
 const add = (value: Fields[string] | undefined, amount: number) => fromPlain((numberOf(value) ?? 0) + amount);
 
@@ -76,14 +83,17 @@ export class UserShows {
    * record of the show gets one, holding every episode key of the show, as the first progress write
    * makes it; one transaction, so a racing progress write is neither lost nor doubled.
    */
-  setBookmark(uid: string, showId: string, bookmarked: boolean): BookmarkResult {
+  setBookmark(uid: string, showId: string, bookmarked: boolean, clientTime?: number): BookmarkResult {
     return writeTransaction(this.db, (): BookmarkResult => {
       const show = this.catalogue.stored(showId);
       if (!show || !show.published) return { ok: false, reason: 'unknown-show' };
       const now = serverNow();
       const { id, fields, existing } = this.recordOf(uid, showId, now);
+      // A bookmark set after the late write was made stays.
+      if (existing && newerThan(fields, 'bookmarked_at', clientTime)) return { ok: true, record: fieldsToPlain(fields) };
       if (!existing) fields.episode_list = { mapValue: { fields: alignedEpisodeList(undefined, episodeMap(show.record)) } };
       fields.bookmarked = { booleanValue: bookmarked };
+      fields.bookmarked_at = timestampValue(now);
       fields.updated_at = timestampValue(now);
       this.docs.put(`${userShowsPath(uid)}/${id}`, fields, existing?.doc.createTime ?? now, now);
       return { ok: true, record: fieldsToPlain(fields) };
@@ -92,9 +102,10 @@ export class UserShows {
 
   /**
    * Stores watching progress of one episode, making the record on the first write, and returns
-   * the whole record. Runs as one transaction, so concurrent reports all count.
+   * the whole record. Runs as one transaction, so concurrent reports all count. A write sent late
+   * (`clientTime`, the device time it was made) leaves a record watched after that time as it is.
    */
-  recordProgress(uid: string, showId: string, episodeNumber: number | string, update: ProgressUpdate): ProgressResult {
+  recordProgress(uid: string, showId: string, episodeNumber: number | string, update: ProgressUpdate, clientTime?: number): ProgressResult {
     return writeTransaction(this.db, (): ProgressResult => {
       const show = this.catalogue.stored(showId);
       if (!show || !show.published) return { ok: false, reason: 'unknown-show' };
@@ -104,6 +115,7 @@ export class UserShows {
 
       const now = serverNow();
       const { id, fields, existing } = this.recordOf(uid, showId, now);
+      if (existing && newerThan(fields, 'last_watched', clientTime)) return { ok: true, record: fieldsToPlain(fields) };
       const watched = update.time_watched ?? 0;
       const list = alignedEpisodeList(fields.episode_list, episodes);
       const entry = { ...entryFields(list, match.key) };

@@ -1,4 +1,3 @@
-import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Spritesheet } from '../../state/records';
@@ -6,42 +5,35 @@ import { IconButton } from '../../ui/controls';
 import { Colors } from '../../ui/theme';
 import { Slider } from './Slider';
 
-export type PlaybackControlsProps = {
+/** The seek bar's state and handlers: positions and lengths in milliseconds, values from 0 to 1. */
+export type SeekBar = {
+  position: number;
+  videoLength: number;
+  /** The position shown under the finger while the bar is dragged. */
+  seekingPosition: number;
   getSliderValue: (position: number) => number;
-  isMenuVisible: boolean;
-  isPlaying: boolean;
-  onSeekComplete: (value: number) => void;
   onSeekStart: () => void;
   onSeekValueChange: (value: number) => void;
+  onSeekComplete: (value: number) => void;
+};
+
+export type PlaybackControlsProps = {
+  isMenuVisible: boolean;
+  onToggleMenu: () => void;
+  isPlaying: boolean;
   onTogglePlay: () => void;
-  playbackLength: number;
-  seekingPosition: number;
-  setIsMenuVisible: Dispatch<SetStateAction<boolean>>;
-  videoLength: number;
+  slider: SeekBar;
   spritesheet: Spritesheet | undefined;
 };
 
 /** The menu's play/pause button and seek bar, over a backdrop that hides the menu when pressed. */
-export function PlaybackControls({
-  getSliderValue,
-  isMenuVisible,
-  isPlaying,
-  onSeekComplete,
-  onSeekStart,
-  onSeekValueChange,
-  onTogglePlay,
-  playbackLength,
-  seekingPosition,
-  setIsMenuVisible,
-  videoLength,
-  spritesheet,
-}: PlaybackControlsProps) {
+export function PlaybackControls({ isMenuVisible, onToggleMenu, isPlaying, onTogglePlay, slider, spritesheet }: PlaybackControlsProps) {
   if (!isMenuVisible) return null;
   return (
     <>
       <Pressable
         style={styles.backdrop}
-        onPress={() => setIsMenuVisible((visible) => !visible)}
+        onPress={onToggleMenu}
         accessibilityRole="button"
         accessibilityLabel="Hide menu"
         testID="controls-backdrop"
@@ -57,13 +49,13 @@ export function PlaybackControls({
         />
       </View>
       <Slider
-        currentMilliseconds={seekingPosition}
-        value={getSliderValue(playbackLength)}
-        videoLengthMilliseconds={videoLength}
+        currentMilliseconds={slider.seekingPosition}
+        value={slider.getSliderValue(slider.position)}
+        videoLengthMilliseconds={slider.videoLength}
         spritesheet={spritesheet}
-        onSlidingStart={onSeekStart}
-        onValueChange={onSeekValueChange}
-        onSlidingComplete={onSeekComplete}
+        onSlidingStart={slider.onSeekStart}
+        onValueChange={slider.onSeekValueChange}
+        onSlidingComplete={slider.onSeekComplete}
       />
     </>
   );

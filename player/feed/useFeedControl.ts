@@ -5,7 +5,7 @@ import type { FlatList } from 'react-native';
 import { attribution } from '../../platform/attribution';
 import type { CombinedShow } from '../../state/records';
 import type { FeedItem } from '../episodes/episodeLists';
-import { conversionLevel, indexAfterEnd, itemMode, PageReportThrottleMs, scrollEndAction } from './feedRules';
+import { conversionLevel, indexAfterEnd, PageReportThrottleMs, scrollEndAction } from './feedRules';
 import type { ItemHandle } from '../item/itemHandle';
 import { logger } from '../../platform/logger';
 
@@ -35,11 +35,12 @@ export function useFeedControl({ list, firstUnplayable, showData, listRef, curre
         return;
       }
       if (index === currentActiveIndex && index !== 0) logger.info('Index is the same as current active index');
-      // An item that turns into a still before the page report would lose its handle: it writes now.
-      if (index !== currentActiveIndex && itemMode(currentActiveIndex, index, index) === 'still') {
+      // The item left writes now, while it surely holds its handle, and the page report that
+      // follows the jump finds nothing left to write: one move, one write.
+      if (index !== currentActiveIndex) {
         itemHandles.current.get(currentActiveIndex)?.updateUserEpisodeAndShowData();
+        previousActiveIndex.current = index;
       }
-      logger.info('Setting initial index to:', index, 'from handleEpisodeSelect, SECOND');
       setCurrentActiveIndex(index);
       closeSheet();
       listRef.current?.scrollToIndex({ index, animated: false });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { CombinedShow } from '../../state/records';
@@ -6,30 +6,19 @@ import { Colors } from '../../ui/theme';
 import { FirstFrame } from './FirstFrame';
 import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
 import { useVideoPlayerEvents } from './useVideoPlayerEvents';
+import type { VideoBinding } from './useVideoItemController';
 import { preparedSurface } from '../video/preparedSurface';
-import { VideoSurface, type EpisodePlayer } from '../video/videoPlayer';
+import { VideoSurface } from '../video/videoPlayer';
 import { logger } from '../../platform/logger';
 
 export type VideoProps = {
   episodeData: FeedItem;
   handleVideoEnd: () => void;
-  hasManuallySought: boolean;
   index: number;
-  isPlaying: boolean;
-  isSeeking: boolean;
-  /** The item's playback position in milliseconds, kept by the item for its controls and progress. */
-  setPlaybackLength: (milliseconds: number) => void;
-  player: EpisodePlayer | null;
-  setTimeWatched: Dispatch<SetStateAction<number>>;
-  setVideoLength: (milliseconds: number) => void;
-  shouldPlay: boolean;
-  /**
-   * The item comes next and already holds its player, or was current a moment ago: where players
-   * load only through a surface, it keeps one, hidden and muted.
-   */
-  keepsHiddenSurface: boolean;
   showData: CombinedShow | undefined;
   userEpisodeData: UserFeedEntry | undefined;
+  /** The item's player and what the item needs to hear from it. */
+  binding: VideoBinding;
 };
 
 /**
@@ -37,13 +26,19 @@ export type VideoProps = {
  * a surface, hidden and muted while the item is the prepared next one or has just been left), and
  * a spinner until the player has first reported playing.
  */
-export function Video({ episodeData, isPlaying, player, shouldPlay, keepsHiddenSurface, ...events }: VideoProps) {
+export function Video({ episodeData, handleVideoEnd, index, showData, userEpisodeData, binding }: VideoProps) {
+  const { player, shouldPlay, isPlaying, keepsHiddenSurface, hasManuallySought, reportTime } = binding;
   const [activityIndicatorVisible, setActivityIndicatorVisible] = useState(true);
 
   const setIsPlaying = useVideoPlayerEvents({
-    ...events,
     player,
     episodeData,
+    showData,
+    userEpisodeData,
+    index,
+    hasManuallySought,
+    handleVideoEnd,
+    reportTime,
     setActivityIndicatorVisible,
   });
 

@@ -1,8 +1,6 @@
 import { LinearGradient } from '../../ui/LinearGradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { usePlaybackSpeed } from '../../state/hooks';
 import type { CombinedShow } from '../../state/records';
 import { BackButton } from '../../ui/BackButton';
 import { Colors } from '../../ui/theme';
@@ -10,17 +8,10 @@ import { ComingSoon } from '../endOfShow/ComingSoon';
 import { PlaybackControls } from '../controls/PlaybackControls';
 import { RightPanel } from '../controls/RightPanel';
 import { Video } from './Video';
-import { isPlayable, type FeedItem, type UserFeedEntry } from '../episodes/episodeLists';
+import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
 import { readEpisodeNumber } from '../episodes/episodeNumbers';
 import type { ItemHandles } from './itemHandle';
-import { effectiveRate } from '../controls/sliderMath';
-import { useFirstEpisodeMark } from './useFirstEpisodeMark';
-import { useMenuAutoHide } from './useMenuAutoHide';
-import { useResumePosition } from './useResumePosition';
-import { useUpdateShowData } from './useUpdateShowData';
-import { useVideoSeeking } from './useVideoSeeking';
-import { useEpisodePlayer } from '../video/videoPlayer';
-import { MoveOnQuietMs } from '../feed/feedRules';
+import { useVideoItemController } from './useVideoItemController';
 
 export type VideoItemProps = {
   currentActiveIndex: number;
@@ -36,77 +27,14 @@ export type VideoItemProps = {
 
 /**
  * One page of the feed with its own player: the video with its menu, or the end-of-show view for
- * a placeholder or the end item.
+ * a placeholder or the end item. Its state lives in `useVideoItemController`; this draws it.
  */
-export function VideoItem({
-  currentActiveIndex,
-  episodeData,
-  handleVideoEnd,
-  index,
-  skipProgress,
-  openEpisodesViewModal,
-  showData,
-  userEpisodeData,
-  itemHandles,
-}: VideoItemProps) {
+export function VideoItem({ handleVideoEnd, openEpisodesViewModal, ...input }: VideoItemProps) {
   const { width, height } = useWindowDimensions();
-  const playable = isPlayable(episodeData);
-  const player = useEpisodePlayer(playable ? (episodeData.video_tokens?.dubbed ?? null) : null);
-  const speed = usePlaybackSpeed();
-  const shouldPlay = currentActiveIndex === index;
+  const item = useVideoItemController(input);
+  const { episodeData, index, showData, userEpisodeData } = input;
 
-  const [isMenuVisible, setIsMenuVisible] = useState(false);
-  // Becoming current (also when first drawn as the current item) plays; leaving pauses and hides the menu.
-  const [isPlaying, setIsPlaying] = useState(shouldPlay);
-  const [wasCurrent, setWasCurrent] = useState(shouldPlay);
-  const [timeWatched, setTimeWatched] = useState(0);
-  const [isFastForwarding, setIsFastForwarding] = useState(false);
-  const [videoLength, setVideoLength] = useState(1);
-  const [seekingPosition, setSeekingPosition] = useState(0);
-  const [playbackLength, setPlaybackLength] = useState(0);
-  const playbackLengthRef = useRef<number | null>(0);
-
-  useEffect(() => {
-    playbackLengthRef.current = playbackLength;
-  }, [playbackLength]);
-
-  // Where players load only through a surface, the item left keeps its (hidden) surface for a
-  // moment, so the commit that starts the next item takes no element out of the page.
-  const [justLeft, setJustLeft] = useState(false);
-  if (wasCurrent !== shouldPlay) {
-    setWasCurrent(shouldPlay);
-    setIsPlaying(shouldPlay);
-    setJustLeft(!shouldPlay);
-    if (!shouldPlay) setIsMenuVisible(false);
-  }
-  useEffect(() => {
-    if (!justLeft) return undefined;
-    const timer = setTimeout(() => setJustLeft(false), MoveOnQuietMs);
-    return () => clearTimeout(timer);
-  }, [justLeft]);
-
-  const seeking = useVideoSeeking(player, videoLength, index);
-  useUpdateShowData({
-    currentActiveIndex,
-    episodeData,
-    index,
-    skipProgress,
-    playbackLengthRef,
-    itemHandles,
-    setTimeWatched,
-    showData,
-    timeWatched,
-  });
-  useResumePosition(player, episodeData, userEpisodeData);
-  useFirstEpisodeMark(timeWatched);
-  const hideMenu = useCallback(() => setIsMenuVisible(false), []);
-  useMenuAutoHide(isMenuVisible, isPlaying, seeking.isSeeking, hideMenu);
-
-  useEffect(() => {
-    player.setRate(effectiveRate(speed, isFastForwarding));
-  }, [player, speed, isFastForwarding]);
-
-  if (!playable) {
+  if (!item.playable) {
     return (
       <View style={[styles.page, { width, height }]} testID={`video-item-${index}`}>
         <ComingSoon episodeData={episodeData} showData={showData} openEpisodesViewModal={openEpisodesViewModal} />
@@ -117,23 +45,8 @@ export function VideoItem({
   const show = showData?.show;
   return (
     <View style={[styles.page, { width, height }]} testID={`video-item-${index}`}>
-      <Video
-        episodeData={episodeData}
-        handleVideoEnd={handleVideoEnd}
-        hasManuallySought={seeking.hasManuallySought}
-        index={index}
-        isPlaying={isPlaying}
-        isSeeking={seeking.isSeeking}
-        setPlaybackLength={setPlaybackLength}
-        player={player}
-        setTimeWatched={setTimeWatched}
-        setVideoLength={setVideoLength}
-        shouldPlay={shouldPlay}
-        keepsHiddenSurface={index === currentActiveIndex + 1 || justLeft}
-        showData={showData}
-        userEpisodeData={userEpisodeData}
-      />
-      {isMenuVisible ? (
+      <Video episodeData={episodeData} handleVideoEnd={handleVideoEnd} index={index} showData={showData} userEpisodeData={userEpisodeData} binding={item.video} />
+      {item.menu.visible ? (
         <LinearGradient colors={['rgba(0, 0, 0, 0.4)', 'transparent']} style={styles.gradient} pointerEvents="none" />
       ) : null}
       <Pressable
@@ -141,39 +54,22 @@ export function VideoItem({
         accessibilityRole="button"
         accessibilityLabel="Show menu"
         testID="video-touch-layer"
-        onPress={() => setIsMenuVisible((visible) => !visible)}
-        onLongPress={() => {
-          if (isPlaying) setIsFastForwarding(true);
-        }}
-        onPressOut={() => setIsFastForwarding(false)}
+        onPress={item.menu.toggle}
+        onLongPress={item.playback.holdForSpeed}
+        onPressOut={item.playback.releaseSpeed}
       />
       <PlaybackControls
-        isMenuVisible={isMenuVisible}
-        setIsMenuVisible={setIsMenuVisible}
-        isPlaying={isPlaying}
-        onTogglePlay={() => setIsPlaying((playing) => !playing)}
-        videoLength={videoLength}
-        playbackLength={playbackLength}
-        seekingPosition={seekingPosition}
-        getSliderValue={seeking.getSliderValue}
+        isMenuVisible={item.menu.visible}
+        onToggleMenu={item.menu.toggle}
+        isPlaying={item.playback.isPlaying}
+        onTogglePlay={item.playback.togglePlay}
+        slider={item.slider}
         spritesheet={episodeData.spritesheet}
-        onSeekStart={() => {
-          setSeekingPosition(playbackLengthRef.current ?? 0);
-          seeking.handleSeekStart();
-        }}
-        onSeekValueChange={(value) => {
-          setSeekingPosition(value * videoLength);
-          seeking.handleSeekValueChange(value);
-        }}
-        onSeekComplete={(value) => {
-          seeking.handleSeekComplete(value);
-          setSeekingPosition(0);
-        }}
       />
-      {isMenuVisible ? (
+      {item.menu.visible ? (
         <>
           <BackButton title={show?.title} currentEpisode={readEpisodeNumber(episodeData.episode)} totalEpisodes={show?.episodes_total} />
-          <RightPanel openEpisodesViewModal={openEpisodesViewModal} player={player} showData={showData} />
+          <RightPanel openEpisodesViewModal={openEpisodesViewModal} player={item.player} showData={showData} />
         </>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { capturedEvents, resetFakeAnalytics } from '../../test/fakeAnalytics';
@@ -11,6 +11,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import type { CombinedShow } from '../../state/records';
 import { buildEpisodeLists, type UserFeedEntry } from '../episodes/episodeLists';
 import { useFirstEpisodeMark } from './useFirstEpisodeMark';
+import { WatchCountPerUpdate } from './progressRules';
 import { useResumePosition } from './useResumePosition';
 import { useVideoPlayerEvents } from './useVideoPlayerEvents';
 import { useVideoSeeking } from './useVideoSeeking';
@@ -36,18 +37,25 @@ function Probe({ player, showData = combined(show), userEpisodeData, handleVideo
   const [position, setPosition] = useState(0);
   const [spinner, setSpinner] = useState(true);
   const seeking = useVideoSeeking(player, videoLength, 1);
+  const { isSeeking } = seeking;
+  // As the item keeps them: the position only outside a seek, the length once known, the counter always.
+  const reportTime = useCallback(
+    (positionMs: number, lengthMs: number) => {
+      if (!isSeeking && positionMs > 0) setPosition(positionMs);
+      if (lengthMs !== 0) setVideoLength(lengthMs);
+      setTimeWatched((count) => count + WatchCountPerUpdate);
+    },
+    [isSeeking],
+  );
   useVideoPlayerEvents({
     player,
     episodeData: episode,
     showData,
     userEpisodeData,
     index: 1,
-    isSeeking: seeking.isSeeking,
     hasManuallySought: seeking.hasManuallySought,
     handleVideoEnd,
-    setTimeWatched,
-    setVideoLength,
-    setPlaybackLength: setPosition,
+    reportTime,
     setActivityIndicatorVisible: setSpinner,
   });
   useResumePosition(player, episode, userEpisodeData);

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { crashReporter } from '../../platform/crashReporter';
 import { Route } from '../../navigation/routes';
@@ -10,7 +10,7 @@ import type { CombinedShow } from '../../state/records';
 import { currentMilliseconds } from './clock';
 import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
 import { readEpisodeNumber } from '../episodes/episodeNumbers';
-import { WatchCountPerUpdate, shouldAutoSeek } from './progressRules';
+import { shouldAutoSeek } from './progressRules';
 import type { EpisodePlayer, StatusChange } from '../video/videoPlayer';
 import { logger } from '../../platform/logger';
 
@@ -20,12 +20,10 @@ export type VideoPlayerEventsInput = {
   showData: CombinedShow | undefined;
   userEpisodeData: UserFeedEntry | undefined;
   index: number;
-  isSeeking: boolean;
   hasManuallySought: boolean;
   handleVideoEnd: () => void;
-  setTimeWatched: Dispatch<SetStateAction<number>>;
-  setVideoLength: (milliseconds: number) => void;
-  setPlaybackLength: (milliseconds: number) => void;
+  /** Each time update: the position and the length, in milliseconds. */
+  reportTime: (positionMs: number, lengthMs: number) => void;
   setActivityIndicatorVisible: (visible: boolean) => void;
 };
 
@@ -49,7 +47,7 @@ function episodeForEvents(episode: number | string): number | string | null {
 }
 
 /**
- * Follows one item's player: position, length, spinner and watch counter from its time updates,
+ * Follows one item's player: its time updates (to the item, and the spinner),
  * the feed's move on at the end, load timing, the resume at the first "readyToPlay", and the
  * feed's close when the stream is blocked. Gives `setIsPlaying`.
  */
@@ -59,12 +57,9 @@ export function useVideoPlayerEvents({
   showData,
   userEpisodeData,
   index,
-  isSeeking,
   hasManuallySought,
   handleVideoEnd,
-  setTimeWatched,
-  setVideoLength,
-  setPlaybackLength,
+  reportTime,
   setActivityIndicatorVisible,
 }: VideoPlayerEventsInput) {
   const dispatch = useAppDispatch();
@@ -75,11 +70,7 @@ export function useVideoPlayerEvents({
   useEffect(() => {
     if (!player) return undefined;
     const timeUpdate = player.onTimeUpdate((seconds) => {
-      const position = seconds * 1000;
-      const length = (player.duration || 0) * 1000;
-      if (!isSeeking && position > 0) setPlaybackLength(position);
-      if (length !== 0) setVideoLength(length);
-      setTimeWatched((count) => count + WatchCountPerUpdate);
+      reportTime(seconds * 1000, (player.duration || 0) * 1000);
       setActivityIndicatorVisible(false);
     });
     const playToEnd = player.onPlayToEnd(() => {
@@ -90,7 +81,7 @@ export function useVideoPlayerEvents({
       timeUpdate.remove();
       playToEnd.remove();
     };
-  }, [player, isSeeking, handleVideoEnd, setPlaybackLength, setVideoLength, setTimeWatched, setActivityIndicatorVisible]);
+  }, [player, handleVideoEnd, reportTime, setActivityIndicatorVisible]);
 
   useEffect(() => {
     if (!player) return undefined;

@@ -31,18 +31,22 @@ export function useVideoSeeking(player: EpisodePlayer | null, videoLength: numbe
     [isSeeking],
   );
 
+  /** Moves the player to `value` of the length; true when it moved. */
   const handleSeekComplete = useCallback(
-    (value: number) => {
+    (value: number): boolean => {
+      let moved = false;
       if (player) {
         try {
           player.seekTo((value * videoLength) / 1000);
           setHasManuallySought(true);
+          moved = true;
         } catch (error) {
           logger.warn('Failed to set player currentTime:', error);
           crashReporter.reportError(error);
         }
       }
       setIsSeeking(false);
+      return moved;
     },
     [player, videoLength],
   );

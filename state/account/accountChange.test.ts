@@ -5,6 +5,7 @@ import { logger } from '../../platform/logger';
 import { showsInitialState } from '../catalogue/shows';
 import { ShowsCacheKey, ShowsCacheOwnerKey, ShowsCacheTimestampKey } from '../catalogue/showsCache';
 import type { ShowEntryMap } from '../records';
+import { outboxKey } from '../userShows/outbox';
 import type { UserRecord } from './userRecord';
 import { userInitialState } from './user';
 
@@ -12,11 +13,11 @@ const oldUid = 'old-account';
 const googleToken = { provider: 'google' as const, idToken: 'returning-identity' };
 
 /** A signed-in account with a bookmark, progress and a "new episodes" mark, all cached on the device. */
-function signedInHarness() {
+function signedInHarness(record: Partial<UserRecord> = {}) {
   const h = createDataHarness({
     user: anonymousUser(oldUid),
     preloadedState: {
-      user: { ...userInitialState, signedIn: true, user: aUserRecord(oldUid, { email: 'old@example.com' }) },
+      user: { ...userInitialState, signedIn: true, user: aUserRecord(oldUid, { email: 'old@example.com', ...record }) },
       shows: { ...showsInitialState, shows: { s1: aShow('s1'), s2: aShow('s2'), s3: aShow('s3') } },
       userShows: {
         error: null,
@@ -94,7 +95,6 @@ const pieces: [string, (h: Harness, nextUid: string | null) => void][] = [
 ];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(logger, 'setContext');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -115,6 +115,20 @@ describe('a change of account', () => {
     expect(Object.keys(h.store.getState().userShows.userShows)).toEqual(['s1', 's2', 's3']);
     expect(h.store.getState().user.user?.id).toBe(oldUid);
     expect(h.environment.forgotten).toEqual([]);
+  });
+});
+
+describe('pending writes of the previous account', () => {
+  const [signOut, deletion] = changes;
+  it.each([
+    ['a guest that signs out', true, signOut[1], false],
+    ['a registered account that signs out', false, signOut[1], true],
+    ['a registered account that is deleted', false, deletion[1], false],
+  ])('%s: kept on the device for its next sign-in: %s', async (_case, isGuest, change, kept) => {
+    const h = signedInHarness({ is_guest: isGuest });
+    h.environment.memory.values.set(outboxKey(oldUid), JSON.stringify([]));
+    await change(h);
+    expect(h.environment.memory.values.has(outboxKey(oldUid))).toBe(kept);
   });
 });
 

@@ -2,7 +2,7 @@ import type { DataEnvironment } from '../dataEnvironment';
 import type { ServiceContext } from '../services/types';
 import type { AppThunk } from '../store';
 import { resetUserShowsState } from '../userShows/userShows';
-import { selectSignedIn } from './selectors';
+import { selectSignedIn, selectUser } from './selectors';
 import { signInUser, userSignOut } from './user';
 import { logger } from '../../platform/logger';
 
@@ -34,7 +34,7 @@ export function setAccountContext(uid: string | null): void {
  * account). Everything the store, the device and the outside services hold for the previous
  * account goes before anything of the next one can be shown.
  */
-export function createAccountChange(env: AccountChangeEnvironment) {
+export function createAccountChange(env: AccountChangeEnvironment, dropPendingWritesOf: (uid: string) => AppThunk) {
   /**
    * Clears what belongs to the previous account and makes `nextUid` the context of what follows
    * (null after sign-out, when the start-up makes a fresh account). A store that was signed in
@@ -42,16 +42,21 @@ export function createAccountChange(env: AccountChangeEnvironment) {
    * second sign-in beside the caller's loading of that account.
    */
   const changeAccount =
-    (nextUid: string | null): AppThunk =>
+    (nextUid: string | null, { accountGone = false }: { accountGone?: boolean } = {}): AppThunk =>
     async (dispatch, getState) => {
+      const previous = selectUser(getState());
       setAccountContext(nextUid);
       // Analytics and crash reports stop naming the previous account at once; the next one is
       // identified and set again once its record loads, as at start-up.
       env.forgetAccount();
 
-      // Pending progress and bookmark writes: each write carries the uid it was made for and its
-      // answer enters the store only while that account is signed in (answerBelongsTo), so no write
-      // of the previous account is applied to the next one.
+      // Pending progress and bookmark writes are kept per uid and only ever sent as their own
+      // account, whose answers enter the store only while it is signed in (answerBelongsTo). A
+      // registered account's writes wait for its next sign-in on this device; a guest's or a deleted
+      // account's can never be sent again, so they go.
+      if (previous && previous.id !== nextUid && (accountGone || previous.is_guest !== false)) {
+        await dispatch(dropPendingWritesOf(previous.id));
+      }
 
       // The device cache holds the previous account's records beside the catalogue; it goes first,
       // so no save of the next account's records can land before the removal.
@@ -67,7 +72,10 @@ export function createAccountChange(env: AccountChangeEnvironment) {
     };
 
   /** Clears the previous account's data and signs the store out; the caller ends the session first. */
-  const signOutUser = (): AppThunk => (dispatch) => dispatch(changeAccount(null));
+  const signOutUser =
+    (options?: { accountGone?: boolean }): AppThunk =>
+    (dispatch) =>
+      dispatch(changeAccount(null, options));
 
   return { changeAccount, signOutUser };
 }

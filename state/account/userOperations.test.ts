@@ -3,6 +3,7 @@ import { serverTimestampSentinel } from '../../test/fakeServices';
 import { aUserRecord } from '../../test/fixtures';
 import type { DocumentData } from '../services/types';
 import { ShowsCacheKey, ShowsCacheTimestampKey } from '../catalogue/showsCache';
+import { outboxKey } from '../userShows/outbox';
 import { resetSupportMessageStatus, signInUser, userInitialState } from './user';
 import { logged } from '../../test/fakeLogger';
 
@@ -229,7 +230,9 @@ describe('account operations', () => {
     expect(h.store.getState().user.signedIn).toBe(true);
     await h.store.dispatch(h.operations.signOutUser());
     expect(h.store.getState().user).toEqual(userInitialState);
-    expect(h.environment.memory.calls.map((call) => call.kind)).toEqual(['multiRemove']);
+    // The guest's pending writes, which no session can send again, and the cache: removals only.
+    expect(h.environment.memory.calls.map((call) => call.kind)).toEqual(['multiRemove', 'multiRemove']);
+    expect(h.environment.memory.calls.flatMap((call) => call.keys)).toEqual(expect.arrayContaining([ShowsCacheKey, outboxKey('uid-1')]));
   });
 });
 

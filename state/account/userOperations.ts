@@ -40,7 +40,7 @@ export type UserExistence = { exists: boolean | null; error: unknown };
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Builds the user account operations over `env`; `signOutUser` is the account-change rule's sign-out. */
-export function createUserOperations(env: UserEnvironment, signOutUser: () => AppThunk) {
+export function createUserOperations(env: UserEnvironment, signOutUser: (options?: { accountGone?: boolean }) => AppThunk) {
   /** Brings language, country and push token of the record in step with the device. */
   async function syncDeviceFields(uid: string, record: UserRecord, services: ServiceContext): Promise<UserRecord> {
     const path = ['users', uid];
@@ -166,7 +166,7 @@ export function createUserOperations(env: UserEnvironment, signOutUser: () => Ap
       const { success, message } = await services.functions.call('deleteUserProfile');
       if (!success) throw new Error(message || 'Failed to delete user profile');
       await services.auth.signOut();
-      void dispatch(signOutUser());
+      void dispatch(signOutUser({ accountGone: true }));
       return true;
     } catch (error) {
       logger.error('DELETE_USER_PROFILE_FAILURE', error);

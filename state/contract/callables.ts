@@ -19,6 +19,9 @@ const showId = v.pipe(v.string('showId must be a show id'), v.minLength(1, 'show
 
 const NotAnEpisode = 'episodeNumber must be an episode number or "Trailer", "Intro", "Outro"';
 const NotAFigure = 'must be a number of at least 0';
+const NotATime = 'clientTime must be milliseconds since 1970';
+/** The device time of a write sent late; null counts as absent. */
+const clientTime = v.nullish(v.pipe(v.number(NotATime), v.integer(NotATime), v.minValue(0, NotATime), v.maxValue(1e14, NotATime)));
 const figure = v.pipe(v.number(NotAFigure), v.finite(NotAFigure), v.minValue(0, NotAFigure), v.maxValue(1e12, NotAFigure));
 
 /**
@@ -45,8 +48,9 @@ export const CallableDataSchemas = {
       time_watched: v.nullish(figure),
       times_completed: v.nullish(v.pipe(figure, v.integer('must be whole'))),
     }, 'updateData must be a record'),
+    clientTime,
   }),
-  setUserShowBookmark: v.strictObject({ showId, bookmarked: v.boolean('bookmarked must be true or false') }),
+  setUserShowBookmark: v.strictObject({ showId, bookmarked: v.boolean('bookmarked must be true or false'), clientTime }),
   applyAuthPropertiesToUserDocument: v.strictObject({ userId: v.pipe(v.string('userId must be a user id'), v.minLength(1, 'userId must be a user id'), v.maxLength(128, 'userId must be a user id')) }),
 } as const;
 
@@ -57,12 +61,17 @@ export type Callables = {
   getHomePageShows: { data: undefined; result: { shows: Record<string, unknown> } };
   getUserBookmarkedShows: { data: undefined; result: { shows: Record<string, unknown> } };
   updateUserEpisodeAndShow: {
-    data: { episodeNumber: number | string; showId: string; updateData: EpisodeProgressUpdate } & AcceptedData<'updateUserEpisodeAndShow'>;
+    /**
+     * `clientTime` (milliseconds since 1970, device clock) marks a write sent late, from the device's
+     * outbox: the backend keeps its record, and answers with it, when it was watched after that time.
+     */
+    data: { episodeNumber: number | string; showId: string; updateData: EpisodeProgressUpdate; clientTime?: number } & AcceptedData<'updateUserEpisodeAndShow'>;
     /** The whole updated user-show record. */
     result: UserShow;
   };
   /** Sets the caller's bookmark of a show, making the user-show record when the caller has none; the whole record. */
-  setUserShowBookmark: { data: AcceptedData<'setUserShowBookmark'>; result: UserShow };
+  /** `clientTime` as above: a bookmark set on the backend after that time stays. */
+  setUserShowBookmark: { data: AcceptedData<'setUserShowBookmark'> & { clientTime?: number }; result: UserShow };
   checkUserExists: { data: undefined; result: { exists: boolean } };
   /** `user` only when `message` is the success text. */
   updateUserActivity: { data: undefined; result: { message: string | undefined; user: UserRecord | undefined } };

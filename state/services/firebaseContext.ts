@@ -25,7 +25,18 @@ import { createCredentialStore } from './authCredentials';
 import { createAuth } from './authInstance';
 import { joinDocumentPath } from './documentPath';
 import type { EmulatorHosts } from './emulators';
+import { HttpStatusError } from '../result';
 import type { AuthCredential, AuthUser, ServiceContext } from './types';
+
+const FunctionsRegion = 'us-central1';
+
+/** A callable's error as the SDK throws it: the status in the "functions/" code, its message. */
+function callableError(answer: unknown, status: number): Error {
+  const error = typeof answer === 'object' && answer !== null ? (answer as { error?: { status?: unknown; message?: unknown } }).error : undefined;
+  if (!error || typeof error.status !== 'string') return new HttpStatusError(status);
+  const code = `functions/${error.status.toLowerCase().replace(/_/g, '-')}`;
+  return Object.assign(new Error(typeof error.message === 'string' ? error.message : code), { code });
+}
 
 function toAuthUser(user: User): AuthUser {
   return {
@@ -95,6 +106,24 @@ export function createFirebaseContext(config: FirebaseWebConfig, emulators: Emul
     functions: {
       call: async <N extends CallableName>(name: N, ...args: CallableArgs<N>) =>
         checkCallableAnswer(name, (await httpsCallable(functions, name)(args[0])).data),
+      // The SDK's request cannot be kept alive past the page, so this one speaks the callable
+      // protocol itself: the data in a JSON body, the account's ID token as the bearer.
+      callBeforeLeaving: async <N extends CallableName>(name: N, ...args: CallableArgs<N>) => {
+        const token = await auth.currentUser?.getIdToken();
+        const base = emulators
+          ? `http://${emulators.functions.host}:${emulators.functions.port}/${config.projectId}/${FunctionsRegion}`
+          : `https://${FunctionsRegion}-${config.projectId}.cloudfunctions.net`;
+        const response = await fetch(`${base}/${name}`, {
+          method: 'POST',
+          keepalive: true,
+          headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+          body: JSON.stringify({ data: args[0] ?? null }),
+        });
+        const answer: unknown = await response.json().catch(() => null);
+        if (!response.ok) throw callableError(answer, response.status);
+        const result = typeof answer === 'object' && answer !== null ? (answer as { result?: unknown }).result : undefined;
+        return checkCallableAnswer(name, result);
+      },
     },
     firebase: { serverTimestamp },
   };

@@ -57,6 +57,11 @@ export type DocumentStore = {
 /** The backend's callable functions; names, data and results are those of the shared contract. */
 export type CallableFunctions = {
   call<N extends CallableName>(name: N, ...args: CallableArgs<N>): Promise<CallableResult<N>>;
+  /**
+   * The same call as a request that outlives the page or app going away (a closed tab, a reload);
+   * it answers like `call` when the app is still there to read the answer.
+   */
+  callBeforeLeaving<N extends CallableName>(name: N, ...args: CallableArgs<N>): Promise<CallableResult<N>>;
 };
 
 /** A value the database replaces with its own time when the write lands. */

@@ -28,7 +28,7 @@ describe('updateBookmarkedUserShow', () => {
       h.store.dispatch(updateUserShow('s1', { last_watched_episode: 4 }));
       await write(path, data);
     };
-    expect(await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', 'us1', true))).toBe(true);
+    expect(await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', 'us1', true))).toMatchObject({ ok: true });
     expect(h.fake.callsOf('updateDocument')).toEqual([
       { kind: 'updateDocument', path: 'users/uid-1/user_shows/us1', data: { bookmarked: true } },
     ]);
@@ -41,12 +41,12 @@ describe('updateBookmarkedUserShow', () => {
     ['no user record in the store', { user: userInitialState }, 'us1', undefined],
     ['a record id that is not a path segment', signedIn, '../other', undefined],
     ['a refused write', signedIn, 'us1', serviceError('permission-denied')],
-  ])('gives false and leaves the store with %s', async (_label, preloadedState, userShowId, failure) => {
+  ])('fails and leaves the store with %s', async (_label, preloadedState, userShowId, failure) => {
     const h = createDataHarness({ preloadedState });
     h.fake.documents.set('users/uid-1/user_shows/us1', { id: 'us1' });
     if (failure) h.fake.failWith('updateDocument', failure);
     const before = h.store.getState().userShows;
-    expect(await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', userShowId, true))).toBe(false);
+    expect(await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', userShowId, true))).toMatchObject({ ok: false });
     expect(h.store.getState().userShows).toBe(before);
     expect(h.fake.documents.get('users/uid-1/user_shows/us1')).toEqual({ id: 'us1' });
   });
@@ -64,7 +64,7 @@ describe('updateBookmarkedUserShow', () => {
 describe('bookmarkShow', () => {
   it('writes the flag on the record the user has, without asking the backend for one', async () => {
     const h = harnessWithRecords();
-    expect(await h.store.dispatch(h.operations.bookmarkShow('s1', true))).toBe(true);
+    expect(await h.store.dispatch(h.operations.bookmarkShow('s1', true))).toMatchObject({ ok: true });
     expect(h.fake.callsOf('call')).toEqual([]);
     expect(h.fake.callsOf('updateDocument')).toEqual([
       { kind: 'updateDocument', path: 'users/uid-1/user_shows/us1', data: { bookmarked: true } },
@@ -75,7 +75,7 @@ describe('bookmarkShow', () => {
   it('has the backend make the record of a show the user has none of, and stores what it answers', async () => {
     const h = harnessWithRecords();
     h.fake.onCall('setUserShowBookmark', (data) => ({ id: 'new-record', show_id: data?.showId, bookmarked: data?.bookmarked }));
-    expect(await h.store.dispatch(h.operations.bookmarkShow('s2', true))).toBe(true);
+    expect(await h.store.dispatch(h.operations.bookmarkShow('s2', true))).toMatchObject({ ok: true });
     expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's2', bookmarked: true } }]);
     expect(h.fake.callsOf('updateDocument')).toEqual([]);
     expect(h.store.getState().userShows.userShows.s2).toEqual({ id: 'new-record', show_id: 's2', bookmarked: true });
@@ -84,19 +84,19 @@ describe('bookmarkShow', () => {
   it('has the backend set the flag on the record the user has while the user\'s own record is not loaded yet', async () => {
     const h = createDataHarness({ preloadedState: { ...signedIn, user: userInitialState } });
     h.fake.onCall('setUserShowBookmark', (data) => ({ id: 'us1', show_id: data?.showId, bookmarked: data?.bookmarked, last_watched_episode: 2 }));
-    expect(await h.store.dispatch(h.operations.bookmarkShow('s1', true))).toBe(true);
+    expect(await h.store.dispatch(h.operations.bookmarkShow('s1', true))).toMatchObject({ ok: true });
     expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's1', bookmarked: true } }]);
     expect(h.fake.callsOf('updateDocument')).toEqual([]);
     expect(h.store.getState().userShows.userShows.s1).toMatchObject({ id: 'us1', bookmarked: true, last_watched_episode: 2 });
   });
 
-  it('gives false, logs and leaves the store when the backend refuses', async () => {
+  it('fails, logs and leaves the store when the backend refuses', async () => {
     const h = harnessWithRecords();
     h.fake.onCall('setUserShowBookmark', () => {
       throw serviceError('functions/unauthenticated');
     });
     const before = h.store.getState().userShows;
-    expect(await h.store.dispatch(h.operations.bookmarkShow('s2', true))).toBe(false);
+    expect(await h.store.dispatch(h.operations.bookmarkShow('s2', true))).toMatchObject({ ok: false });
     expect(h.store.getState().userShows).toBe(before);
     expect(logged('error').map(([text]) => text)).toEqual(['Error updating bookmarked status:']);
   });
@@ -128,7 +128,7 @@ describe('updateUserEpisodeAndShow', () => {
   it('leaves the store unchanged when the call fails', async () => {
     const h = harnessWithRecords();
     h.fake.onCall('updateUserEpisodeAndShow', () => {
-      throw new Error('failed-precondition');
+      throw serviceError('functions/failed-precondition');
     });
     const before = h.store.getState();
     await h.store.dispatch(h.operations.updateUserEpisodeAndShow(1, { paused_at: 0, time_watched: 1, times_completed: 1 }, 's1'));

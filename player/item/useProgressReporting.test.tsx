@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
@@ -10,7 +10,7 @@ import { showWith } from '../../test/playerFixtures';
 import { buildEpisodeLists, type FeedItem } from '../episodes/episodeLists';
 import type { ItemHandle } from './itemHandle';
 import { MoveOnQuietMs } from '../feed/feedRules';
-import { useUpdateShowData } from './useUpdateShowData';
+import { useProgressReporting } from './useProgressReporting';
 import { logged } from '../../test/fakeLogger';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
@@ -21,32 +21,33 @@ const list = buildEpisodeLists(show, {}).parsedEpisodeList;
 const itemHandles = { current: new Map<number, ItemHandle>() };
 const handle = { updateUserEpisodeAndShowData: () => [...itemHandles.current.values()].forEach((entry) => entry.updateUserEpisodeAndShowData()) };
 
-function Probe({ item, index, position, currentActiveIndex = index }: { item: FeedItem; index: number; position: number; currentActiveIndex?: number }) {
+function Probe({ item, index, position, currentActiveIndex = index, leave = StackActions.pop() }: { item: FeedItem; index: number; position: number; currentActiveIndex?: number; leave?: NavigationAction }) {
   const [timeWatched, setTimeWatched] = useState(700);
-  const playbackLengthRef = useRef<number | null>(position);
+  const watchCountRef = useRef(700);
+  const positionRef = useRef(position);
+  const takeWatchCount = () => {
+    const count = watchCountRef.current;
+    watchCountRef.current = 0;
+    setTimeWatched(0);
+    return count;
+  };
   const navigation = useNavigation();
-  useUpdateShowData({
-    currentActiveIndex,
-    episodeData: item,
-    index,
-    skipProgress: index >= 9,
-    playbackLengthRef,
+  useProgressReporting(
+    { currentActiveIndex, episodeData: item, index, skipProgress: index >= 9, showData: combined(show, { id: 'us-1' }) },
     itemHandles,
-    setTimeWatched,
-    showData: combined(show, { id: 'us-1' }),
-    timeWatched,
-  });
+    { positionRef, watchCountRef, takeWatchCount },
+  );
   return (
-    <Text accessibilityRole="button" onPress={() => navigation.dispatch(StackActions.pop())}>
+    <Text accessibilityRole="button" onPress={() => navigation.dispatch(leave)}>
       {`watched ${timeWatched}`}
     </Text>
   );
 }
 
-async function mount(index: number, position: number, currentActiveIndex?: number) {
+async function mount(index: number, position: number, currentActiveIndex?: number, leave?: NavigationAction) {
   const { store, fake } = playerStore([show]);
   fake.onCall('updateUserEpisodeAndShow', () => ({ last_watched_episode: 1 }));
-  await renderPlayerScreen(<Probe item={list[index]} index={index} position={position} currentActiveIndex={currentActiveIndex} />, store);
+  await renderPlayerScreen(<Probe item={list[index]} index={index} position={position} currentActiveIndex={currentActiveIndex} leave={leave} />, store);
   const writes = () => fake.calls.filter((call) => call.kind === 'call');
   return { store, writes };
 }
@@ -157,10 +158,22 @@ describe('writes on leaving', () => {
     expect(writes()).toHaveLength(2);
   });
 
-  it('writes when the feed is popped while the item is current', async () => {
-    const { writes } = await mount(2, 1000);
+  it.each([
+    ['popped', StackActions.pop()],
+    ['gone back from (the hardware or browser back)', CommonActions.goBack()],
+    ['reset to the tab bar', CommonActions.reset({ index: 0, routes: [{ name: 'Below' }] })],
+    ['replaced by a link', StackActions.replace('Below')],
+  ])('writes once when the feed is %s while the item is current', async (_way, action) => {
+    const { writes } = await mount(2, 1000, undefined, action);
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(writes()).toHaveLength(1);
+    expect(writes()[0]).toMatchObject({ data: { updateData: { paused_at: 1000 } } });
+  });
+
+  it('sends with a request that outlives the page when the app goes away', async () => {
+    const { writes } = await mount(2, 1000);
+    await act(async () => appStateListener?.('background'));
+    expect(writes()).toEqual([expect.objectContaining({ beforeLeaving: true })]);
   });
 
   it('writes nothing on leaving while another item is current', async () => {

@@ -1,0 +1,61 @@
+import type { EpisodeProgressUpdate } from '../contract/callables';
+import type { PendingWrite } from './outbox';
+
+/**
+ * Where the viewer is in a show's episode, kept on the device while it plays so that a reload, a
+ * killed app or a crash loses no more than the time since the last one. `at` is the device time.
+ */
+export type Checkpoint = { showId: string; episodeNumber: number | string; updateData: EpisodeProgressUpdate; at: number };
+
+/** How often the episode playing is checkpointed, in milliseconds. */
+export const CheckpointEveryMs = 5000;
+
+/** Device key of one account's checkpoints, one per show. */
+export function checkpointsKey(uid: string): string {
+  return `@marivonde:checkpoints:${uid}`;
+}
+
+/** The checkpoints with `checkpoint` in its show's slot, unless the slot holds a newer one. */
+export function withCheckpoint(checkpoints: Readonly<Record<string, Checkpoint>>, checkpoint: Checkpoint): Record<string, Checkpoint> {
+  const old = Object.hasOwn(checkpoints, checkpoint.showId) ? checkpoints[checkpoint.showId] : undefined;
+  if (old && old.at > checkpoint.at) return { ...checkpoints };
+  return { ...checkpoints, [checkpoint.showId]: checkpoint };
+}
+
+/**
+ * A checkpoint left at a start was never followed by a progress write: it becomes a pending write
+ * of its own time, which the backend takes only when it holds nothing newer for the show.
+ */
+export function checkpointAsWrite(checkpoint: Checkpoint): PendingWrite {
+  return { kind: 'progress', showId: checkpoint.showId, at: checkpoint.at, episodeNumber: checkpoint.episodeNumber, updateData: checkpoint.updateData, attempts: 0, nextTryAt: 0 };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+function isCheckpoint(showId: string, value: unknown): value is Checkpoint {
+  if (!isObject(value) || value.showId !== showId || !isCount(value.at)) return false;
+  const episode = value.episodeNumber;
+  if (typeof episode !== 'number' && !(typeof episode === 'string' && episode !== '')) return false;
+  const update = value.updateData;
+  return isObject(update) && isCount(update.paused_at) && isCount(update.time_watched) && isCount(update.times_completed);
+}
+
+/** The stored checkpoints, read back: damaged ones are left out and counted. */
+export function readCheckpoints(text: string | null): { checkpoints: Record<string, Checkpoint>; damaged: number } {
+  if (text === null) return { checkpoints: {}, damaged: 0 };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { checkpoints: {}, damaged: 1 };
+  }
+  if (!isObject(parsed)) return { checkpoints: {}, damaged: 1 };
+  const checkpoints: Record<string, Checkpoint> = {};
+  let damaged = 0;
+  for (const [showId, value] of Object.entries(parsed)) {
+    if (isCheckpoint(showId, value)) checkpoints[showId] = value;
+    else damaged += 1;
+  }
+  return { checkpoints, damaged };
+}
