@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appAndBrowserForFile, openApp } from './app';
+import { appAndBrowserForFile, openApp, splashTimes, watchSplash } from './app';
 import { eventually, pageSession, storedUserShow, userDocumentFields } from './backendProbe';
 import { phone } from './browser';
 import { waitForPlayback } from './feed';
@@ -140,6 +140,7 @@ void group('a change of account', () => {
 
   void journey('a double press of "Delete" deletes once and shows one outcome', async () => {
     const context = await newContext();
+    await watchSplash(context);
     let deletions = 0;
     await context.route(/\/deleteUserProfile$/, async (route) => {
       deletions += 1;
@@ -153,10 +154,11 @@ void group('a change of account', () => {
     await eventually(() => userDocumentFields(session), (fields) => Number(fields.total_sessions?.integerValue ?? 0) >= 1, 30000);
     await openSettings(page);
     await agreeToDeletion(page);
+    // The splash after the deletion may come and go within a frame or two: the page notes it.
+    await page.evaluate('window.__splash.shownAt = null; window.__splash.goneAt = null');
     await button(page, 'Delete').click({ clickCount: 2 });
-    await page.getByTestId('splash-screen').waitFor();
     await currentSession(page, uid);
-    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await splashTimes(page);
     assert.equal(deletions, 1, 'one deletion request');
     assert.equal(await page.getByText('Failed to delete your account. Please try again later.').count(), 0, 'no failure dialog');
     assert.deepEqual(errors, []);

@@ -16,8 +16,12 @@ const harbor = '/shows/s-harbor-lights/harbor-lights-after-dark';
 void group('addresses and links', () => {
   void journey('the address and the tab title follow the show and the episode in view, and the address opens that episode elsewhere', async () => {
     const context = await browser().newContext(phone);
+    // Harbor Lights' detail page is switched on by a remote flag, which the analytics client loads
+    // after the first drawing; until then a tile opens the feed.
+    const flagsLoaded = context.waitForEvent('response', (response) => response.url().includes('/flags'));
     const { page, errors } = await openApp(context);
     await eventually(() => where(page), (now) => now.title === 'Home');
+    await flagsLoaded;
 
     await page.getByTestId('genre-row-Romance').getByRole('button', { name: 'Harbor Lights After Dark' }).tap();
     await page.getByRole('heading', { name: 'Harbor Lights After Dark', exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appAndBrowserForFile, openApp } from './app';
+import { appAndBrowserForFile, appOrigin, openApp } from './app';
 import { eventually, recordedEvents } from './backendProbe';
 import { phone } from './browser';
 import { group, journey } from './journeys';
@@ -50,7 +50,7 @@ void group('the episode feed and its ends', () => {
       await context.close();
     });
 
-    void journey('stores the position of the episode left behind, and resumes there after a reload', async () => {
+    void journey('stores the position of the episode left behind, and resumes there when the page is loaded again', async () => {
       const context = await browser().newContext(phone);
       // Every position the page's players are moved to, kept across the reload.
       await context.addInitScript(`
@@ -68,7 +68,8 @@ void group('the episode feed and its ends', () => {
       assert.ok(Math.abs(pausedAt - left.time * 1000) < 1500, `paused_at ${pausedAt} ms is where episode 1 was left (${left.time} s)`);
       assert.equal(String(record?.last_watched_episode), '1');
 
-      await page.reload();
+      // The address now names episode 2, the one in view; the link to episode 1 opens it afresh.
+      await page.goto(`${appOrigin}/shows/s-paper-moon/paper-moon/episodes/1`);
       const seeks = () => page.evaluate('window.__seeks') as Promise<{ src: string; time: number }[]>;
       const resumed = await eventually(seeks, (list) => list.some((seek) => seek.src.includes('ep-01.mp4') && Math.abs(seek.time * 1000 - pausedAt) <= 1000), 30000);
       assert.ok(resumed.length > 0);

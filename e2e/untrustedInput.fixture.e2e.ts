@@ -29,16 +29,18 @@ async function settledOn(page: Page): Promise<'tabs' | 'unavailable' | 'feed'> {
   ) as Promise<'tabs' | 'unavailable' | 'feed'>;
 }
 
-const hostileLinks: [string, 'tabs' | 'unavailable' | 'feed'][] = [
+/** Each link, where it lands, and for the feed the episode it starts on. */
+const hostileLinks: [string, 'tabs' | 'unavailable' | 'feed', string?][] = [
   ['/shows/constructor/x/episodes/1', 'unavailable'],
   ['/shows/toString/x/episodes/1', 'unavailable'],
   ['/shows/hasOwnProperty/x/episodes/1', 'unavailable'],
   ['/shows/__proto__/x/episodes/1', 'unavailable'],
   ['/shows/a%2Fb%2F..%2Fc/x/episodes/%2F', 'unavailable'],
   [`/shows/${'x'.repeat(3000)}/x/episodes/1`, 'unavailable'],
-  ['/shows/s-second-spring/x/episodes/-1', 'feed'],
-  ['/shows/s-second-spring/x/episodes/99999999999999999999', 'feed'],
-  ['/shows/s-second-spring/x/episodes/not-a-number', 'feed'],
+  ['/shows/s-second-spring/x/episodes/-1', 'feed', 'ep-01.mp4'],
+  // Beyond the released episodes: the last released one.
+  ['/shows/s-second-spring/x/episodes/99999999999999999999', 'feed', 'ep-04.mp4'],
+  ['/shows/s-second-spring/x/episodes/not-a-number', 'feed', 'ep-01.mp4'],
   ['/shows/%E0%A4%A/x/episodes/1', 'tabs'],
   ['/shows//x/episodes/1', 'tabs'],
 ];
@@ -46,14 +48,14 @@ const hostileLinks: [string, 'tabs' | 'unavailable' | 'feed'][] = [
 void describe('untrusted input', () => {
   void it('lands every hostile link on a usable screen with a way to the tab bar', async () => {
     const context = await browser().newContext(phone);
-    for (const [link, expected] of hostileLinks) {
+    for (const [link, expected, episode] of hostileLinks) {
       const { page, errors } = await openApp(context, link);
       const where = await settledOn(page);
       assert.equal(where, expected, link.slice(0, 80));
       if (where === 'unavailable') await page.getByRole('button', { name: 'Return Home' }).tap();
       else if (where === 'feed') {
-        // An episode number the show lacks starts at its first episode; the back arrow is in the menu.
-        await waitForPlayback(page, 's-second-spring/ep-01.mp4');
+        // The back arrow is in the menu.
+        await waitForPlayback(page, `s-second-spring/${episode}`);
         await page.touchscreen.tap(195, 300);
         await page.getByRole('button', { name: 'Back' }).first().tap();
       }
