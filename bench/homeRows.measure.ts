@@ -8,6 +8,7 @@ import type { CombinedShow, CombinedShowMap } from '../state/records';
 
 const count = 5000;
 const rounds = 200;
+const goalMs = 4;
 const genreNames = ['Romance', 'Thriller', 'Fantasy', 'Comedy', 'Drama', 'Mystery', 'Slice of Life'];
 
 function catalogue(): CombinedShowMap {
@@ -38,6 +39,20 @@ function afterUserChange(combined: CombinedShowMap, id: string, round: number): 
   return next;
 }
 
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+/** Milliseconds for one pass over the map that reads every show's genres. */
+function timePerPass(combined: CombinedShowMap): number {
+  let seen = 0;
+  const started = performance.now();
+  for (let round = 0; round < rounds; round += 1) {
+    for (const id of Object.keys(combined)) seen += combined[id].show.genres?.length ?? 0;
+  }
+  const perPass = (performance.now() - started) / rounds;
+  expect(seen).toBeGreaterThan(0);
+  return perPass;
+}
+
 it('measures one recomputation of the home rows', () => {
   const combined = catalogue();
   const order = genreOrder(genreNames.slice(0, 5).map((name, position) => ({ name, position })));
@@ -47,20 +62,32 @@ it('measures one recomputation of the home rows', () => {
     const sorted = new Map([...rows].map(([name, list]) => [name, sortRow(list, name, before.get(name))]));
     return { counts: [featuredShows(shows).length, continueWatchingEntries(shows).length], sorted };
   };
-  const measure = (label: string, next: (round: number) => CombinedShowMap, filter: string) => {
+  const measure = (next: (round: number) => CombinedShowMap, filter: string): number => {
     const changes = Array.from({ length: 20 + rounds }, (_unused, round) => next(round));
     let sorted = once(combined, filter, new Map()).sorted;
     for (const change of changes.slice(0, 20)) sorted = once(change, filter, sorted).sorted;
     const started = performance.now();
     for (const change of changes.slice(20)) sorted = once(change, filter, sorted).sorted;
-    const perChange = (performance.now() - started) / rounds;
-    console.log(`home rows at ${count} shows, filter "${filter}", ${label}: ${perChange.toFixed(2)} ms per store change (goal: at most 4 ms)`);
     expect(sorted.size).toBeGreaterThan(0);
+    return (performance.now() - started) / rounds;
   };
+  // The floor: one pass over the map reading each entry's genres, which any recomputation makes.
+  timePerPass(combined);
+  const floor = timePerPass(combined);
   // A catalogue change gives every show a new record; a user change (progress, a bookmark) one user record.
   const catalogueChange = () => Object.fromEntries(Object.entries(combined).map(([id, entry]) => [id, { ...entry, show: { ...entry.show } }]));
+  const lines = [`home rows at ${count} shows, per store change (goal: at most ${goalMs} ms under every filter); floor, one pass reading each show's genres: ${floor.toFixed(3)} ms`];
+  let allMet = true;
   for (const filter of ['All', 'Romance']) {
-    measure('catalogue change', catalogueChange, filter);
-    measure('user record change', (round) => afterUserChange(combined, `show-${(round * 37) % count}`, round), filter);
+    const user = measure((round) => afterUserChange(combined, `show-${(round * 37) % count}`, round), filter);
+    const reload = measure(catalogueChange, filter);
+    allMet &&= user <= goalMs && reload <= goalMs;
+    lines.push(
+      `  filter "${filter}", user record change: ${user.toFixed(2)} ms (${(user / floor).toFixed(1)} x the floor): ${verdict(user <= goalMs)}`,
+      `  filter "${filter}", catalogue change:   ${reload.toFixed(2)} ms (${(reload / floor).toFixed(1)} x the floor, ${(reload / user).toFixed(2)} x the user record change): ${verdict(reload <= goalMs)}`,
+    );
   }
+  lines.push(`goal (every change within ${goalMs} ms): ${verdict(allMet)}`);
+  // One write, so Jest prints the figures as one block.
+  process.stdout.write(`${lines.join('\n')}\n`);
 });

@@ -2,8 +2,9 @@
 // 20 000 shows it prints, side by side for the app's matcher and for fuse.js (the same keys,
 // weights and threshold, its other options left at their defaults): the index build time, the
 // time per keystroke over queries typed letter by letter (with typos), and how many rows of the
-// relevance table each gets right. Goals: per keystroke p95 <= 4 ms at 5 000 shows and <= 16 ms at
-// 20 000; index build <= 150 ms at 5 000; the whole relevance table right for the app's matcher.
+// relevance table each gets right, with the app's figures as multiples of fuse.js's. Goals: per
+// keystroke p95 <= 4 ms at 5 000 shows and <= 16 ms at 20 000; the index built no slower than
+// fuse.js builds its own in the same run; the whole relevance table right for the app's matcher.
 import { performance } from 'node:perf_hooks';
 
 import type { CombinedShow } from '../state/records';
@@ -154,7 +155,7 @@ function relevanceScore(matcher: Matcher): string {
   return `${right}/${relevanceCases.length}${wrong.length > 0 ? ` (wrong: ${wrong.join(', ')})` : ''}`;
 }
 
-const goals: Record<number, { keystroke: number; build?: number }> = { 5000: { keystroke: 4, build: 150 }, 20000: { keystroke: 16 } };
+const keystrokeGoals: Record<number, number> = { 5000: 4, 20000: 16 };
 let appGoalsMet = true;
 
 for (const count of [5000, 20000]) {
@@ -162,7 +163,7 @@ for (const count of [5000, 20000]) {
   const typed = keystrokes(shows, 25);
   console.log(`\n${count} shows, ${typed.length} keystrokes`);
   console.log(`${'matcher'.padEnd(12)}${'build'.padStart(10)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`);
-  for (const matcher of matchers) {
+  const figures = matchers.map((matcher) => {
     const builds: number[] = [];
     let search = matcher.build(shows);
     for (let round = 0; round < 3; round += 1) {
@@ -180,14 +181,17 @@ for (const count of [5000, 20000]) {
     const build = Math.min(...builds);
     const p95 = percentile(times, 0.95);
     console.log(`${matcher.name.padEnd(12)}${ms(build)}${ms(percentile(times, 0.5))}${ms(p95)}${ms(times[times.length - 1])}`);
-    if (matcher === matchers[0]) {
-      const goal = goals[count];
-      if (p95 > goal.keystroke || (goal.build !== undefined && build > goal.build)) appGoalsMet = false;
-    }
-  }
+    return { build, p95 };
+  });
+  const [app, peer] = figures;
+  const buildMet = app.build <= peer.build;
+  const keystrokeMet = app.p95 <= keystrokeGoals[count];
+  appGoalsMet &&= buildMet && keystrokeMet;
+  console.log(`app build ${(app.build / peer.build).toFixed(2)} x fuse.js's (goal <= 1): ${buildMet ? 'met' : 'NOT met'}`);
+  console.log(`app p95 ${(app.p95 / peer.p95).toFixed(3)} x fuse.js's, goal <= ${keystrokeGoals[count]} ms: ${keystrokeMet ? 'met' : 'NOT met'}`);
 }
 
 console.log('\nrelevance table');
 for (const matcher of matchers) console.log(`${matcher.name.padEnd(12)}${relevanceScore(matcher)}`);
 const relevanceMet = relevanceScore(matchers[0]).startsWith(`${relevanceCases.length}/`);
-console.log(`\ngoals for the app matcher (p95 <= 4 / 16 ms, build <= 150 ms, relevance table): ${appGoalsMet && relevanceMet ? 'met' : 'NOT met'}`);
+console.log(`\ngoals for the app matcher (p95 <= 4 / 16 ms, build <= fuse.js's, relevance table): ${appGoalsMet && relevanceMet ? 'met' : 'NOT met'}`);

@@ -12,9 +12,30 @@ export function webExport(): string {
   return dist;
 }
 
+/**
+ * A fresh export of the start-up floor (bench/startupFloor: one view drawn with react-native-web)
+ * in .tmp/bench-floor, made by the same bundler and settings as the app's export.
+ */
+export function floorExport(): string {
+  const dist = path.resolve('.tmp/bench-floor');
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
+    cwd: path.resolve('bench/startupFloor'),
+    stdio: 'inherit',
+    env: { ...process.env, LOCAL_HOST: 'true', MARIVONDE_PROFILE: 'development' },
+  });
+  return dist;
+}
+
+/** The middle sample. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 /** "median N ms, max N ms" of the samples. */
 export function summary(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `median ${median.toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
+  return `median ${median(values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`;
 }
+
+/** "met" or "NOT met", as every benchmark prints its verdicts. */
+export const verdict = (met: boolean): string => (met ? 'met' : 'NOT met');

@@ -94,50 +94,169 @@ function lengthNorm(wordCount: number): number {
   return Math.round(1000 / Math.sqrt(Math.max(wordCount, 1))) / 1000;
 }
 
-function addToTrie(trie: TrieNode, word: string, id: number) {
-  let node = trie;
-  for (let at = 0; at < word.length; at += 1) {
-    const code = word.charCodeAt(at);
-    let child = node.children.get(code);
-    if (!child) {
-      child = { children: new Map(), words: [] };
-      node.children.set(code, child);
-    }
-    node = child;
+/** A list of whole numbers that grows by doubling; `values` is valid up to `length`. */
+class GrowingInts {
+  values: Int32Array;
+  length = 0;
+
+  constructor(capacity: number) {
+    this.values = new Int32Array(Math.max(capacity, 16));
   }
-  node.words.push(id);
+
+  push(value: number) {
+    if (this.length === this.values.length) {
+      const larger = new Int32Array(this.values.length * 2);
+      larger.set(this.values);
+      this.values = larger;
+    }
+    this.values[this.length++] = value;
+  }
+
+  toArray(): Int32Array {
+    return this.values.slice(0, this.length);
+  }
+}
+
+const HashSeed = 0x811c9dc5 | 0;
+const hashStep = (hash: number, code: number) => Math.imul(hash ^ code, 0x01000193);
+
+/**
+ * The catalogue's distinct words, found by a hash of their letter codes so that a word met again
+ * costs no new string; a new word joins the letter tree.
+ */
+class Vocabulary {
+  readonly trie: TrieNode = { children: new Map(), words: [] };
+  readonly wordLength = new GrowingInts(1024);
+  private readonly wordStart = new GrowingInts(1024);
+  private readonly wordHash = new GrowingInts(1024);
+  private readonly letters = new GrowingInts(8192);
+  private slots = new Int32Array(4096);
+
+  get count(): number {
+    return this.wordLength.length;
+  }
+
+  /** The id of the word whose letter codes are `codes[0 .. length)` and whose hash is `hash`. */
+  idOf(codes: Int32Array, length: number, hash: number): number {
+    const mask = this.slots.length - 1;
+    let slot = hash & mask;
+    for (let taken = this.slots[slot]; taken !== 0; taken = this.slots[slot]) {
+      const id = taken - 1;
+      if (this.wordHash.values[id] === hash && this.wordLength.values[id] === length && this.sameLetters(id, codes, length)) return id;
+      slot = (slot + 1) & mask;
+    }
+    const id = this.count;
+    this.wordStart.push(this.letters.length);
+    this.wordLength.push(length);
+    this.wordHash.push(hash);
+    let node = this.trie;
+    for (let at = 0; at < length; at += 1) {
+      this.letters.push(codes[at]);
+      let child = node.children.get(codes[at]);
+      if (!child) {
+        child = { children: new Map(), words: [] };
+        node.children.set(codes[at], child);
+      }
+      node = child;
+    }
+    node.words.push(id);
+    this.slots[slot] = id + 1;
+    if (this.count * 2 > this.slots.length) this.grow();
+    return id;
+  }
+
+  private sameLetters(id: number, codes: Int32Array, length: number): boolean {
+    const start = this.wordStart.values[id];
+    const letters = this.letters.values;
+    for (let at = 0; at < length; at += 1) if (letters[start + at] !== codes[at]) return false;
+    return true;
+  }
+
+  private grow() {
+    this.slots = new Int32Array(this.slots.length * 2);
+    const mask = this.slots.length - 1;
+    for (let id = 0; id < this.count; id += 1) {
+      let slot = this.wordHash.values[id] & mask;
+      while (this.slots[slot] !== 0) slot = (slot + 1) & mask;
+      this.slots[slot] = id + 1;
+    }
+  }
+}
+
+/** The letters of the word being read; words longer than this are cut, as no query reaches them. */
+const wordBuffer = new Int32Array(256);
+
+/**
+ * Reads the words of `text` into the vocabulary and their ids, in order, into `ids`. Printable
+ * ASCII, the common case, is read straight from its letter codes; other texts go through
+ * `searchWords`, which knows letter case and accents in every script.
+ */
+function readWords(text: string, vocabulary: Vocabulary, ids: GrowingInts) {
+  ids.length = 0;
+  let length = 0;
+  let hash = HashSeed;
+  for (let at = 0; at < text.length; at += 1) {
+    let code = text.charCodeAt(at);
+    if (code >= 128) {
+      ids.length = 0;
+      readWordsSlowly(text, vocabulary, ids);
+      return;
+    }
+    if (code >= 65 && code <= 90) code += 32;
+    if ((code >= 97 && code <= 122) || (code >= 48 && code <= 57)) {
+      if (length < wordBuffer.length) {
+        wordBuffer[length++] = code;
+        hash = hashStep(hash, code);
+      }
+    } else if (code !== 39 && length > 0) {
+      // An apostrophe joins the parts of a word; anything else ends it.
+      ids.push(vocabulary.idOf(wordBuffer, length, hash));
+      length = 0;
+      hash = HashSeed;
+    }
+  }
+  if (length > 0) ids.push(vocabulary.idOf(wordBuffer, length, hash));
+}
+
+function readWordsSlowly(text: string, vocabulary: Vocabulary, ids: GrowingInts) {
+  for (const word of searchWords(text)) {
+    const length = Math.min(word.length, wordBuffer.length);
+    let hash = HashSeed;
+    for (let at = 0; at < length; at += 1) {
+      wordBuffer[at] = word.charCodeAt(at);
+      hash = hashStep(hash, wordBuffer[at]);
+    }
+    ids.push(vocabulary.idOf(wordBuffer, length, hash));
+  }
 }
 
 function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[]): Index {
   const totalWeight = keys.reduce((sum, key) => sum + key.weight, 0) || 1;
   const paths = keys.map((key) => key.name.split('.'));
-  const trie: TrieNode = { children: new Map(), words: [] };
-  const wordIds = new Map<string, number>();
-  const wordLength: number[] = [];
+  const vocabulary = new Vocabulary();
+  const ids = new GrowingInts(64);
   // Each word's last text, so that a word met again in the same text keeps its first place.
-  const lastField: number[] = [];
-  const occurrenceWord: number[] = [];
-  const occurrencePosting: number[] = [];
-  const fieldItem: number[] = [];
+  let lastField = new Int32Array(1024).fill(-1);
+  const occurrenceWord = new GrowingInts(items.length * 64);
+  const occurrencePosting = new GrowingInts(items.length * 64);
+  const fieldItem = new GrowingInts(items.length * 8);
   const fieldExponent: number[] = [];
 
   for (let itemIndex = 0; itemIndex < items.length; itemIndex += 1) {
     for (let keyIndex = 0; keyIndex < keys.length; keyIndex += 1) {
       for (const text of textsOf(valueAt(items[itemIndex], paths[keyIndex]))) {
-        const words = searchWords(text);
-        if (words.length === 0) continue;
+        readWords(text, vocabulary, ids);
+        if (ids.length === 0) continue;
         const field = fieldItem.length;
         fieldItem.push(itemIndex);
-        fieldExponent.push((keys[keyIndex].weight / totalWeight) * lengthNorm(words.length));
-        for (let place = 0; place < words.length; place += 1) {
-          let id = wordIds.get(words[place]);
-          if (id === undefined) {
-            id = wordLength.length;
-            wordIds.set(words[place], id);
-            wordLength.push(words[place].length);
-            lastField.push(-1);
-            addToTrie(trie, words[place], id);
-          }
+        fieldExponent.push((keys[keyIndex].weight / totalWeight) * lengthNorm(ids.length));
+        if (vocabulary.count > lastField.length) {
+          const larger = new Int32Array(Math.max(lastField.length * 2, vocabulary.count)).fill(-1);
+          larger.set(lastField);
+          lastField = larger;
+        }
+        for (let place = 0; place < ids.length; place += 1) {
+          const id = ids.values[place];
           if (lastField[id] === field) continue;
           lastField[id] = field;
           occurrenceWord.push(id);
@@ -148,19 +267,23 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[]): Index {
   }
 
   // Group the occurrences by word, keeping their order.
-  const postingStart = new Int32Array(wordLength.length + 1);
-  for (const id of occurrenceWord) postingStart[id + 1] += 1;
-  for (let id = 0; id < wordLength.length; id += 1) postingStart[id + 1] += postingStart[id];
-  const next = postingStart.slice(0, wordLength.length);
-  const postings = new Int32Array(occurrenceWord.length);
-  for (let at = 0; at < occurrenceWord.length; at += 1) postings[next[occurrenceWord[at]]++] = occurrencePosting[at];
+  const wordCount = vocabulary.count;
+  const postingStart = new Int32Array(wordCount + 1);
+  const words = occurrenceWord.values;
+  const places = occurrencePosting.values;
+  const occurrences = occurrenceWord.length;
+  for (let at = 0; at < occurrences; at += 1) postingStart[words[at] + 1] += 1;
+  for (let id = 0; id < wordCount; id += 1) postingStart[id + 1] += postingStart[id];
+  const next = postingStart.slice(0, wordCount);
+  const postings = new Int32Array(occurrences);
+  for (let at = 0; at < occurrences; at += 1) postings[next[words[at]]++] = places[at];
 
   return {
-    trie,
-    wordLength: Int32Array.from(wordLength),
+    trie: vocabulary.trie,
+    wordLength: vocabulary.wordLength.toArray(),
     postingStart,
     postings,
-    fieldItem: Int32Array.from(fieldItem),
+    fieldItem: fieldItem.toArray(),
     fieldExponent: Float64Array.from(fieldExponent),
   };
 }
