@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { showAvailability } from '../state/catalogue/availability';
 import { dataOperations } from '../state/dataServices';
-import { useAppDispatch, useCatalogueStatus, useShow, useShowsLoading } from '../state/hooks';
+import { useAppDispatch, useCatalogueStatus, useShow } from '../state/hooks';
 
 /**
  * Whether the screen of `showId` can draw its show, by the one rule both show screens follow, and
@@ -12,12 +12,7 @@ import { useAppDispatch, useCatalogueStatus, useShow, useShowsLoading } from '..
 export function useShowAvailability(showId: string) {
   const dispatch = useAppDispatch();
   const entry = useShow(showId);
-  const loading = useShowsLoading();
   const catalogue = useCatalogueStatus();
-  // Set during the render that first sees a request running: a flag derived from the store's
-  // changes, so no effect and no extra frame.
-  const [requestSeen, setRequestSeen] = useState(loading);
-  if (loading && !requestSeen) setRequestSeen(true);
   const [retryFailed, setRetryFailed] = useState(false);
 
   const retry = useCallback(async () => {
@@ -27,5 +22,5 @@ export function useShowAvailability(showId: string) {
     setRetryFailed(!answer.ok && answer.kind !== 'notFound');
   }, [dispatch, showId]);
 
-  return { ...showAvailability(entry, { loading, catalogue, requestSeen }), retry, retryFailed };
+  return { ...showAvailability(entry, catalogue), retry, retryFailed };
 }

@@ -12,22 +12,13 @@ export type ShowOnScreen<Entry> =
   | { availability: 'available'; entry: Entry }
   | { availability: Exclude<ShowAvailability, 'available'>; entry: undefined };
 
-export type CatalogueProgress = {
-  /** A catalogue request is running. */
-  loading: boolean;
-  catalogue: CatalogueStatus;
-  /**
-   * A catalogue request has run while the screen was shown. The store cannot tell an empty
-   * catalogue nobody has asked for yet from one that answered empty without an error; only the
-   * second is a failure to load, and waiting for it would wait for ever.
-   */
-  requestSeen: boolean;
-};
+const unavailable = { pending: 'loading', missing: 'missing', failed: 'failed' } as const;
 
-/** The one rule of both the detail page and the episode feed. */
-export function showAvailability<Entry>(entry: Entry | undefined, { loading, catalogue, requestSeen }: CatalogueProgress): ShowOnScreen<Entry> {
+/**
+ * The one rule of both the detail page and the episode feed: a show in the store is drawn even
+ * while the catalogue reloads; otherwise the catalogue's status says why it is not there.
+ */
+export function showAvailability<Entry>(entry: Entry | undefined, catalogue: CatalogueStatus): ShowOnScreen<Entry> {
   if (entry !== undefined) return { availability: 'available', entry };
-  if (loading) return { availability: 'loading', entry: undefined };
-  if (catalogue === 'pending') return { availability: requestSeen ? 'failed' : 'loading', entry: undefined };
-  return { availability: catalogue, entry: undefined };
+  return { availability: unavailable[catalogue], entry: undefined };
 }
