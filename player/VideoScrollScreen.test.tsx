@@ -8,6 +8,8 @@ import { attribution } from '../platform/attribution';
 import { capturedEvents, resetFakeAnalytics } from '../test/fakeAnalytics';
 import { fakePlayers } from '../test/fakeVideoPlayer';
 import { playerStore, type PlayerStore } from '../test/playerHarness';
+import { renderInStack } from '../test/browseHarness';
+import { dataOperations } from '../state/dataServices';
 import { showWith } from '../test/playerFixtures';
 import type { Show, UserShow } from '../state/records';
 import { VideoScrollScreen } from './VideoScrollScreen';
@@ -184,6 +186,26 @@ describe('a feed opened for a show it cannot play', () => {
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Return Home' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('says an empty catalogue answer could not load the show, and "Retry" brings it', async () => {
+    const { store, fake } = playerStore([]);
+    fake.onCall('getHomePageShows', () => ({ shows: {} }));
+    open(store, { showId: 'show-1' });
+    await act(async () => void (await store.dispatch(dataOperations.fetchShowsAndUserShowsForHomePage())));
+    expect(screen.getByText('Unable to load this show')).toBeTruthy();
+
+    fake.onCall('getHomePageShows', () => ({ shows: { 'show-1': { show: showWith(2) } } }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByTestId('episode-feed')).toBeTruthy();
+  });
+
+  it('"Return Home" goes back to the tab bar beneath rather than opening a second one', async () => {
+    const { store } = playerStore(loaded);
+    const { navigationRef, routes } = renderInStack(<VideoScrollScreen />, store, 'VideoScroll', { showId: 's-unknown' });
+    act(() => navigationRef.reset({ index: 1, routes: [{ name: 'FooterTabBar' }, { name: 'VideoScroll', params: { showId: 's-unknown' } }] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Return Home' }));
+    expect(routes()).toEqual([{ name: 'FooterTabBar', params: { screen: 'Home' } }]);
   });
 
   it('waits with a spinner while the catalogue may still bring the show', async () => {

@@ -4,6 +4,7 @@ import { createCatalogueOperations } from './catalogue/catalogueOperations';
 import type { DataEnvironment } from './dataEnvironment';
 import { createFetchGenres } from './catalogue/genreOperations';
 import { createReloadHomePage } from './catalogue/homeReload';
+import { createRetryShowLoad } from './catalogue/retryShowLoad';
 import { createUserOperations } from './account/userOperations';
 import { createUserShowOperations } from './userShows/userShowOperations';
 
@@ -25,6 +26,7 @@ export function createDataOperations(env: DataEnvironment) {
     ...userShows,
     fetchGenres,
     reloadHomePage: createReloadHomePage({ ...catalogue, fetchGenres, fetchUser: user.fetchUser }),
+    retryShowLoad: createRetryShowLoad(catalogue),
   };
 }
 

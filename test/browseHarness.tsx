@@ -35,7 +35,7 @@ function RouteProbe() {
 export function renderInStack(
   content: ReactElement,
   store: BrowseStore,
-  at: 'FooterTabBar' | 'Search' | 'ShowList' | 'VideoDetail' = 'FooterTabBar',
+  at: (typeof routeNames)[number] = 'FooterTabBar',
   params?: object,
 ) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -93,7 +93,7 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
 
   const getItemLayout = useCallback((_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: height, offset: height * index, index }), [height]);
 
-  if (parsedEpisodeList.length === 0) return <FeedUnavailable showKnown={showData !== undefined} />;
+  if (parsedEpisodeList.length === 0) return <FeedUnavailable showId={showId} />;
   return (
     <View style={styles.page}>
       <FlatList

@@ -106,6 +106,15 @@ describe('the view of the page', () => {
     expect(homePageCalls(fake)).toHaveLength(2);
   });
 
+  it('says so when "Retry" fails again, and offers it once more', async () => {
+    renderPage([], {}, harbor.id, (fake) => fake.failWith('call', serviceError('functions/unavailable')));
+    expect(await screen.findByText('Unable to load show details')).toBeOnTheScreen();
+    expect(screen.queryByText(/still could not be loaded/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText(/still could not be loaded/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  });
+
   it.each(['constructor', '__proto__', ''])('shows the error view for the show id %j', async (showId) => {
     renderPage([harbor], {}, showId);
     expect(await screen.findByText('This show is not available')).toBeOnTheScreen();

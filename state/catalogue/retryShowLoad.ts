@@ -1,0 +1,30 @@
+import { ownValue } from '../boundary/index';
+import type { CombinedShow } from '../records';
+import { done, failure, type Result } from '../result';
+import type { AppThunk } from '../store';
+import { selectCombinedShows } from '../userShows/selectors';
+
+type LoadSteps = {
+  fetchAllShows(): AppThunk<unknown>;
+  fetchShowsAndUserShowsForHomePage(): AppThunk<unknown>;
+};
+
+/**
+ * The retry of a screen whose show could not be loaded: the public catalogue and the home-page
+ * entries are fetched again side by side (either one alone may bring the show; the home page needs
+ * a signed-in account, the public catalogue does not). Each request reports its own failure in
+ * the store; the answer says what the store holds once both have ended: the show's entry, a
+ * catalogue without it ("notFound"), or still nothing ("mayPass", with the last request's message).
+ */
+export function createRetryShowLoad(steps: LoadSteps) {
+  return (showId: string): AppThunk<Result<CombinedShow>> =>
+    async (dispatch, getState) => {
+      await Promise.all([dispatch(steps.fetchAllShows()), dispatch(steps.fetchShowsAndUserShowsForHomePage())]);
+      const state = getState();
+      const combined = selectCombinedShows(state);
+      const entry = ownValue(combined, showId);
+      if (entry) return done(entry);
+      if (Object.keys(combined).length > 0) return failure('notFound', `The catalogue holds no show "${showId}"`);
+      return failure('mayPass', state.shows.error ?? 'The catalogue answered without any show');
+    };
+}
