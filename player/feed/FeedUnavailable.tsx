@@ -44,6 +44,8 @@ export function FeedUnavailable({ showKnown }: FeedUnavailableProps) {
             color="secondary"
             fill
             onPress={() => {
+              // This view follows the catalogue's status: a spinner while these run, the feed once
+              // the show comes, and this view again if both fail.
               void dispatch(dataOperations.fetchAllShows());
               void dispatch(dataOperations.fetchShowsAndUserShowsForHomePage());
             }}

@@ -29,6 +29,8 @@ export function DetailError({ catalogueEmpty }: { catalogueEmpty: boolean }) {
           {catalogueEmpty ? 'Unable to load show details' : 'This show is not available'}
         </H3>
         <Button label="Return Home" color="primary" fill onPress={goHome} />
+        {/* The retry's outcome needs no message of its own: the page redraws from the store, with the
+            show, the spinner while the request runs, or this view again after a failure. */}
         {catalogueEmpty ? (
           <Button
             label="Retry"

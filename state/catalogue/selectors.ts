@@ -2,7 +2,13 @@ import type { RootState } from '../store';
 
 export const selectShows = (state: RootState) => state.shows.shows;
 export const selectGenres = (state: RootState) => state.genres.genres;
+/** True while the public catalogue or the home-page entries are being fetched. */
 export const selectShowsLoading = (state: RootState) => state.shows.loading;
+/** The public catalogue's request ("FETCH_ALL_SHOWS_*"). */
+export const selectCatalogueRequest = (state: RootState) => state.shows.catalogueRequest;
+/** The home-page entries' request ("FETCH_SHOWS_*"). */
+export const selectHomePageRequest = (state: RootState) => state.shows.homePageRequest;
+export const selectGenresRequest = (state: RootState) => state.genres.request;
 
 /**
  * What the catalogue can say about a show it does not hold: it may still come ("pending": a
@@ -12,8 +18,9 @@ export const selectShowsLoading = (state: RootState) => state.shows.loading;
 export type CatalogueStatus = 'pending' | 'missing' | 'failed';
 
 export const selectCatalogueStatus = (state: RootState): CatalogueStatus => {
-  const { loading, shows, error } = state.shows;
-  if (loading) return 'pending';
-  if (Object.keys(shows).length > 0) return 'missing';
-  return error === null ? 'pending' : 'failed';
+  const { shows, catalogueRequest, homePageRequest } = state.shows;
+  if (catalogueRequest.state === 'pending' || homePageRequest.state === 'pending') return 'pending';
+  // Shows in the map, or a public catalogue that answered: a show not among them is not published.
+  if (Object.keys(shows).length > 0 || catalogueRequest.state === 'done') return 'missing';
+  return catalogueRequest.state === 'failed' || homePageRequest.state === 'failed' ? 'failed' : 'pending';
 };
