@@ -5,6 +5,7 @@ import type { DataEnvironment } from './dataEnvironment';
 import { createFetchGenres } from './catalogue/genreOperations';
 import { createReloadHomePage } from './catalogue/homeReload';
 import { createRetryShowLoad } from './catalogue/retryShowLoad';
+import { createSignInStep } from './account/signInStep';
 import { createUserOperations } from './account/userOperations';
 import { createUserShowOperations } from './userShows/userShowOperations';
 
@@ -18,11 +19,13 @@ export function createDataOperations(env: DataEnvironment) {
   const userShows = createUserShowOperations(env);
   const accountChange = createAccountChange(env, userShows.dropPendingWritesOf);
   const user = createUserOperations(env, accountChange.signOutUser);
+  const account = createAccountOperations(accountChange.changeAccount);
   return {
     ...catalogue,
     ...user,
     ...accountChange,
-    ...createAccountOperations(accountChange.changeAccount),
+    ...account,
+    ...createSignInStep({ ...account, ...catalogue, fetchUser: user.fetchUser }),
     ...userShows,
     fetchGenres,
     reloadHomePage: createReloadHomePage({ ...catalogue, fetchGenres, fetchUser: user.fetchUser }),

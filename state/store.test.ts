@@ -10,6 +10,7 @@ import { setPlaybackSpeed } from './playback/playback';
 import { rootReducer } from './store';
 
 const initial = rootReducer(undefined, { type: '@@INIT' });
+const idle = { state: 'idle' };
 
 describe('root reducer', () => {
   it('starts with the six slices in their initial states', () => {
@@ -25,10 +26,19 @@ describe('root reducer', () => {
         modalType: '',
         showSplashScreen: true,
       },
-      genres: { error: null, genres: {}, loading: false },
+      genres: { error: null, genres: {}, loading: false, request: idle },
       playback: { speed: 1 },
-      shows: { error: null, loading: false, shows: {} },
-      user: { error: null, loading: false, result: null, signedIn: false, user: null },
+      shows: { error: null, loading: false, shows: {}, catalogueRequest: idle, homePageRequest: idle },
+      user: {
+        error: null,
+        loading: false,
+        result: null,
+        signedIn: false,
+        user: null,
+        fetchRequest: idle,
+        supportRequest: idle,
+        deletionRequest: idle,
+      },
       userShows: { error: null, loading: false, userShows: {} },
     });
   });

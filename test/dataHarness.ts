@@ -39,3 +39,10 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+/** What the catalogue's tests follow after every action: the loading flag and the ids held. */
+export const catalogueSnapshot = (state: RootState) => ({
+  loading: state.shows.loading,
+  shows: Object.keys(state.shows.shows),
+  userShows: Object.keys(state.userShows.userShows),
+});

@@ -1,7 +1,7 @@
 import { analyticsIdentity, capture } from '../../state/analytics/analytics';
 import { dataOperations as operations } from '../../state/dataServices';
 import { crashReporter } from '../../platform/crashReporter';
-import { createStartupOperations } from './startupOperations';
+import { createStartupOperations } from '../../state/startup/startupOperations';
 import type { StartupStepsDependencies } from './useStartupSteps';
 
 /** The start-up steps bound to the app's real services; made once per process. */

@@ -9,7 +9,7 @@ import { fetchUserSuccess, signInUser, userSignOut } from '../../state/account/u
 import { createFakeServices } from '../../test/fakeServices';
 import { aShow, aUserRecord } from '../../test/fixtures';
 import { createAnalyticsIdentity } from '../../state/analytics/analyticsIdentity';
-import type { StartupOperations } from './startupOperations';
+import type { StartupOperations } from '../../state/startup/startupOperations';
 import { useStartupSteps, type StartupStepsDependencies } from './useStartupSteps';
 
 const noop = () => async () => undefined;

@@ -8,7 +8,7 @@ import { useAppDispatch, useShows, useSignedIn, useSplashShown, useUser } from '
 import type { CrashReporterUser } from '../../platform/crashReporter';
 import { networkReturn } from '../../platform/networkReturn';
 import { personProperties } from './personProperties';
-import type { StartupOperations } from './startupOperations';
+import type { StartupOperations } from '../../state/startup/startupOperations';
 
 export const SplashLimitMs = 4000;
 
@@ -47,6 +47,7 @@ export function useStartupSteps({
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
+      // A failed activity update or send shows nothing: each is logged, and the next return asks again.
       void dispatch(operations.updateUserActivity());
       void dispatch(operations.sendPendingWrites(true));
     });
@@ -57,6 +58,9 @@ export function useStartupSteps({
     };
   }, [dispatch, operations]);
 
+  // The start-up steps show nothing when they fail: each logs its failure (and reports what is
+  // unexpected), the requests keep their status in the store, and the splash goes after its limit
+  // in any case, so the home page can offer its refresh.
   useEffect(() => {
     void dispatch(startup.initializeShows());
     void dispatch(operations.fetchGenres());

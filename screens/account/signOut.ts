@@ -15,8 +15,11 @@ export type SignOutDependencies = {
  * once the store is signed out. If the session cannot be ended nothing else happens; false then.
  */
 export async function signOutSequence({ dispatch, operations, resetToTabBar }: SignOutDependencies): Promise<boolean> {
-  if (!(await dispatch(operations.endAuthSession()))) return false;
+  const ended = await dispatch(operations.endAuthSession());
+  if (!ended.ok) return false;
   dispatch(showSplashScreen());
+  // Neither can fail: the cache and the slice are cleared whatever happens, and the catalogue's
+  // requests keep their status in the store, which the home page and the splash follow.
   void dispatch(operations.signOutUser());
   void dispatch(operations.resetAndReloadInitialData());
   resetToTabBar();

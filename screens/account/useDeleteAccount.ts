@@ -34,6 +34,7 @@ export function useDeleteAccount(closeDialog: () => void) {
     closeDialog();
     if (deleted) {
       dispatch(showSplashScreen());
+      // Not awaited: the splash covers the reload, and goes after its limit if the catalogue fails.
       void dispatch(dataOperations.resetAndReloadInitialData());
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Route.FooterTabBar }] }));
     } else {

@@ -5,7 +5,7 @@ import { showInfoModal } from '../../state/notices/dynamicElements';
 import { errorField, errorMessage } from '../../state/errors';
 import { useAppDispatch } from '../../state/hooks';
 import { googleProvider } from './providers/googleProvider';
-import { googleSignInErrorText } from './signInFailure';
+import { googleSignInErrorText } from './googleSignInError';
 import { useSignIn, type SignInNavigation } from './useSignIn';
 import { logger } from '../../platform/logger';
 

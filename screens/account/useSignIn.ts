@@ -5,7 +5,6 @@ import { crashReporter } from '../../platform/crashReporter';
 import type { ProviderToken } from '../../state/account/accountOperations';
 import { dataOperations } from '../../state/dataServices';
 import { useAppDispatch } from '../../state/hooks';
-import { runSignInStep } from './signInStep';
 
 /** What the sign-in hooks need of the stack's navigation: closing the screen is a dispatched pop. */
 export type SignInNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
@@ -15,12 +14,12 @@ export function useSignIn(navigation: SignInNavigation): (token: ProviderToken) 
   const dispatch = useAppDispatch();
   return useCallback(
     (token: ProviderToken) =>
-      runSignInStep(token, {
-        dispatch,
-        operations: dataOperations,
-        reportError: crashReporter.reportError,
-        close: () => navigation.dispatch(StackActions.pop()),
-      }),
+      dispatch(
+        dataOperations.runSignInStep(token, {
+          reportError: crashReporter.reportError,
+          close: () => navigation.dispatch(StackActions.pop()),
+        }),
+      ),
     [dispatch, navigation],
   );
 }

@@ -15,6 +15,8 @@ export function useRefresh() {
   const [refreshing, setRefreshing] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // A failed reload shows nothing here: each request logs its failure and the sections keep what
+  // they showed, so the next pull or the next ten minutes try again.
   const reload = useCallback(() => void dispatch(dataOperations.reloadHomePage()), [dispatch]);
 
   const onRefresh = useCallback(() => {

@@ -7,7 +7,8 @@ import { ShowsCacheKey, ShowsCacheOwnerKey, ShowsCacheTimestampKey } from '../ca
 import type { ShowEntryMap } from '../records';
 import { outboxKey } from '../userShows/outbox';
 import type { UserRecord } from './userRecord';
-import { userInitialState } from './user';
+import { signInUser, userInitialState } from './user';
+import { accountHarness, withUserRecord } from '../../test/accountStore';
 
 const oldUid = 'old-account';
 const googleToken = { provider: 'google' as const, idToken: 'returning-identity' };
@@ -207,5 +208,18 @@ describe('answers that land after a change of account', () => {
     expect(h.store.getState().shows.shows).not.toHaveProperty('s9');
     expect(h.environment.memory.values.has(ShowsCacheKey)).toBe(false);
     jest.useRealTimers();
+  });
+});
+
+describe('signOutUser', () => {
+  it('signs the store in and out', async () => {
+    const h = accountHarness(withUserRecord());
+    h.store.dispatch(signInUser());
+    expect(h.store.getState().user.signedIn).toBe(true);
+    await h.store.dispatch(h.operations.signOutUser());
+    expect(h.store.getState().user).toEqual(userInitialState);
+    // The guest's pending writes, which no session can send again, and the cache: removals only.
+    expect(h.environment.memory.calls.map((call) => call.kind)).toEqual(['multiRemove', 'multiRemove']);
+    expect(h.environment.memory.calls.flatMap((call) => call.keys)).toEqual(expect.arrayContaining([ShowsCacheKey, outboxKey('uid-1')]));
   });
 });

@@ -1,4 +1,6 @@
 import { errorField, errorMessage } from '../errors';
+import { logFailure } from '../failureLog';
+import { done, type Result } from '../result';
 import type { AuthCredential, AuthFailure, AuthService, AuthUser } from '../services/types';
 import type { AppThunk } from '../store';
 import { signedInUid, type ChangeAccount } from './accountChange';
@@ -80,20 +82,21 @@ export function createAccountOperations(changeAccount: ChangeAccount) {
       await functions.call('applyAuthPropertiesToUserDocument', { userId: uid });
       logger.info('applyAuthPropertiesToUserDocument done for', uid);
     } catch (error) {
-      logger.info('Error applying auth properties to user document:', errorField(error, 'code'), errorMessage(error));
+      logFailure('Error applying auth properties to user document:', error, [errorField(error, 'code'), errorMessage(error)]);
     }
   };
 
-  /** Ends the authentication session; false (logged) when the service refuses. */
-  const endAuthSession = (): AppThunk<boolean> => async (_dispatch, _getState, { auth }) => {
+  /** Ends the authentication session; the failure (logged) when the service refuses. */
+  const endAuthSession = (): AppThunk<Result> => async (_dispatch, _getState, { auth }) => {
     try {
       await auth.signOut();
-      return true;
+      return done();
     } catch (error) {
-      logger.info('Error signing out:', errorMessage(error));
-      return false;
+      return logFailure('Error signing out:', error, [errorMessage(error)]);
     }
   };
 
   return { signInOrLink, signInToOwningAccount, applyAuthProperties, endAuthSession };
 }
+
+export type AccountOperations = ReturnType<typeof createAccountOperations>;

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../store';
 
 type ReloadSteps = {
-  fetchAllShows(): AppThunk;
+  fetchAllShows(): AppThunk<unknown>;
   fetchGenres(): AppThunk<unknown>;
   fetchShowsAndUserShowsForHomePage(): AppThunk<unknown>;
   fetchUser(uid: string): AppThunk<unknown>;

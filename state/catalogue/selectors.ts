@@ -1,9 +1,14 @@
 import type { RootState } from '../store';
-import { showsInitialState } from './shows';
 
 export const selectShows = (state: RootState) => state.shows.shows;
 export const selectGenres = (state: RootState) => state.genres.genres;
+/** True while the public catalogue or the home-page entries are being fetched. */
 export const selectShowsLoading = (state: RootState) => state.shows.loading;
+/** The public catalogue's request ("FETCH_ALL_SHOWS_*"). */
+export const selectCatalogueRequest = (state: RootState) => state.shows.catalogueRequest;
+/** The home-page entries' request ("FETCH_SHOWS_*"). */
+export const selectHomePageRequest = (state: RootState) => state.shows.homePageRequest;
+export const selectGenresRequest = (state: RootState) => state.genres.request;
 
 /**
  * What the catalogue can say about a show it does not hold: it may still come ("pending": a
@@ -13,11 +18,11 @@ export const selectShowsLoading = (state: RootState) => state.shows.loading;
 export type CatalogueStatus = 'pending' | 'missing' | 'failed';
 
 export const selectCatalogueStatus = (state: RootState): CatalogueStatus => {
-  const { loading, shows } = state.shows;
-  if (loading) return 'pending';
-  if (Object.keys(shows).length > 0) return 'missing';
-  // Every catalogue action replaces the slice, so the initial one means nothing has been asked
-  // since the store began or was reset. Any other empty catalogue has been answered, with an
-  // error or without a show, and waiting for it would wait for ever.
-  return state.shows === showsInitialState ? 'pending' : 'failed';
+  const { shows, catalogueRequest, homePageRequest } = state.shows;
+  if (catalogueRequest.state === 'pending' || homePageRequest.state === 'pending') return 'pending';
+  // Shows in the map, or a public catalogue that answered: a show not among them is not published.
+  if (Object.keys(shows).length > 0 || catalogueRequest.state === 'done') return 'missing';
+  if (catalogueRequest.state === 'failed' || homePageRequest.state === 'failed') return 'failed';
+  // The home page answered with nothing and the catalogue was not asked: waiting would wait for ever.
+  return homePageRequest.state === 'done' ? 'failed' : 'pending';
 };

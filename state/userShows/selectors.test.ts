@@ -1,6 +1,6 @@
 import { aShow, aUserShow } from '../../test/fixtures';
 import type { ShowMap, UserShowMap } from '../records';
-import { selectBookmarkedShows, selectCombinedShows, selectIsLoading, selectShowById, selectShowsWithUserData } from './selectors';
+import { selectBookmarkedShows, selectCombinedShows, selectShowById, selectShowsWithUserData } from './selectors';
 import { rootReducer, type RootState } from '../store';
 
 function stateWith(shows: ShowMap, userShows: UserShowMap): RootState {
@@ -57,19 +57,6 @@ describe('combined show selectors', () => {
     const next = rootReducer(base, { type: 'UPDATE_USER_SHOW', payload: { showId: 'b', updatedUserShow: { bookmarked: true } } });
     expect(selectCombinedShows(next)).not.toBe(selectCombinedShows(base));
     expect(Object.keys(selectBookmarkedShows(next))).toEqual(['a', 'b']);
-  });
-
-  it.each([
-    [false, false, false],
-    [true, false, true],
-    [false, true, true],
-  ])('loading with shows %p and user shows %p is %p', (showsLoading, userShowsLoading, expected) => {
-    const state = {
-      ...base,
-      shows: { ...base.shows, loading: showsLoading },
-      userShows: { ...base.userShows, loading: userShowsLoading },
-    };
-    expect(selectIsLoading(state)).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { ownValue } from '../boundary';
-import { selectShows, selectShowsLoading } from '../catalogue/selectors';
+import { selectShows } from '../catalogue/selectors';
 import type { CombinedShow, CombinedShowMap, UserShow } from '../records';
 import type { RootState } from '../store';
 
@@ -9,7 +9,6 @@ import type { RootState } from '../store';
 const emptyUserShow: UserShow = Object.freeze({});
 
 export const selectUserShows = (state: RootState) => state.userShows.userShows;
-export const selectUserShowsLoading = (state: RootState) => state.userShows.loading;
 
 /**
  * Every show with the user's record of it, in the order of the shows map; records without a show
@@ -26,11 +25,6 @@ export const selectCombinedShows = createSelector([selectShows, selectUserShows]
 /** A selector of the combined entry of `id`, or undefined. */
 export const selectShowById = (id: string) =>
   createSelector([selectCombinedShows], (combined): CombinedShow | undefined => ownValue(combined, id));
-
-export const selectIsLoading = createSelector(
-  [selectShowsLoading, selectUserShowsLoading],
-  (showsLoading, userShowsLoading) => showsLoading || userShowsLoading,
-);
 
 function filterCombined(combined: CombinedShowMap, keep: (entry: CombinedShow) => boolean): CombinedShowMap {
   const kept: CombinedShowMap = {};

@@ -3,6 +3,11 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { ownValue } from '../boundary/index';
 import type { UserShow, UserShowMap } from '../records';
 
+/**
+ * `loading` and `error` answer only the request and failure actions below, which the slice offers and
+ * no operation of the app dispatches: the records arrive with the home-page entries and the bookmarks,
+ * whose requests have their status in the shows slice.
+ */
 export type UserShowsState = { error: string | null; loading: boolean; userShows: UserShowMap };
 
 export const userShowsInitialState: UserShowsState = { error: null, loading: false, userShows: {} };

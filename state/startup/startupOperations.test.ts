@@ -1,8 +1,9 @@
-import { createDataOperations } from '../../state/dataOperations';
-import { createAppStore } from '../../state/store';
+import { createDataOperations } from '../dataOperations';
+import { createAppStore } from '../store';
 import { createFakeEnvironment } from '../../test/fakeEnvironment';
 import { anonymousUser, createFakeServices, serviceError } from '../../test/fakeServices';
 import { aUserRecord } from '../../test/fixtures';
+import { deferred, flushPromises } from '../../test/dataHarness';
 import { createStartupOperations } from './startupOperations';
 import { loggedLines } from '../../test/fakeLogger';
 
@@ -21,7 +22,10 @@ function setup(user = anonymousUser('uid-1')) {
   fake.onCall('getHomePageShows', () => ({ shows: {} }));
   fake.onCall('getUserBookmarkedShows', () => ({ shows: {} }));
   fake.onCall('updateUserActivity', () => ({ message: 'User activity updated successfully', user: aUserRecord('uid-1') }));
-  return { fake, environment, reportError, startup, store };
+  const advance = (ms: number) => {
+    clock += ms;
+  };
+  return { fake, environment, reportError, startup, store, advance };
 }
 
 const callableNames = (fake: ReturnType<typeof createFakeServices>) => fake.callsOf('call').map((call) => call.name);
@@ -43,7 +47,7 @@ describe('checkUserStatus', () => {
     h.fake.documents.set('users/uid-1', aUserRecord('uid-1', { language: 'en', country_code: 'US' }));
     h.fake.onCall('checkUserExists', () => ({ exists }));
     await h.store.dispatch(h.startup.checkUserStatus());
-    await Promise.resolve();
+    await flushPromises();
     expect(h.store.getState().user.signedIn).toBe(true);
     expect(h.store.getState().user.user?.id).toBe('uid-1');
     expect(callableNames(h.fake)).toEqual(
@@ -54,6 +58,37 @@ describe('checkUserStatus', () => {
     );
     expect(eventNames(h.environment)).not.toContain('delay_initialize_homepage');
     expect(loggedLines().find((line) => line.message === 'fetchUser')?.context).toEqual({ uid: 'uid-1' });
+  });
+
+  it('times the home-page fetch until its answer has arrived, without holding up the start', async () => {
+    const h = setup();
+    h.fake.documents.set('users/uid-1', aUserRecord('uid-1', { language: 'en', country_code: 'US' }));
+    h.fake.onCall('checkUserExists', () => ({ exists: true }));
+    const home = deferred<{ shows: Record<string, never> }>();
+    h.fake.onCall('getHomePageShows', () => home.promise);
+    await h.store.dispatch(h.startup.checkUserStatus());
+    // Signed in while the home page is still on its way, and nothing timed yet.
+    expect(h.store.getState().user.signedIn).toBe(true);
+    expect(eventNames(h.environment)).not.toContain('delay_fetch_homepage_shows');
+    h.advance(1200);
+    home.resolve({ shows: {} });
+    await flushPromises();
+    const delay = h.environment.events.find((e) => e.event === 'delay_fetch_homepage_shows');
+    // The 1200 ms the answer took are in the figure (each clock reading adds 5 ms of its own).
+    expect(delay?.properties).toEqual({ milliseconds: 1205 });
+  });
+
+  it('sends no home-page figure when the home page fails', async () => {
+    const h = setup();
+    h.fake.documents.set('users/uid-1', aUserRecord('uid-1', { language: 'en', country_code: 'US' }));
+    h.fake.onCall('checkUserExists', () => ({ exists: true }));
+    h.fake.onCall('getHomePageShows', () => {
+      throw serviceError('functions/unavailable');
+    });
+    await h.store.dispatch(h.startup.checkUserStatus());
+    await flushPromises();
+    expect(eventNames(h.environment)).toContain('delay_fetch_user');
+    expect(eventNames(h.environment)).not.toContain('delay_fetch_homepage_shows');
   });
 
   it('signs the store out locally when the existence check fails', async () => {

@@ -1,8 +1,7 @@
-import type { ProviderToken } from '../../state/account/accountOperations';
+import type { ProviderToken } from './accountOperations';
 import { createDataHarness, flushPromises } from '../../test/dataHarness';
 import { authFailure, fakeCredential, registeredUser } from '../../test/fakeServices';
 import { aUserRecord } from '../../test/fixtures';
-import { runSignInStep } from './signInStep';
 
 const token: ProviderToken = { provider: 'google', idToken: 'google-token' };
 const modalOf = (state: ReturnType<ReturnType<typeof createDataHarness>['store']['getState']>) => {
@@ -18,8 +17,7 @@ function setup() {
   h.fake.onCall('applyAuthPropertiesToUserDocument', () => ({ success: true }));
   const reportError = jest.fn();
   const close = jest.fn();
-  const run = () =>
-    runSignInStep(token, { dispatch: h.store.dispatch, operations: h.operations, reportError, close });
+  const run = () => h.store.dispatch(h.operations.runSignInStep(token, { reportError, close }));
   const finished = async () => {
     await flushPromises(30);
     return {
@@ -32,7 +30,10 @@ function setup() {
   return { ...h, reportError, close, run, finished };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the sign-in step succeeds', () => {
   it('links the anonymous account, which keeps its uid, applies the identity and loads the record', async () => {

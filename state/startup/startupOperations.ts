@@ -1,8 +1,9 @@
-import type { Capture } from '../../state/analytics/analyticsEvents';
-import type { DataOperations } from '../../state/dataOperations';
-import type { AppThunk } from '../../state/store';
-import { setAccountContext } from '../../state/account/accountChange';
-import { signInUser } from '../../state/account/user';
+import type { Capture } from '../analytics/analyticsEvents';
+import type { DataOperations } from '../dataOperations';
+import { setAccountContext } from '../account/accountChange';
+import { selectSignedIn } from '../account/selectors';
+import type { AppThunk } from '../store';
+import { signInUser } from '../account/user';
 import { logger } from '../../platform/logger';
 
 export type StartupDependencies = {
@@ -14,24 +15,44 @@ export type StartupDependencies = {
 
 /** The start-up operations: restoring the catalogue, making sure a user exists and loading their data. */
 export function createStartupOperations({ operations, capture, reportError, now }: StartupDependencies) {
-  /** The cached catalogue first, then the full one from the API. */
-  const initializeShows = (): AppThunk<void> => async (dispatch) => {
+  /**
+   * The cached catalogue first, then the full one from the API. Their answers are not read here:
+   * the splash goes when a show is in the store or after its limit, and the catalogue request's
+   * status stays in the store for the screens.
+   */
+  const initializeShows = (): AppThunk => async (dispatch) => {
     await dispatch(operations.loadShowsFromCache());
     await dispatch(operations.fetchAllShows());
   };
 
-  const initializeAuth = (): AppThunk<void> => async (_dispatch, _getState, services) => {
+  const initializeAuth = (): AppThunk => async (_dispatch, _getState, services) => {
     try {
       await services.auth.ready();
       if (!services.auth.currentUser()) await services.auth.signInAnonymously();
     } catch (error) {
-      logger.info('Error initializing anonymous auth:', error);
+      // Reported below; a warning here, so the crash reporter hears of it once.
+      logger.warn('Error initializing anonymous auth:', error);
       reportError(error);
     }
   };
 
-  /** Loads the signed-in user's record (waiting for it), then starts the catalogue and activity updates. */
-  const initializeApp = (): AppThunk<void> => async (dispatch, _getState, services) => {
+  /**
+   * Fetches the home-page entries without holding up the start-up, and sends how long they took
+   * to arrive once they have.
+   */
+  const startHomePageFetch = (): AppThunk => async (dispatch) => {
+    const started = now();
+    const fetched = await dispatch(operations.fetchShowsAndUserShowsForHomePage());
+    if (fetched.ok) capture('delay_fetch_homepage_shows', { milliseconds: now() - started });
+  };
+
+  /**
+   * Loads the signed-in user's record (waiting for it), then starts the home page, the bookmarks and
+   * the activity update side by side and signs the store in. Those three are not awaited and show
+   * nothing when they fail: each logs its failure, the home page's keeps its status in the store,
+   * and the home page's refresh and the next start ask again.
+   */
+  const initializeApp = (): AppThunk => async (dispatch, _getState, services) => {
     logger.info('Initializing...');
     const user = services.auth.currentUser();
     if (!user) throw new Error('InitializeApp needs a signed-in user');
@@ -39,9 +60,7 @@ export function createStartupOperations({ operations, capture, reportError, now 
     const userStart = now();
     await dispatch(operations.fetchUser(user.uid));
     capture('delay_fetch_user', { milliseconds: now() - userStart });
-    const homeStart = now();
-    void dispatch(operations.fetchShowsAndUserShowsForHomePage());
-    capture('delay_fetch_homepage_shows', { milliseconds: now() - homeStart });
+    void dispatch(startHomePageFetch());
     void dispatch(operations.fetchBookmarkedShows());
     dispatch(signInUser());
     void dispatch(operations.updateUserActivity());
@@ -50,9 +69,9 @@ export function createStartupOperations({ operations, capture, reportError, now 
   };
 
   /** Decides between loading the user's data, an anonymous sign-in and a local sign-out. */
-  const checkUserStatus = (): AppThunk<void> => async (dispatch, getState, services) => {
+  const checkUserStatus = (): AppThunk => async (dispatch, getState, services) => {
     try {
-      if (getState().user.signedIn) return;
+      if (selectSignedIn(getState())) return;
       await services.auth.ready();
       const current = services.auth.currentUser();
       logger.info('Current auth user:', current ? { uid: current.uid, isAnonymous: current.isAnonymous } : null);
@@ -60,14 +79,15 @@ export function createStartupOperations({ operations, capture, reportError, now 
         try {
           const { exists, error } = await dispatch(operations.checkUserExists());
           if (error) {
-            logger.info('Error in checkUserStatus:', error);
+            // The existence check has logged the failure itself.
+            logger.warn('Error in checkUserStatus:', error);
             await dispatch(operations.signOutUser());
             return;
           }
           if (!exists) logger.info('User does not exist');
           await dispatch(initializeApp());
         } catch (error) {
-          logger.info('reloadError', error);
+          logger.error('reloadError', error);
         }
         return;
       }
@@ -79,7 +99,7 @@ export function createStartupOperations({ operations, capture, reportError, now 
       capture('delay_initialize_homepage', { milliseconds });
       logger.info('delay_initialize_homepage:', milliseconds);
     } catch (error) {
-      logger.info('Error in checkUserStatus:', error instanceof Error ? error.message : error);
+      logger.warn('Error in checkUserStatus:', error instanceof Error ? error.message : error);
       reportError(error);
     }
   };

@@ -1,4 +1,4 @@
-import { errorField, isRecord } from '../../state/errors';
+import { errorField, isRecord } from '../errors';
 
 /** How the sign-in step answers a failed sign-in or link. */
 export type SignInFailureRule =
@@ -25,11 +25,4 @@ export function sortSignInFailure(failure: unknown): SignInFailureRule {
   const text = message || UnknownErrorMessage;
   if (text.includes('<!DOCTYPE html>')) return { kind: 'network' };
   return { kind: 'error', message: text };
-}
-
-/** The dialog text of a failed Google flow. */
-export function googleSignInErrorText(failure: unknown): string {
-  return errorField(failure, 'code') === 'DEVELOPER_ERROR'
-    ? 'There was an issue with Google Sign-In. Please try signing out of your Google account in device settings and try again.'
-    : 'Failed to sign in with Google. Please try again.';
 }

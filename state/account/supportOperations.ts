@@ -1,0 +1,47 @@
+import type { DataEnvironment } from '../dataEnvironment';
+import { logFailure } from '../failureLog';
+import { done, failure, type Result } from '../result';
+import { selectUserId } from './selectors';
+import type { AppThunk } from '../store';
+import { createSupportMessageFailure, createSupportMessageRequest, createSupportMessageSuccess } from './user';
+import { logger } from '../../platform/logger';
+
+/** Sending a support message under the signed-in user. */
+export function createSupportOperations(env: Pick<DataEnvironment, 'appVersion'>) {
+  /**
+   * Adds the message to the user's support collection. The outcome lands in the user slice
+   * (`result`, `supportMessageError`, `supportRequest`), which the support screen follows; the
+   * answer tells the same.
+   */
+  const createUserSupportMessage =
+    (message: string, email?: string | null): AppThunk<Result> =>
+    async (dispatch, getState, services) => {
+      dispatch(createSupportMessageRequest());
+      const uid = selectUserId(getState());
+      if (!uid) {
+        const refused = failure('refused', 'User ID not found in state');
+        logger.error('Error creating support message:', new Error(refused.message));
+        dispatch(createSupportMessageFailure(refused));
+        return refused;
+      }
+      try {
+        await services.firestore.addDocument(['users', uid, 'user_support'], {
+          createdAt: services.firebase.serverTimestamp(),
+          email: email || null,
+          logged: false,
+          message,
+          status: 'pending',
+          version: env.appVersion,
+        });
+        logger.info('Support message created successfully');
+        dispatch(createSupportMessageSuccess());
+        return done();
+      } catch (error) {
+        const failed = logFailure('Error creating support message:', error);
+        dispatch(createSupportMessageFailure(failed));
+        return failed;
+      }
+    };
+
+  return { createUserSupportMessage };
+}

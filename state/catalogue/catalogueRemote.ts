@@ -1,0 +1,135 @@
+import type { DataEnvironment } from '../dataEnvironment';
+import { logDropped, ownValue, showEntries, showsFromList } from '../boundary/index';
+import { errorField, isRecord } from '../errors';
+import { logFailure } from '../failureLog';
+import { orderHomeEntries, userShowsOf } from './homeOrdering';
+import { getJson } from '../services/http';
+import type { ShowMap, ShowWithUserShowMap, UserShowMap } from '../records';
+import { BadAnswerError, done, failure, type Result } from '../result';
+import { selectShows } from './selectors';
+import { selectUserShows } from '../userShows/selectors';
+import {
+  fetchAllShowsFailure,
+  fetchAllShowsRequest,
+  fetchAllShowsSuccess,
+  fetchShowsFailure,
+  fetchShowsRequest,
+  fetchShowsSuccess,
+} from './shows';
+import { answerBelongsTo, signedInUid } from '../account/accountChange';
+import type { AppThunk } from '../store';
+import { fetchUserShowsSuccess } from '../userShows/userShows';
+import { logger } from '../../platform/logger';
+
+type RemoteEnvironment = Pick<DataEnvironment, 'apiBase' | 'http' | 'cache'>;
+
+/** Logs a callable's failure with its details and stack, at the level its kind calls for. */
+function logCallableFailure(label: string, error: unknown) {
+  const failed = logFailure(label, error);
+  logger.warn('Error details:', errorField(error, 'details'));
+  logger.warn('Error stack:', errorField(error, 'stack'));
+  return failed;
+}
+
+/**
+ * The answer of a request whose account is no longer signed in: dropped unread, with no status
+ * change, since the next account's own request follows and owns the status.
+ */
+const forAnotherAccount = () => failure('refused', 'The account that asked is no longer signed in');
+
+/** The catalogue API's list by id; unusable records are dropped, a later duplicate wins. */
+function showsById(body: unknown): ShowMap {
+  const list = isRecord(body) ? body.shows : undefined;
+  if (!Array.isArray(list)) throw new BadAnswerError('The catalogue answer holds no list of shows');
+  return showsFromList(list, '/v2/shows', logDropped);
+}
+
+/**
+ * The catalogue operations that ask the backend: the public catalogue over HTTP, the home-page
+ * entries and the bookmarks through the callables. Each answers done, or the failure it logged.
+ */
+export function createCatalogueRemoteOperations(
+  env: RemoteEnvironment,
+  saveShowsToCache: (entries: ShowWithUserShowMap, owner: string | null) => AppThunk,
+) {
+  const fetchAllShows = (): AppThunk<Result> => async (dispatch) => {
+    logger.info('fetchAllShows - Starting request from v2 API');
+    dispatch(fetchAllShowsRequest());
+    try {
+      const shows = showsById(await getJson(env.http, `${env.apiBase}/v2/shows`));
+      logger.info(`fetchAllShows - Fetched ${Object.keys(shows).length} shows from v2 API`);
+      dispatch(fetchAllShowsSuccess(shows));
+      return done();
+    } catch (error) {
+      const failed = logFailure('FETCH_ALL_SHOWS_FAILURE', error);
+      dispatch(fetchAllShowsFailure(failed));
+      return failed;
+    }
+  };
+
+  /**
+   * The home page's shows in order, with the user's records of them; the records replace the
+   * store's, an answer without any meaning the user has none. Dropped when the account changed
+   * while it was on its way.
+   */
+  const fetchShowsAndUserShowsForHomePage = (): AppThunk<Result> => async (dispatch, _getState, services) => {
+    logger.info('fetchShowsAndUserShowsForHomePage - Starting request');
+    dispatch(fetchShowsRequest());
+    const asked = signedInUid(services);
+    try {
+      const { shows: answer } = await services.functions.call('getHomePageShows');
+      if (!answerBelongsTo(services, asked, 'getHomePageShows')) return forAnotherAccount();
+      logger.info(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(answer).length} shows`);
+      const ordered = orderHomeEntries(showEntries(answer, 'getHomePageShows', logDropped));
+      const userShows = userShowsOf(ordered);
+      dispatch(fetchShowsSuccess(ordered));
+      dispatch(fetchUserShowsSuccess(userShows));
+      // The cache logs its own failures and never rejects.
+      void dispatch(saveShowsToCache(ordered, asked));
+      return done();
+    } catch (error) {
+      const failed = logCallableFailure('FETCH_SHOWS_FAILURE', error);
+      dispatch(fetchShowsFailure(failed));
+      return failed;
+    }
+  };
+
+  const fetchBookmarkedShows = (): AppThunk<Result> => async (dispatch, getState, services) => {
+    const asked = signedInUid(services);
+    try {
+      const { shows: answer } = await services.functions.call('getUserBookmarkedShows');
+      if (!answerBelongsTo(services, asked, 'getUserBookmarkedShows')) return forAnotherAccount();
+      logger.info(`Found ${Object.keys(answer).length} bookmarked shows`);
+      const bookmarkedShows: ShowMap = {};
+      const bookmarkedUserShows: UserShowMap = {};
+      for (const [id, entry] of Object.entries(showEntries(answer, 'getUserBookmarkedShows', logDropped))) {
+        if (entry.show) bookmarkedShows[id] = entry.show;
+        if (entry.user_show) bookmarkedUserShows[id] = entry.user_show;
+      }
+      // One reading after the answer: a home-page answer that landed meanwhile is kept where ids differ.
+      const state = getState();
+      const mergedShows: ShowMap = { ...selectShows(state), ...bookmarkedShows };
+      dispatch(fetchAllShowsSuccess(mergedShows, true));
+      if (Object.keys(bookmarkedUserShows).length > 0) {
+        dispatch(fetchUserShowsSuccess({ ...selectUserShows(state), ...bookmarkedUserShows }));
+      }
+      // Saving waits for the next turn so the store update and the redraw come first.
+      setTimeout(() => {
+        if (signedInUid(services) !== asked) return;
+        const userShows = selectUserShows(getState());
+        const entriesToSave: ShowWithUserShowMap = {};
+        for (const [id, show] of Object.entries(mergedShows)) {
+          entriesToSave[id] = { show, user_show: ownValue(userShows, id) ?? {} };
+        }
+        env.cache.saveShows(entriesToSave, asked).catch((error: unknown) => {
+          logger.error('Failed to save shows to cache after bookmark merge:', error);
+        });
+      }, 0);
+      return done();
+    } catch (error) {
+      return logCallableFailure('FETCH_BOOKMARKED_SHOWS_FAILURE', error);
+    }
+  };
+
+  return { fetchAllShows, fetchShowsAndUserShowsForHomePage, fetchBookmarkedShows };
+}
