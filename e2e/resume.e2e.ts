@@ -10,7 +10,7 @@ import { group, journey } from './journeys';
 
 const browser = appAndBrowserForFile();
 
-const show = { id: 's-lantern-road', path: '/shows/s-lantern-road/lantern-road', title: 'Lantern Road' };
+const show = { id: 's-harbor-lights', path: '/shows/s-harbor-lights/harbor-lights-after-dark', title: 'Harbor Lights After Dark' };
 /** How long the first episode plays before the viewer leaves, in seconds (it lasts 20). */
 const WatchSeconds = 12;
 /** How far from the place left a resume may be, in milliseconds. */
@@ -80,7 +80,7 @@ void group('resuming where the viewer left', () => {
       const context = await newViewer();
       const { page, errors } = await openApp(context, show.path);
       await watchFirstEpisode(page);
-      await openMenu(page, `${show.title} 1/3`);
+      await openMenu(page, `${show.title} 1/8`);
       const left = await positionNow(page);
       await button(page, 'Back').tap();
       await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
@@ -144,7 +144,7 @@ void group('resuming where the viewer left', () => {
       const { page, errors } = await openApp(context, show.path);
       const session = await signedInSession(page);
       await watchFirstEpisode(page);
-      await openMenu(page, `${show.title} 1/3`);
+      await openMenu(page, `${show.title} 1/8`);
       const left = await positionNow(page);
       await context.setOffline(true);
       await button(page, 'Back').tap();
