@@ -9,6 +9,7 @@
 // - the JS heap after garbage collection, after a warm-up of two rounds and at the end.
 // Also, outside the app: the same settle-to-playing time for a bare video element that was
 // given its stream 3000 ms before it is shown, against one given it only when shown.
+// Then the backend writes per minute of continuous watching (bench/playerWrites.ts).
 // `npm run bench player` runs it under scripts/with-backend.mjs; run directly
 // (`npx tsx bench/player.bench.ts`) it waits until the backend's ports are free and starts one.
 // Uses the web export in MARIVONDE_WEB_DIST, or makes one in a temporary folder.
@@ -22,6 +23,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { openApp, serveApp } from '../e2e/app';
 import { launchBrowser, phone } from '../e2e/browser';
+import { describeWatchingWrites, measureWatchingWrites } from './playerWrites';
 
 const Swipes = 200;
 const PreparedDwellMs = 3400;
@@ -259,6 +261,8 @@ async function main() {
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
     console.log(`prepared swipe against the bare element given its stream ahead (medians): ${(median(run.latency.prepared) / median(early)).toFixed(1)} ×`);
     await context.close();
+
+    for (const line of describeWatchingWrites(await measureWatchingWrites(browser))) console.log(line);
   } finally {
     await browser.close();
     server?.close();

@@ -173,6 +173,49 @@ void describe('shows and user shows through the callable functions', () => {
   });
 });
 
+void describe('writes sent late from the device, with the time they were made', () => {
+  let client: Client;
+  before(async () => {
+    client = await readyClient();
+  });
+  after(() => client.close());
+
+  const homeRecord = async (showId: string) => (await client.call<Entries>('getHomePageShows')).shows[showId].user_show;
+  const later = async () => {
+    // The backend's clock must have moved past the stored write.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    return Date.now();
+  };
+
+  void it('leaves progress watched after the write was made, and takes a write newer than the record', async () => {
+    const late = await client.call<UserShow>('updateUserEpisodeAndShow', { ...progress('s-velvet-verdict', 1, { paused_at: 6000, time_watched: 200 }), clientTime: Date.now() - 3_600_000 });
+    assert.equal(late.episode_list['1'].paused_at, 6000, 'a late write of a show without a record makes it');
+
+    const stored = await client.call<UserShow>('updateUserEpisodeAndShow', progress('s-velvet-verdict', 2, { paused_at: 9000, time_watched: 300 }));
+    const older = await client.call<UserShow>('updateUserEpisodeAndShow', { ...progress('s-velvet-verdict', 1, { paused_at: 2000, time_watched: 100 }), clientTime: Date.now() - 60_000 });
+    assert.deepEqual(older, stored, 'the answer is the record as it stays');
+    assert.deepEqual(await homeRecord('s-velvet-verdict'), stored);
+
+    const newer = await client.call<UserShow>('updateUserEpisodeAndShow', { ...progress('s-velvet-verdict', 1, { paused_at: 4000, time_watched: 100 }), clientTime: await later() });
+    assert.equal(newer.last_watched_episode, 1);
+    assert.equal(newer.episode_list['1'].paused_at, 4000);
+    assert.equal(newer.episode_list['2'].paused_at, 9000);
+    assert.equal(newer.time_watched, 600);
+    assert.deepEqual(await homeRecord('s-velvet-verdict'), newer);
+  });
+
+  void it('leaves a bookmark set after the write was made, and takes a write newer than the bookmark', async () => {
+    const set = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: true });
+    const older = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: false, clientTime: Date.now() - 60_000 });
+    assert.deepEqual(older, set);
+    assert.equal((await homeRecord('s-starfall-academy'))?.bookmarked, true);
+
+    const newer = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: false, clientTime: await later() });
+    assert.equal(newer.bookmarked, false);
+    assert.equal((await homeRecord('s-starfall-academy'))?.bookmarked, false);
+  });
+});
+
 void describe('releasing an episode', () => {
   void it('adds the episode to the show and marks the records of its watchers', async () => {
     const [watcher, bookmarker, bystander] = await Promise.all([readyClient(), readyClient(), readyClient()]);
