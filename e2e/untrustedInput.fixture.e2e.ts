@@ -39,10 +39,11 @@ const hostileLinks: [string, 'tabs' | 'unavailable' | 'feed', string?][] = [
   [`/shows/${'x'.repeat(3000)}/x/episodes/1`, 'unavailable'],
   ['/shows/s-second-spring/x/episodes/-1', 'feed', 'ep-01.mp4'],
   // Beyond the released episodes: the last released one.
-  ['/shows/s-second-spring/x/episodes/99999999999999999999', 'feed', 'ep-04.mp4'],
+  ['/shows/s-second-spring/x/episodes/99999999999999999999', 'feed', 'ep-05.mp4'],
   ['/shows/s-second-spring/x/episodes/not-a-number', 'feed', 'ep-01.mp4'],
   ['/shows/%E0%A4%A/x/episodes/1', 'tabs'],
-  ['/shows//x/episodes/1', 'tabs'],
+  // No id: the title part names the show, and no show's title reads "x".
+  ['/shows//x/episodes/1', 'unavailable'],
 ];
 
 void describe('untrusted input', () => {
