@@ -8,42 +8,10 @@ import { gzipSync } from 'node:zlib';
 
 import { showsFromList } from '../state/boundary';
 import { normalizeShow as handWrittenShow } from './boundaryPeers/handWritten';
+import { showAnswer } from './boundaryPeers/showAnswer';
 
 const count = 5000;
 const rounds = 30;
-
-function answer(): unknown[] {
-  const shows: unknown[] = [];
-  for (let index = 0; index < count; index += 1) {
-    const episodes: Record<string, unknown> = { Trailer: { episode: 'Trailer', duration: 30 } };
-    for (let n = 1; n <= 10; n += 1) {
-      episodes[String(n)] = {
-        episode: n,
-        title: `Episode ${n}`,
-        duration: 92.4,
-        first_frame: { res_large: `https://media.test/${index}/${n}.jpg`, blurhash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' },
-        video_tokens: { dubbed: `https://media.test/${index}/${n}.mp4` },
-        spritesheet: { url: 'https://media.test/s.jpg', dimensions: { rows: 2, cols: 5, frame_width: 320, frame_height: 180, width: 1600, height: 360 }, num_frames: 10, interval_seconds: 2 },
-      };
-    }
-    // One show in fifty carries fields of the wrong type, as a careless backend might send them.
-    const broken = index % 50 === 0 ? { title: 7, episodes_total: '12', poster: 'p.jpg' } : {};
-    shows.push({
-      id: `show-${index}`,
-      title: `Show ${index}`,
-      features: ['Romance', 'Office'],
-      genres: ['Drama'],
-      genre_positions: { Drama: index },
-      position: index,
-      poster: { res_large: 'https://media.test/p.jpg', square: 'https://media.test/sq.jpg' },
-      episode_list: episodes,
-      episodes_total: 12,
-      external_link: { url: 'https://novel.test/read', title: 'Read' },
-      ...broken,
-    });
-  }
-  return JSON.parse(JSON.stringify(shows)) as unknown[];
-}
 
 const quiet = () => {};
 const candidates: [string, (list: unknown[]) => unknown][] = [
@@ -52,7 +20,7 @@ const candidates: [string, (list: unknown[]) => unknown][] = [
 ];
 
 function medianMs(work: (list: unknown[]) => unknown): number {
-  const list = answer();
+  const list = showAnswer(count);
   for (let round = 0; round < 5; round += 1) work(list);
   const times: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
