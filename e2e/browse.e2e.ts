@@ -20,7 +20,7 @@ async function catalogueTitles(): Promise<string[]> {
 }
 
 const searchField = (page: Page) => page.locator('input[role="searchbox"]:focus');
-const resultTitles = (page: Page) => page.getByTestId('search-result').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+const resultTitles = (page: Page) => page.getByTestId('search-result-open').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
 void group('search, show lists and bookmarks', () => {
   void group('search', () => {
@@ -34,8 +34,8 @@ void group('search, show lists and bookmarks', () => {
       await page.keyboard.type('quiet signl');
       await eventually(() => resultTitles(page), (titles) => titles[0] === 'Quiet Signal');
 
-      // (the middle of a row is its feature chips)
-      await page.getByTestId('search-result').first().getByText('Quiet Signal', { exact: true }).tap();
+      // (the middle of a row is its feature chips; the poster opens the show)
+      await page.getByTestId('search-result-open').first().tap({ position: { x: 30, y: 30 } });
       await waitForPlayback(page, 's-quiet-signal/ep-01.mp4');
       await page.touchscreen.tap(195, 300);
       await page.getByRole('button', { name: 'Back' }).first().tap();

@@ -12,7 +12,7 @@ const browser = appAndBrowserForFile();
 const carouselCards = (page: Page) => page.locator('[data-testid^="carousel-card-"]');
 const rowNames = (page: Page) =>
   page.locator('[data-testid^="genre-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')?.replace('genre-row-', '')));
-const cardNames = (page: Page) => carouselCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+const cardNames = (page: Page) => carouselCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')?.replace(/^Play /, '')));
 const rowTiles = (page: Page, genre: string) =>
   page.getByTestId(`genre-row-${genre}`).getByRole('button').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 

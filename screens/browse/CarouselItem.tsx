@@ -29,7 +29,7 @@ export function CarouselItem({ show, navigation }: CarouselItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Show'}
+      accessibilityLabel={`Play ${title || 'Show'}`}
       accessibilityHint="Plays the show"
       onPress={() => onSelectShow(show)}
       style={styles.card}

@@ -43,21 +43,29 @@ export function ShowFeatures({ features, count = 3 }: ShowFeaturesProps) {
           accessibilityLabel={feature}
           accessibilityHint="Searches shows with this feature"
           onPress={() => search(feature)}
+          hitSlop={chipHitSlop}
           style={styles.chip}
         >
-          <SmallText color="primary">{feature}</SmallText>
+          <SmallText style={styles.label}>
+            {feature}
+          </SmallText>
         </Pressable>
       ))}
     </Row>
   );
 }
 
+/** Chips are short; the slop above and below makes each at least 44 points tall to a finger. */
+const chipHitSlop = { top: 12, bottom: 12 };
+
 const styles = StyleSheet.create({
   row: { gap: Sizes.fixPadding * 0.5 },
+  // An opaque surface, so the chip reads the same over a poster as over the page.
   chip: {
-    backgroundColor: Colors.transparentPrimaryLight,
+    backgroundColor: Colors.primaryChip,
     borderRadius: BorderRadiusSmall,
     paddingHorizontal: Sizes.fixPadding * 0.6,
     paddingVertical: Sizes.fixPadding * 0.15,
   },
+  label: { color: Colors.primaryColorLighter },
 });
