@@ -22,6 +22,7 @@ function watch(read: () => Promise<boolean>, event: 'reduceMotionChanged' | 'scr
 /** The phone's accessibility services, through React Native's accessibility module. */
 export const accessibility: Accessibility = {
   announce: (message) => AccessibilityInfo.announceForAccessibility(message),
+  announceAlert: (message) => AccessibilityInfo.announceForAccessibility(message),
   watchReducedMotion: (listener) => watch(() => AccessibilityInfo.isReduceMotionEnabled(), 'reduceMotionChanged', listener),
   watchScreenReader: (listener) => watch(() => AccessibilityInfo.isScreenReaderEnabled(), 'screenReaderChanged', listener),
 };

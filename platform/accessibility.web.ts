@@ -42,6 +42,8 @@ export const accessibility: Accessibility = {
       target.textContent = message;
     }, 100);
   },
+  // A view with the alert role is read as it appears; saying it here too would read it twice.
+  announceAlert: () => undefined,
   watchReducedMotion(listener) {
     const query = window.matchMedia('(prefers-reduced-motion: reduce)');
     const onChange = (event: MediaQueryListEvent) => listener(event.matches);

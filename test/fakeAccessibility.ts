@@ -30,6 +30,7 @@ export function setScreenReader(on: boolean): void {
 
 export const accessibility: Accessibility = {
   announce: (message) => void announcements.push(message),
+  announceAlert: (message) => void announcements.push(message),
   watchReducedMotion(listener) {
     reducedMotionListeners.add(listener);
     listener(reducedMotion);

@@ -13,6 +13,7 @@ import {
 import { BodyText } from './text';
 import { Colors, Fonts, ModalBorderRadius, Sizes } from './theme';
 import { MaterialIcons } from './icons';
+import { accessibility } from '../platform/accessibility';
 
 export type InfoModalType = 'success' | 'error' | 'loading' | '';
 
@@ -72,6 +73,11 @@ export function InfoModal({ isVisible, header, body, modalType, autoClose, isUse
     }
     return () => clearTimeout(timer);
   }, [isVisible, autoClose, modalType, opacity, fadeOut]);
+
+  // Once per message shown.
+  useEffect(() => {
+    if (isVisible) accessibility.announceAlert(body === '' ? header : `${header}. ${body}`);
+  }, [isVisible, header, body]);
 
   const dismissByUser = useCallback(() => {
     const mayClose = autoClose || (modalType === 'loading' && loadingDismissible.current);

@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+
+import type { UseEscapeKey } from './useEscapeKey.types';
+
+/** Escape anywhere on the page, the search field included; a dialog open above takes it first. */
+export const useEscapeKey: UseEscapeKey = (enabled, onEscape) => {
+  const current = useRef(onEscape);
+  useEffect(() => {
+    current.current = onEscape;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || document.querySelector('[aria-modal="true"]')) return;
+      event.preventDefault();
+      current.current();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [enabled]);
+};
