@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile, openApp } from './app';
+import { auditScreen } from './audit';
 import { eventually } from './backendProbe';
 import { phone } from './browser';
 import { touch, userShowWhen, waitForPlayback } from './feed';
@@ -33,6 +34,7 @@ void group('search, show lists and bookmarks', () => {
       await searchField(page).waitFor();
       await page.keyboard.type('quiet signl');
       await eventually(() => resultTitles(page), (titles) => titles[0] === 'Quiet Signal');
+      await auditScreen(page, 'search, results');
 
       // (the middle of a row is its feature chips; the poster opens the show)
       await page.getByTestId('search-result-open').first().tap({ position: { x: 30, y: 30 } });
@@ -50,7 +52,13 @@ void group('search, show lists and bookmarks', () => {
       await page.getByRole('button', { name: 'Clear search' }).tap();
       const everything = [...(await catalogueTitles())].sort((a, b) => a.localeCompare(b));
       await eventually(() => resultTitles(page), (titles) => JSON.stringify(titles) === JSON.stringify(everything));
-      await page.getByRole('button', { name: 'Back' }).first().tap();
+
+      await page.locator('input[role="searchbox"]').last().fill('qqzzxx');
+      await eventually(() => resultTitles(page), (titles) => titles.length === 0);
+      await auditScreen(page, 'search, no results');
+      // Escape leaves the search, from inside its field too
+      await page.keyboard.press('Escape');
+      await page.locator('input[role="searchbox"]').waitFor({ state: 'detached' });
       await tab(page, 'Home').waitFor();
       assert.deepEqual(errors, []);
       await context.close();
@@ -97,6 +105,7 @@ void group('search, show lists and bookmarks', () => {
       await tab(page, 'Bookmarks').tap();
       const tile = page.getByRole('button', { name: 'Ninth Floor Secrets', exact: true });
       await tile.waitFor();
+      await auditScreen(page, 'bookmarks');
 
       await tile.tap();
       await waitForPlayback(page, 's-ninth-floor/ep-0');
@@ -105,6 +114,7 @@ void group('search, show lists and bookmarks', () => {
       await page.getByRole('button', { name: 'Back' }).first().tap();
       await tab(page, 'Bookmarks').waitFor();
       await tile.waitFor({ state: 'detached' });
+      await auditScreen(page, 'bookmarks, empty');
       assert.deepEqual(errors, []);
       await context.close();
     });

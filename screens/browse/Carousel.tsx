@@ -63,27 +63,29 @@ export function Carousel({ navigation }: { navigation: ShowOpener }) {
 
   if (!carouselShown(featured.length, Object.keys(catalogue).length === 0, featureFilter)) return null;
   return (
-    <View
-      style={styles.section}
-      testID="featured-carousel"
-      onFocus={() => setFocusInside(true)}
-      onBlur={() => setFocusInside(false)}
-      onPointerEnter={() => setPointerOver(true)}
-      onPointerLeave={() => setPointerOver(false)}
-    >
-      <SnapCarousel<TileEntry>
-        ref={ref}
-        data={cards}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        defaultIndex={startIndex(cards.length)}
-        loop={false}
-        autoplay={focused && !stopped && !focusInside && !pointerOver}
-        autoplayInterval={AutoplayIntervalMs}
-        itemSize={screenWidth}
-        itemAnimation={cardAnimation}
-        style={styles.carousel}
-      />
+    <View style={styles.section} testID="featured-carousel">
+      {/* The pause control is outside what focus and the pointer hold: pressing "Play" starts it. */}
+      <View
+        onFocus={() => setFocusInside(true)}
+        onBlur={() => setFocusInside(false)}
+        onPointerEnter={() => setPointerOver(true)}
+        onPointerLeave={() => setPointerOver(false)}
+        testID="featured-cards"
+      >
+        <SnapCarousel<TileEntry>
+          ref={ref}
+          data={cards}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          defaultIndex={startIndex(cards.length)}
+          loop={false}
+          autoplay={focused && !stopped && !focusInside && !pointerOver}
+          autoplayInterval={AutoplayIntervalMs}
+          itemSize={screenWidth}
+          itemAnimation={cardAnimation}
+          style={styles.carousel}
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={stopped ? 'Play featured shows' : 'Pause featured shows'}

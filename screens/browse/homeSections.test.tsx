@@ -171,7 +171,7 @@ describe('the carousel\'s advance', () => {
   it('stops while focus or a pointer is on the carousel and goes on when it leaves', async () => {
     await render();
     expect(carouselAutoplay.at(-1)).toBe(true);
-    const section = screen.getByTestId('featured-carousel');
+    const section = screen.getByTestId('featured-cards');
     fireEvent(section, 'focus');
     expect(carouselAutoplay.at(-1)).toBe(false);
     fireEvent(section, 'blur');
