@@ -33,14 +33,16 @@ const focused = (page: Page): Promise<Focus> =>
 
 /** Presses Tab until the focus is on a control named `name`; every control passed on the way shows a focus ring. */
 async function tabTo(page: Page, name: string | RegExp, limit = 150): Promise<Focus> {
+  const passed: string[] = [];
   for (let step = 0; step < limit; step += 1) {
     await page.keyboard.press('Tab');
     const focus = await focused(page);
     if (focus.label !== '' || focus.text !== '') assert.ok(focus.ring, `"${focus.label || focus.text}" shows where the focus is`);
     const spoken = focus.label || focus.text;
+    passed.push(spoken);
     if (typeof name === 'string' ? spoken === name : name.test(spoken)) return focus;
   }
-  throw new Error(`Tab never reached "${String(name)}"`);
+  throw new Error(`Tab never reached "${String(name)}"; it passed ${[...new Set(passed)].join(', ')}`);
 }
 
 const announced = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="announcement"]')?.textContent ?? '');
@@ -97,7 +99,14 @@ void group('accessibility', () => {
     await eventually(() => announced(page), (text) => text === 'Episode 1 of 8');
 
     // The episode sheet takes the focus, Escape closes it, and the focus goes back to "List".
+    console.log('before space', await focused(page), await videoState(page));
     await page.keyboard.press('Space');
+    await page.waitForTimeout(300);
+    console.log(await page.evaluate(() => [...document.querySelectorAll('[tabindex]')].filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed').map((e) => `${e.getAttribute('aria-label')}:${e.getAttribute('tabindex')}:${getComputedStyle(e).visibility}`).join(' | ')));
+    await page.keyboard.press('Tab');
+    console.log('after tab', await focused(page), await page.getByTestId('right-panel').count());
+    await page.keyboard.press('Tab');
+    console.log('after tab', await focused(page), await page.getByTestId('right-panel').count());
     await tabTo(page, 'List');
     await page.keyboard.press('Enter');
     await page.getByText('Episodes', { exact: true }).waitFor();
