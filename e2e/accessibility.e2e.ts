@@ -99,14 +99,7 @@ void group('accessibility', () => {
     await eventually(() => announced(page), (text) => text === 'Episode 1 of 8');
 
     // The episode sheet takes the focus, Escape closes it, and the focus goes back to "List".
-    console.log('before space', await focused(page), await videoState(page));
     await page.keyboard.press('Space');
-    await page.waitForTimeout(300);
-    console.log(await page.evaluate(() => [...document.querySelectorAll('[tabindex]')].filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed').map((e) => `${e.getAttribute('aria-label')}:${e.getAttribute('tabindex')}:${getComputedStyle(e).visibility}`).join(' | ')));
-    await page.keyboard.press('Tab');
-    console.log('after tab', await focused(page), await page.getByTestId('right-panel').count());
-    await page.keyboard.press('Tab');
-    console.log('after tab', await focused(page), await page.getByTestId('right-panel').count());
     await tabTo(page, 'List');
     await page.keyboard.press('Enter');
     await page.getByText('Episodes', { exact: true }).waitFor();

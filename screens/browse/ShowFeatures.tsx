@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Route, type RootStackParamList } from '../../navigation/routes';
 import { Row } from '../../ui/layout';
 import { SmallText } from '../../ui/text';
-import { BorderRadiusSmall, Colors, Sizes } from '../../ui/theme';
+import { BorderRadiusSmall, Colors, MinTouchTarget, Sizes } from '../../ui/theme';
 
 export type ShowFeaturesProps = {
   features: readonly unknown[] | undefined;
@@ -64,6 +64,9 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: Colors.primaryChip,
     borderRadius: BorderRadiusSmall,
+    // A chip of a short word is still wide enough for a finger.
+    minWidth: MinTouchTarget,
+    alignItems: 'center',
     paddingHorizontal: Sizes.fixPadding * 0.6,
     paddingVertical: Sizes.fixPadding * 0.15,
   },
