@@ -107,7 +107,8 @@ void group('accessibility', () => {
     await auditScreen(page, 'episode sheet, by keyboard');
     await page.keyboard.press('Escape');
     await page.getByText('Episodes', { exact: true }).waitFor({ state: 'detached' });
-    assert.equal((await focused(page)).label, 'List');
+    // (once the sheet has slid away)
+    await eventually(() => focused(page), (focus) => focus.label === 'List');
 
     await tabTo(page, 'Back');
     await page.keyboard.press('Enter');

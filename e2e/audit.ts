@@ -25,6 +25,23 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
   return result.violations;
 }
 
+/** The opacities the page's animations write into its elements, as one text. */
+const opacities = (page: Page) => page.evaluate(`[...document.querySelectorAll('[style*="opacity"]')].map((element) => element.style.opacity).join()`) as Promise<string>;
+
+/**
+ * Waits (at most 3 s) until no fade is under way, so that contrast is measured on what the user
+ * ends up seeing rather than on a frame of a fade.
+ */
+async function fadesSettled(page: Page): Promise<void> {
+  let previous = await opacities(page);
+  for (let waited = 0; waited < 3000; waited += 150) {
+    await page.waitForTimeout(150);
+    const now = await opacities(page);
+    if (now === previous) return;
+    previous = now;
+  }
+}
+
 function describeViolation(violation: AxeViolation): string {
   const nodes = violation.nodes.map((node) => `    ${node.target.join(' ')}\n      ${node.html.slice(0, 200)}\n      ${(node.failureSummary ?? '').replace(/\n/g, '\n      ')}`);
   return `  [${violation.impact}] ${violation.id}: ${violation.help}\n${nodes.join('\n')}`;
@@ -38,6 +55,10 @@ const reported = new Set<string>();
  * Fails with every serious or critical finding, its rule and its elements; prints the rest.
  */
 export async function auditScreen(page: Page, screen: string): Promise<void> {
+  // A dialog that is still fading or sliding in is not yet one for assistive technology (it has no
+  // role until its animation ends): the audit looks at it once it has settled.
+  await page.waitForFunction(`document.querySelector('[aria-modal="true"]:not([role])') === null`, undefined, { timeout: 5000 });
+  await fadesSettled(page);
   const violations = await runAxe(page);
   const failing = violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
   for (const violation of violations.filter((found) => !failing.includes(found))) {

@@ -58,7 +58,7 @@ void group('search, show lists and bookmarks', () => {
       await auditScreen(page, 'search, no results');
       // Escape leaves the search, from inside its field too
       await page.keyboard.press('Escape');
-      await page.locator('input[role="searchbox"]').waitFor({ state: 'detached' });
+      await page.locator('input[role="searchbox"]:not([readonly])').waitFor({ state: 'detached' });
       await tab(page, 'Home').waitFor();
       assert.deepEqual(errors, []);
       await context.close();

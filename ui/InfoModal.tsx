@@ -36,7 +36,7 @@ const useNativeDriver = Platform.OS !== 'web';
 function ModalIcon({ modalType }: { modalType: InfoModalType }) {
   if (modalType === 'success') return <MaterialIcons name="check-circle" size={65} color={Colors.green} />;
   if (modalType === 'error') return <MaterialIcons name="error" size={65} color={Colors.primaryColor} />;
-  if (modalType === 'loading') return <ActivityIndicator size="large" color={Colors.primaryColor} />;
+  if (modalType === 'loading') return <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading" />;
   return null;
 }
 

@@ -92,7 +92,8 @@ function chooseIdentity(): Promise<TestIdentity> {
 
     const list = element('div', { role: 'list' }, { margin: '12px 0' });
     for (const identity of identities) {
-      const choice = element('button', { type: 'button', 'aria-label': `${identity.name}, ${identity.email}` }, buttonStyle, [
+      // Named by its two lines, so what is read is what is shown.
+      const choice = element('button', { type: 'button' }, buttonStyle, [
         element('div', {}, { fontWeight: 'bold' }, [identity.name]),
         element('div', {}, { color: colors.muted }, [identity.email]),
       ]);
