@@ -15,7 +15,8 @@ export const useEscapeKey: UseEscapeKey = (enabled, onEscape) => {
       event.preventDefault();
       current.current();
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    // In the capture phase: a focused text field keeps its keys from going further up.
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [enabled]);
 };
