@@ -52,8 +52,8 @@ export function RightPanel({ openEpisodesViewModal, player, showData }: RightPan
   const toggleFavourite = () => {
     const next = !favourite;
     setFavourite(next);
-    void dispatch(dataOperations.bookmarkShow(show.id, next)).then((saved) => {
-      if (!saved) accessibility.announce(FavoriteNotSavedText);
+    void dispatch(dataOperations.bookmarkShow(show.id, next)).then((result) => {
+      if (!result.ok) accessibility.announce(FavoriteNotSavedText);
     });
   };
 

@@ -27,8 +27,8 @@ export function useFavourite(showId: string, userShow: UserShow | undefined) {
   const toggle = () => {
     const next = stored !== true;
     setShown(next);
-    void dispatch(dataOperations.bookmarkShow(showId, next)).then((saved) => {
-      if (!saved) accessibility.announce(FavoriteNotSavedText);
+    void dispatch(dataOperations.bookmarkShow(showId, next)).then((result) => {
+      if (!result.ok) accessibility.announce(FavoriteNotSavedText);
     });
   };
 
