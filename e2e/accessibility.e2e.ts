@@ -62,11 +62,13 @@ const centredCard = (page: Page) =>
 void group('accessibility', () => {
   void journey('walks from the home page to a show, its feed and episode sheet and back home with the keyboard alone', async () => {
     const context = await browser().newContext(desktop);
+    // Harbor Lights After Dark has its show page switched on by a remote flag, loaded after the first drawing.
+    const flagsLoaded = context.waitForEvent('response', (response) => response.url().includes('/flags'));
     const { page, errors } = await openApp(context);
     await tabBar(page).waitFor();
     await page.getByTestId('genre-row-Romance').waitFor();
+    await flagsLoaded;
 
-    // Harbor Lights After Dark has its show page switched on.
     await tabTo(page, 'Harbor Lights After Dark');
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Harbor Lights After Dark', exact: true }).waitFor();
