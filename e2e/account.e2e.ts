@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { appAndBrowserForFile, openApp, watchSplash } from './app';
+import { auditScreen } from './audit';
 import { authAccounts, eventually, pageSession, storedUserShow, userDocumentFields } from './backendProbe';
 import { phone } from './browser';
 import { openMenu, touch, waitForPlayback } from './feed';
@@ -75,10 +76,19 @@ void describe('the profile of a guest', () => {
     assert.equal(await page.getByText('Registered User').count(), 0);
 
     await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
+    await page.getByRole('button', { name: 'Continue with Google' }).waitFor();
+    await auditScreen(page, 'sign-in');
     await page.getByRole('button', { name: 'Continue with Google' }).tap();
-    await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'Close' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+    await chooser.getByRole('button', { name: 'Add another account' }).waitFor();
+    await auditScreen(page, 'identity chooser');
+    await chooser.getByRole('button', { name: 'Add another account' }).click();
+    await chooser.getByLabel('Name').waitFor();
+    await auditScreen(page, 'identity chooser, new identity');
+    await chooser.getByRole('button', { name: 'Close' }).click();
     await page.getByText('Sign In Error', { exact: true }).waitFor();
     await page.getByText('Failed to sign in with Google. Please try again.').waitFor();
+    await auditScreen(page, 'sign-in error');
     await page.getByText('Sign In Error', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
     assert.ok(await page.getByText('Welcome to Marivonde!').isVisible(), 'the sign-in screen stays open');
     assert.deepEqual(errors, []);
@@ -106,6 +116,7 @@ void describe('linking a Google identity', () => {
     await linkWith(page, identity);
     await registeredProfile(page, identity);
     await expectNoErrorDialog(page);
+    await auditScreen(page, 'profile, registered');
 
     const linked = await session(page);
     assert.equal(linked.uid, guest.uid, 'the account keeps its uid');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile, openApp } from './app';
+import { auditScreen } from './audit';
 import { eventually } from './backendProbe';
 import { phone } from './browser';
 import { touch, userShowWhen, waitForPlayback } from './feed';
@@ -20,7 +21,7 @@ async function catalogueTitles(): Promise<string[]> {
 }
 
 const searchField = (page: Page) => page.locator('input[role="searchbox"]:focus');
-const resultTitles = (page: Page) => page.getByTestId('search-result').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+const resultTitles = (page: Page) => page.getByTestId('search-result-open').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
 void group('search, show lists and bookmarks', () => {
   void group('search', () => {
@@ -33,9 +34,10 @@ void group('search, show lists and bookmarks', () => {
       await searchField(page).waitFor();
       await page.keyboard.type('quiet signl');
       await eventually(() => resultTitles(page), (titles) => titles[0] === 'Quiet Signal');
+      await auditScreen(page, 'search, results');
 
-      // (the middle of a row is its feature chips)
-      await page.getByTestId('search-result').first().getByText('Quiet Signal', { exact: true }).tap();
+      // (the middle of a row is its feature chips; the poster opens the show)
+      await page.getByTestId('search-result-open').first().tap({ position: { x: 30, y: 30 } });
       await waitForPlayback(page, 's-quiet-signal/ep-01.mp4');
       await page.touchscreen.tap(195, 300);
       await page.getByRole('button', { name: 'Back' }).first().tap();
@@ -50,7 +52,13 @@ void group('search, show lists and bookmarks', () => {
       await page.getByRole('button', { name: 'Clear search' }).tap();
       const everything = [...(await catalogueTitles())].sort((a, b) => a.localeCompare(b));
       await eventually(() => resultTitles(page), (titles) => JSON.stringify(titles) === JSON.stringify(everything));
-      await page.getByRole('button', { name: 'Back' }).first().tap();
+
+      await page.locator('input[role="searchbox"]').last().fill('qqzzxx');
+      await eventually(() => resultTitles(page), (titles) => titles.length === 0);
+      await auditScreen(page, 'search, no results');
+      // Escape leaves the search, from inside its field too
+      await page.keyboard.press('Escape');
+      await page.locator('input[role="searchbox"]:not([readonly])').waitFor({ state: 'detached' });
       await tab(page, 'Home').waitFor();
       assert.deepEqual(errors, []);
       await context.close();
@@ -97,6 +105,7 @@ void group('search, show lists and bookmarks', () => {
       await tab(page, 'Bookmarks').tap();
       const tile = page.getByRole('button', { name: 'Ninth Floor Secrets', exact: true });
       await tile.waitFor();
+      await auditScreen(page, 'bookmarks');
 
       await tile.tap();
       await waitForPlayback(page, 's-ninth-floor/ep-0');
@@ -105,6 +114,7 @@ void group('search, show lists and bookmarks', () => {
       await page.getByRole('button', { name: 'Back' }).first().tap();
       await tab(page, 'Bookmarks').waitFor();
       await tile.waitFor({ state: 'detached' });
+      await auditScreen(page, 'bookmarks, empty');
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { appAndBrowserForFile, openApp } from './app';
+import { auditScreen } from './audit';
 import { bookmarkedShowIds, eventually, signedInSession, storedUserShow } from './backendProbe';
 import { phone } from './browser';
 import { openMenu, tabBar, touch, waitForPlayback } from './feed';
@@ -52,6 +53,7 @@ void describe('the show page', () => {
     assert.equal(await page.evaluate('window.__detailSpinnerSeen'), true, 'the spinner showed while the catalogue loaded');
     for (const chip of ['Romance', 'Slow Burn']) await button(page, chip).waitFor();
     await page.getByText('5 Episodes', { exact: true }).waitFor();
+    await auditScreen(page, 'show page, not watched');
 
     await button(page, 'Watch Now').tap();
     await waitForPlayback(page, 'ep-01.mp4');
@@ -70,6 +72,7 @@ void describe('the show page', () => {
     await backToPage(page, `${harbor.title} 2/8`, harbor.title);
 
     await button(page, 'Resume Episode 2').waitFor({ timeout: 30000 });
+    await auditScreen(page, 'show page, watched');
     await button(page, 'Resume Episode 2').tap();
     await waitForPlayback(page, 'ep-02.mp4');
     await backToPage(page, `${harbor.title} 2/8`, harbor.title);
@@ -121,6 +124,7 @@ void describe('the show page', () => {
     const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context, '/shows/no-such-show/anything');
     await page.getByText('This show is not available', { exact: true }).waitFor({ timeout: 30000 });
+    await auditScreen(page, 'show page, unknown show');
     await button(page, 'Return Home').tap();
     await tabBar(page).waitFor();
     await page.getByTestId('detail-error').waitFor({ state: 'detached' });

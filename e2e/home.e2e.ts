@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { appAndBrowserForFile, appOrigin, openApp } from './app';
+import { auditScreen } from './audit';
 import { eventually, recordedEvents } from './backendProbe';
 import { phone } from './browser';
 
@@ -12,7 +13,7 @@ const browser = appAndBrowserForFile();
 const carouselCards = (page: Page) => page.locator('[data-testid^="carousel-card-"]');
 const rowNames = (page: Page) =>
   page.locator('[data-testid^="genre-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')?.replace('genre-row-', '')));
-const cardNames = (page: Page) => carouselCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+const cardNames = (page: Page) => carouselCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')?.replace(/^Play /, '')));
 const rowTiles = (page: Page, genre: string) =>
   page.getByTestId(`genre-row-${genre}`).getByRole('button').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 
@@ -49,8 +50,10 @@ void describe('home page', () => {
     await page.goto(`${appOrigin}/`);
     await eventually(() => page.getByTestId('carousel-placeholder').count(), (count) => count === 4);
     assert.equal(await carouselCards(page).count(), 0, 'loading cards cannot be pressed');
+    await auditScreen(page, 'home, loading');
     await release();
     await eventually(() => cardNames(page), (names) => names.length === 5);
+    await auditScreen(page, 'home');
     assert.deepEqual(await cardNames(page), ['Harbor Lights After Dark', 'The Glass Crown', 'Paper Moon Café', 'Quiet Signal', 'Tidal Hearts']);
     assert.deepEqual(await rowNames(page), ['Romance', 'Thriller', 'Fantasy', 'Comedy', 'Drama']);
     const romance = await rowTiles(page, 'Romance');
@@ -75,6 +78,13 @@ void describe('home page', () => {
     assert.ok((await rowScroll(page, 'genre-row-Romance', 10000)) > 0, 'the row scrolls sideways');
     await page.getByRole('tab', { name: 'Romance' }).tap();
     await eventually(() => rowScroll(page, 'genre-row-Romance'), (left) => left === 0);
+
+    const tabs = await page.getByRole('tab').evaluateAll((found) => found.map((tab) => tab.getAttribute('aria-label') ?? tab.textContent ?? ''));
+    for (const name of tabs) {
+      await page.getByRole('tab', { name, exact: true }).tap();
+      await eventually(() => page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected'), (selected) => selected === 'true');
+      await auditScreen(page, `home, tab ${name}`);
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -86,10 +96,12 @@ void describe('home page', () => {
 
     await page.getByRole('search', { name: 'Search shows' }).tap();
     await page.locator('input[role="searchbox"]:focus').waitFor();
+    await auditScreen(page, 'search, empty');
     await page.goBack();
 
     await page.getByRole('link', { name: 'View All Thriller' }).tap();
     await page.getByRole('heading', { name: 'Thriller', exact: true }).waitFor();
+    await auditScreen(page, 'show list');
     await page.goBack();
 
     // Harbor Lights has its detail page switched on; Quiet Signal goes straight to the feed.
@@ -122,11 +134,13 @@ void describe('home page', () => {
 
     const row = page.getByTestId('continue-watching');
     await row.waitFor({ timeout: 30000 });
+    await auditScreen(page, 'home, continue watching');
     assert.equal(await row.getByRole('button').first().getAttribute('aria-label'), 'Ninth Floor Secrets');
     const fill = await row.getByTestId('watch-progress-fill').first().evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width ?? 1));
     assert.ok(fill > 0 && fill < 1, `the bar is partly filled (${fill})`);
 
     await page.getByText('Join our Discord').waitFor();
+    await auditScreen(page, 'community invitation');
     // the community server is outside this machine: its page is answered here
     await context.route('https://community.marivonde.example/**', (route) => route.fulfill({ contentType: 'text/html', body: 'community' }));
     const opened = context.waitForEvent('page');

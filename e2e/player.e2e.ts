@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { appAndBrowserForFile, appOrigin, openApp } from './app';
+import { auditScreen } from './audit';
 import { eventually, recordedEvents } from './backendProbe';
 import { phone } from './browser';
 import { group, journey } from './journeys';
@@ -16,6 +17,7 @@ void group('the episode feed and its ends', () => {
       await waitForPlayback(page, 'ep-02.mp4');
 
       await openMenu(page, 'Second Spring 2/5');
+      await auditScreen(page, 'feed, controls shown');
       await page.getByRole('button', { name: '1x' }).tap();
       await eventually(() => videoState(page), (state) => state.rate === 1.5);
       await page.getByRole('button', { name: '1.5x' }).tap();
@@ -95,6 +97,7 @@ void group('the episode feed and its ends', () => {
       await openMenu(page, 'Second Spring 5/5');
       await tapSeekBar(page, 0.97);
       await page.getByText('Show Completed!', { exact: true }).waitFor({ timeout: 30000 });
+      await auditScreen(page, 'end of show, complete');
       await page.getByRole('button', { name: 'More Shows' }).tap();
       await tabBar(page).waitFor();
       await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
@@ -109,6 +112,7 @@ void group('the episode feed and its ends', () => {
       await openMenu(page, 'Tidal Hearts 2/6');
       await tapSeekBar(page, 0.97);
       await page.getByText('More Episodes Coming Soon...', { exact: true }).waitFor({ timeout: 30000 });
+      await auditScreen(page, 'end of show, episodes coming');
       assert.equal((await videoState(page)).shown, 0, 'the page of an announced episode shows no video');
       // the episode left keeps its hidden surface only a moment
       await eventually(() => videoState(page), (state) => state.count === 0);
@@ -129,6 +133,7 @@ void group('the episode feed and its ends', () => {
       const cell = (name: string) => page.getByRole('button', { name, exact: true });
       await page.getByTestId('current-episode-animation').waitFor();
       for (const name of ['2', '3', '4', '5 Coming Soon', '6 Coming Soon', '7 Coming Soon']) await cell(name).waitFor();
+      await auditScreen(page, 'episode sheet');
       await cell('6 Coming Soon').tap();
       assert.ok(await page.getByText('Episodes', { exact: true }).isVisible(), 'an announced episode cannot be chosen');
 
@@ -147,6 +152,7 @@ void group('the episode feed and its ends', () => {
       const { page, errors } = await openApp(context, '/shows/s-winter-debt/winter-debt/episodes/1');
       await page.getByText('Show Not Available', { exact: true }).waitFor({ timeout: 30000 });
       await page.getByText('Sorry, this show is not available in your country yet.').waitFor();
+      await auditScreen(page, 'feed, show not available');
       await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
       await tabBar(page).waitFor();
       const blocked = await eventually(() => recordedEvents('video_access_blocked'), (list) => list.some((entry) => entry.properties.show_name === 'Winter Debt'), 30000);

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { storedDocuments } from '../backend/test/client';
 import { appAndBrowserForFile, openApp } from './app';
+import { auditScreen } from './audit';
 import { authAccounts, eventually, pageSession } from './backendProbe';
 import { phone } from './browser';
 import { group, journey } from './journeys';
@@ -30,6 +31,8 @@ async function openSettings(page: Page) {
 async function agreeAndDelete(page: Page) {
   await page.getByRole('button', { name: 'Delete Account' }).click();
   const deleteButton = page.getByRole('button', { name: 'Delete', exact: true });
+  await deleteButton.waitFor();
+  await auditScreen(page, 'deletion dialog');
   assert.equal(await deleteButton.isDisabled(), true, '"Delete" is disabled until the switch is on');
   await page.getByText('I understand and agree').click();
   assert.equal(await deleteButton.isDisabled(), false);
@@ -43,17 +46,37 @@ async function sendSupportMessage(page: Page, message: string, email: string) {
   // Two presses in quick succession: the second falls inside the send throttle.
   await page.getByRole('button', { name: 'Submit' }).click({ clickCount: 2 });
   await page.getByText('Thank you for your message!').waitFor();
+  await auditScreen(page, 'support, sent');
 }
+
+/** What the page's live region last told a screen reader. */
+const announced = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="announcement"]')?.textContent ?? '');
+
+/** The label of what has keyboard focus, and whether it is inside an open dialog. */
+const focused = (page: Page) =>
+  page.evaluate(() => ({ label: document.activeElement?.getAttribute('aria-label') ?? '', inDialog: document.activeElement?.closest('[aria-modal="true"]') != null }));
 
 void group('settings, account deletion and support', () => {
   void journey('opens the language screen from the settings and comes back with nothing changed', async () => {
     const context = await browser().newContext(phone);
     const { page, errors } = await onProfile(context);
+    await auditScreen(page, 'profile, guest');
     await openSettings(page);
+    await auditScreen(page, 'settings');
     await page.getByRole('button', { name: 'Language' }).click();
     await page.getByTestId('language-selected').waitFor();
+    await auditScreen(page, 'language');
     await page.getByRole('button', { name: 'English' }).click();
     await page.getByRole('button', { name: 'Delete Account' }).waitFor();
+
+    // The deletion dialog takes the focus, Escape closes it and the focus goes back to its opener.
+    await page.getByRole('button', { name: 'Delete Account' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Delete', exact: true }).waitFor();
+    await eventually(() => focused(page), (focus) => focus.inDialog);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Delete', exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(await focused(page), { label: 'Delete Account', inDialog: false });
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -63,11 +86,14 @@ void group('settings, account deletion and support', () => {
     const { page, errors, uid } = await onProfile(context);
     await page.getByRole('button', { name: 'Support/Suggestions' }).click();
     const submit = page.getByRole('button', { name: 'Submit' });
+    await auditScreen(page, 'support');
     await submit.click();
     await page.getByText('Please enter a message').waitFor();
+    await auditScreen(page, 'support, no message');
     await page.getByLabel('Your Message').fill('  The sound stops in episode 3  ');
     await submit.click();
     await page.getByText('Please enter an email address').waitFor();
+    await auditScreen(page, 'support, no email address');
     await page.goBack();
 
     await sendSupportMessage(page, '  The sound stops in episode 3  ', 'viewer@example.test');
@@ -98,6 +124,7 @@ void group('settings, account deletion and support', () => {
     await agreeAndDelete(page);
     await page.getByTestId('splash-screen').waitFor();
     await page.getByLabel('Home', { exact: true }).first().waitFor();
+    assert.equal(await announced(page), 'Your account has been deleted.');
     const next = await eventually(() => pageSession(page), (session) => session !== null && session.uid !== uid);
     assert.notEqual(next?.uid, uid, 'a new anonymous account was made');
     assert.deepEqual(storedDocuments(`users/${uid}`), []);
@@ -116,6 +143,7 @@ void group('settings, account deletion and support', () => {
     await openSettings(page);
     await agreeAndDelete(page);
     await page.getByText('Failed to delete your account. Please try again later.').waitFor();
+    await auditScreen(page, 'deletion refused');
     assert.equal(await page.getByText('Refused by a test').count(), 0, "the backend's message is not shown");
     await page.getByRole('button', { name: 'Delete Account' }).waitFor();
     assert.equal((await pageSession(page))?.uid, uid);

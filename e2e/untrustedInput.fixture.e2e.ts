@@ -9,6 +9,7 @@ import { appAndBrowserForFile, openApp } from './app';
 import { eventually } from './backendProbe';
 import { phone } from './browser';
 import { waitForPlayback } from './feed';
+import { auditScreen } from './audit';
 
 const browser = appAndBrowserForFile();
 
@@ -53,10 +54,12 @@ void describe('untrusted input', () => {
       const { page, errors } = await openApp(context, link);
       const where = await settledOn(page);
       assert.equal(where, expected, link.slice(0, 80));
+      if (where !== 'feed') await auditScreen(page, `hostile link, ${where}`);
       if (where === 'unavailable') await page.getByRole('button', { name: 'Return Home' }).tap();
       else if (where === 'feed') {
         // The back arrow is in the menu.
         await waitForPlayback(page, `s-second-spring/${episode}`);
+        await auditScreen(page, 'hostile link, feed');
         await page.touchscreen.tap(195, 300);
         await page.getByRole('button', { name: 'Back' }).first().tap();
       }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { IconSize, Sizes } from '../ui/theme';
+import { IconSize, Sizes, touchSlopFor } from '../ui/theme';
 import { Ionicons } from '../ui/icons';
 
 type HeaderBackButtonProps = { tintColor?: string; canGoBack: boolean; onPress: () => void };
@@ -9,7 +9,7 @@ type HeaderBackButtonProps = { tintColor?: string; canGoBack: boolean; onPress: 
 export function HeaderBackButton({ tintColor, canGoBack, onPress }: HeaderBackButtonProps) {
   if (!canGoBack) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onPress} style={styles.button} hitSlop={8}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onPress} style={styles.button} hitSlop={touchSlopFor(IconSize)}>
       <Ionicons name="chevron-back" size={IconSize} color={tintColor} />
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewProps, 
 import { headerDarkness } from './headerDarkness';
 import { Column, Row } from './layout';
 import { H3 } from './text';
-import { Colors, IconSize, Sizes } from './theme';
+import { Colors, IconSize, Sizes, touchSlopFor } from './theme';
 import { useStatusBarHeight } from './useStatusBarHeight';
 import { Ionicons } from './icons';
 
@@ -33,7 +33,7 @@ function BackTitleRow({ title, opacity }: { title: string; opacity: number }) {
   const navigation = useNavigation();
   return (
     <Row style={[styles.backRow, { opacity }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={Sizes.fixPadding}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={touchSlopFor(IconSize)}>
         <Ionicons name="chevron-back" size={IconSize} color={Colors.whiteColor} />
       </Pressable>
       <H3 style={styles.backTitle}>{title}</H3>

@@ -26,9 +26,10 @@ export function sourceAddress(source: ImageSource): string | undefined {
 /**
  * The view for remote pictures: kept in the disk cache, covering its frame, with a BlurHash
  * placeholder until the picture arrives. A new address makes a new view, so the previous picture
- * never lingers under the next one's placeholder.
+ * never lingers under the next one's placeholder. Pictures are decorative unless given a label:
+ * each sits beside the title it shows, which screen readers read already.
  */
-export function Image({ source, blurhash, placeholder, ...rest }: ImageProps) {
+export function Image({ source, blurhash, placeholder, accessibilityLabel = '', ...rest }: ImageProps) {
   const address = sourceAddress(source);
   return (
     <ExpoImage
@@ -38,6 +39,7 @@ export function Image({ source, blurhash, placeholder, ...rest }: ImageProps) {
       contentPosition="center"
       placeholder={placeholder === false ? undefined : { blurhash: blurhash ?? DefaultBlurhash }}
       {...rest}
+      accessibilityLabel={accessibilityLabel}
       source={source}
     />
   );

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InfoModal, type InfoModalProps } from './InfoModal';
 import { InfoModalMini } from './InfoModalMini';
+import { announcements, resetFakeAccessibility } from '../test/fakeAccessibility';
+
+jest.mock('../platform/accessibility', () => jest.requireActual('../test/fakeAccessibility'));
 
 const base: Omit<InfoModalProps, 'onHide'> = {
   isVisible: true,
@@ -18,10 +21,23 @@ function advance(ms: number) {
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeAccessibility();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('InfoModal', () => {
+  it('has a screen reader say each message once, and a new message when it replaces one', () => {
+    const onHide = jest.fn();
+    const { rerender } = render(<InfoModal {...base} onHide={onHide} />);
+    rerender(<InfoModal {...base} onHide={onHide} />);
+    advance(500);
+    expect(announcements).toEqual(['Saved. All good']);
+    rerender(<InfoModal {...base} header="Error" body="Failed to delete your account." onHide={onHide} />);
+    expect(announcements).toEqual(['Saved. All good', 'Error. Failed to delete your account.']);
+  });
+
   it('closes itself 2000 ms after it appears, after a 300 ms fade', () => {
     const onHide = jest.fn();
     render(<InfoModal {...base} onHide={onHide} />);

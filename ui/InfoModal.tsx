@@ -13,6 +13,7 @@ import {
 import { BodyText } from './text';
 import { Colors, Fonts, ModalBorderRadius, Sizes } from './theme';
 import { MaterialIcons } from './icons';
+import { accessibility } from '../platform/accessibility';
 
 export type InfoModalType = 'success' | 'error' | 'loading' | '';
 
@@ -35,7 +36,7 @@ const useNativeDriver = Platform.OS !== 'web';
 function ModalIcon({ modalType }: { modalType: InfoModalType }) {
   if (modalType === 'success') return <MaterialIcons name="check-circle" size={65} color={Colors.green} />;
   if (modalType === 'error') return <MaterialIcons name="error" size={65} color={Colors.primaryColor} />;
-  if (modalType === 'loading') return <ActivityIndicator size="large" color={Colors.primaryColor} />;
+  if (modalType === 'loading') return <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading" />;
   return null;
 }
 
@@ -72,6 +73,11 @@ export function InfoModal({ isVisible, header, body, modalType, autoClose, isUse
     }
     return () => clearTimeout(timer);
   }, [isVisible, autoClose, modalType, opacity, fadeOut]);
+
+  // Once per message shown.
+  useEffect(() => {
+    if (isVisible) accessibility.announceAlert(body === '' ? header : `${header}. ${body}`);
+  }, [isVisible, header, body]);
 
   const dismissByUser = useCallback(() => {
     const mayClose = autoClose || (modalType === 'loading' && loadingDismissible.current);

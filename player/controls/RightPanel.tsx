@@ -10,6 +10,8 @@ import { Colors, IconSize, Sizes } from '../../ui/theme';
 import { nextSpeed, PlaybackSpeeds } from './sliderMath';
 import type { EpisodePlayer } from '../video/videoPlayer';
 import { MaterialIcons } from '../../ui/icons';
+import { accessibility } from '../../platform/accessibility';
+import { FavoriteNotSavedText } from '../../ui/announcementTexts';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -50,7 +52,9 @@ export function RightPanel({ openEpisodesViewModal, player, showData }: RightPan
   const toggleFavourite = () => {
     const next = !favourite;
     setFavourite(next);
-    void dispatch(dataOperations.bookmarkShow(show.id, next));
+    void dispatch(dataOperations.bookmarkShow(show.id, next)).then((result) => {
+      if (!result.ok) accessibility.announce(FavoriteNotSavedText);
+    });
   };
 
   const cycleSpeed = () => {

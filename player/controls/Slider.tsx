@@ -128,7 +128,10 @@ export function Slider({ currentMilliseconds, onSlidingStart, onValueChange, onS
           onLayout={onLayout}
           accessibilityRole="adjustable"
           accessibilityLabel="Seek"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(sliderPosition * 100) }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(sliderPosition * 100)}
+          aria-valuetext={`${formatTime(currentMilliseconds)} of ${formatTime(videoLengthMilliseconds)}`}
           testID="seek-slider"
         >
           <View style={[styles.progress, { width: progressWidth, opacity: isSliding ? 1 : 0.8 }]} testID="seek-progress" />

@@ -15,6 +15,8 @@ import { useFeedAddress } from './useFeedAddress';
 import { useFeedControl } from './useFeedControl';
 import { usePlayerAnchor } from './usePlayerAnchor';
 import { usePreloadIndex } from './usePreloadIndex';
+import { useEpisodeAnnouncement } from './useEpisodeAnnouncement';
+import { useFeedKeyboard } from './useFeedKeyboard';
 import { logger } from '../../platform/logger';
 
 export type EpisodeFeedProps = { showId: string; startFromEpisode?: number | string };
@@ -34,6 +36,7 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
   const playerAnchor = usePlayerAnchor(currentActiveIndex, preloadIndex);
   const closeSheet = useCallback(() => setSheetVisible(false), []);
   const openSheet = useCallback(() => setSheetVisible(true), []);
+  const [muted, setMuted] = useState(false);
 
   useFeedAddress(showData, parsedEpisodeList[currentActiveIndex]);
 
@@ -62,6 +65,19 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
     setStartIndex(initialIndex);
   }, [initialIndex, setStartIndex]);
 
+  useEpisodeAnnouncement(parsedEpisodeList, currentActiveIndex, initialIndex !== null, showData?.show.episodes_total);
+  // The keys move as far as a swipe may: up to the first item that cannot be played.
+  const lastReachable = firstUnplayable >= 0 ? firstUnplayable : parsedEpisodeList.length - 1;
+  useFeedKeyboard(!sheetVisible && initialIndex !== null, {
+    previous: () => {
+      if (currentActiveIndex > 0) handleEpisodeSelect(currentActiveIndex - 1);
+    },
+    next: () => {
+      if (currentActiveIndex < lastReachable) handleEpisodeSelect(currentActiveIndex + 1);
+    },
+    mute: () => setMuted((wasMuted) => !wasMuted),
+  });
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = settledPage(event.nativeEvent.contentOffset.y, height);
@@ -84,11 +100,12 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
           showData={showData}
           userEpisodeData={userEpisodeList[index]}
           itemHandles={itemHandles}
+          muted={muted}
         />
       ) : (
         <FirstFrame episodeData={item} />
       ),
-    [currentActiveIndex, playerAnchor, preloadIndex, handleVideoEnd, firstUnplayable, openSheet, showData, userEpisodeList, itemHandles],
+    [currentActiveIndex, playerAnchor, preloadIndex, handleVideoEnd, firstUnplayable, openSheet, showData, userEpisodeList, itemHandles, muted],
   );
 
   const getItemLayout = useCallback((_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: height, offset: height * index, index }), [height]);

@@ -19,6 +19,8 @@ export type VideoProps = {
   userEpisodeData: UserFeedEntry | undefined;
   /** The item's player and what the item needs to hear from it. */
   binding: VideoBinding;
+  /** The user has muted the feed. */
+  muted?: boolean;
 };
 
 /**
@@ -26,7 +28,7 @@ export type VideoProps = {
  * a surface, hidden and muted while the item is the prepared next one or has just been left), and
  * a spinner until the player has first reported playing.
  */
-export function Video({ episodeData, handleVideoEnd, index, showData, userEpisodeData, binding }: VideoProps) {
+export function Video({ episodeData, handleVideoEnd, index, showData, userEpisodeData, binding, muted = false }: VideoProps) {
   const { player, shouldPlay, isPlaying, keepsHiddenSurface, hasManuallySought, reportTime } = binding;
   const [activityIndicatorVisible, setActivityIndicatorVisible] = useState(true);
 
@@ -45,8 +47,8 @@ export function Video({ episodeData, handleVideoEnd, index, showData, userEpisod
   // Sound only from the current item; unmuted before it is told to play. Both run as the change is
   // committed, before the browser draws it, so a prepared item starts in the frame it is shown.
   useLayoutEffect(() => {
-    player?.setMuted(!shouldPlay);
-  }, [player, shouldPlay]);
+    player?.setMuted(!shouldPlay || muted);
+  }, [player, shouldPlay, muted]);
 
   useLayoutEffect(() => {
     setIsPlaying(isPlaying);

@@ -12,6 +12,8 @@ import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
 import { readEpisodeNumber } from '../episodes/episodeNumbers';
 import type { ItemHandles } from './itemHandle';
 import { useVideoItemController } from './useVideoItemController';
+import { KeySeekSeconds, keySeekTarget } from '../feed/feedKeys';
+import { useFeedKeyboard } from '../feed/useFeedKeyboard';
 
 export type VideoItemProps = {
   currentActiveIndex: number;
@@ -23,16 +25,33 @@ export type VideoItemProps = {
   showData: CombinedShow | undefined;
   userEpisodeData: UserFeedEntry | undefined;
   itemHandles: ItemHandles;
+  /** The user has muted the feed. */
+  muted?: boolean;
 };
 
 /**
  * One page of the feed with its own player: the video with its menu, or the end-of-show view for
  * a placeholder or the end item. Its state lives in `useVideoItemController`; this draws it.
  */
-export function VideoItem({ handleVideoEnd, openEpisodesViewModal, ...input }: VideoItemProps) {
+export function VideoItem({ handleVideoEnd, openEpisodesViewModal, muted = false, ...input }: VideoItemProps) {
   const { width, height } = useWindowDimensions();
   const item = useVideoItemController(input);
   const { episodeData, index, showData, userEpisodeData } = input;
+  const current = input.currentActiveIndex === index;
+
+  // The keys show the controls, as a tap does, so the user sees what a key did.
+  const keySeek = (deltaSeconds: number) => {
+    item.menu.show();
+    item.slider.onSeekComplete(keySeekTarget(item.player.currentTime, deltaSeconds, item.slider.videoLength));
+  };
+  useFeedKeyboard(current && item.playable, {
+    playPause: () => {
+      item.menu.show();
+      item.playback.togglePlay();
+    },
+    seekBack: () => keySeek(-KeySeekSeconds),
+    seekForward: () => keySeek(KeySeekSeconds),
+  });
 
   if (!item.playable) {
     return (
@@ -45,7 +64,7 @@ export function VideoItem({ handleVideoEnd, openEpisodesViewModal, ...input }: V
   const show = showData?.show;
   return (
     <View style={[styles.page, { width, height }]} testID={`video-item-${index}`}>
-      <Video episodeData={episodeData} handleVideoEnd={handleVideoEnd} index={index} showData={showData} userEpisodeData={userEpisodeData} binding={item.video} />
+      <Video episodeData={episodeData} handleVideoEnd={handleVideoEnd} index={index} showData={showData} userEpisodeData={userEpisodeData} binding={item.video} muted={muted} />
       {item.menu.visible ? (
         <LinearGradient colors={['rgba(0, 0, 0, 0.4)', 'transparent']} style={styles.gradient} pointerEvents="none" />
       ) : null}
@@ -53,6 +72,8 @@ export function VideoItem({ handleVideoEnd, openEpisodesViewModal, ...input }: V
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel="Show menu"
+        // Only the item shown takes the focus: focusing another would scroll the feed to it.
+        tabIndex={current ? 0 : -1}
         testID="video-touch-layer"
         onPress={item.menu.toggle}
         onLongPress={item.playback.holdForSpeed}

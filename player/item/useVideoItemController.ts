@@ -127,6 +127,7 @@ export function useVideoItemController({ currentActiveIndex, episodeData, index,
     menu: {
       visible: isMenuVisible,
       toggle: () => setIsMenuVisible((visible) => !visible),
+      show: () => setIsMenuVisible(true),
       hide: hideMenu,
     },
     playback: {

@@ -37,14 +37,17 @@ export function EpisodeButton({ episode, index, currentActiveIndex, showData, on
     >
       {isCurrent ? (
         <VectorAnimation source={waveform} style={styles.fill} testID="current-episode-animation" />
-      ) : (
-        <BodyText style={isPlaceholder && styles.dimmedText}>{label}</BodyText>
-      )}
-      {isPlaceholder ? (
+      ) : isPlaceholder ? (
+        // One text, so what is shown is word for word what is read.
         <View style={styles.overlay} pointerEvents="none">
-          <SmallText style={styles.centred}>{'Coming\nSoon'}</SmallText>
+          <BodyText style={[styles.centred, styles.dimmedText]}>
+            {label}
+            <SmallText>{'\nComing Soon'}</SmallText>
+          </BodyText>
         </View>
-      ) : null}
+      ) : (
+        <BodyText>{label}</BodyText>
+      )}
     </Pressable>
   );
 }

@@ -6,8 +6,10 @@ import { dataOperations } from '../../state/dataServices';
 import { showInfoModal, showSplashScreen } from '../../state/notices/dynamicElements';
 import { useAppDispatch } from '../../state/hooks';
 import { logger } from '../../platform/logger';
+import { accessibility } from '../../platform/accessibility';
 
 export const DeleteFailedText = 'Failed to delete your account. Please try again later.';
+export const DeletedText = 'Your account has been deleted.';
 
 /**
  * The deletion sequence: the dialog stays as it is while the backend works, then closes; a deleted
@@ -33,6 +35,8 @@ export function useDeleteAccount(closeDialog: () => void) {
     setDeleting(false);
     closeDialog();
     if (deleted) {
+      // The failure is told by its message; the success only by the fresh start, which a screen reader cannot see.
+      accessibility.announce(DeletedText);
       dispatch(showSplashScreen());
       // Not awaited: the splash covers the reload, and goes after its limit if the catalogue fails.
       void dispatch(dataOperations.resetAndReloadInitialData());

@@ -19,7 +19,7 @@ export function CarouselItem({ show, navigation }: CarouselItemProps) {
       <View style={styles.card} accessibilityLabel="Loading" testID="carousel-placeholder">
         <Image source={show.show.poster.res_large} placeholder={false} style={styles.poster} accessible={false} />
         <Overlay style={[styles.poster, styles.dim]}>
-          <ActivityIndicator size="large" color={Colors.primaryColor} />
+          <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading" />
         </Overlay>
       </View>
     );
@@ -29,7 +29,7 @@ export function CarouselItem({ show, navigation }: CarouselItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Show'}
+      accessibilityLabel={`Play ${title || 'Show'}`}
       accessibilityHint="Plays the show"
       onPress={() => onSelectShow(show)}
       style={styles.card}

@@ -44,6 +44,8 @@ export function Genre({ navigation, title, shows }: { navigation: GenreNavigatio
       <FlatList
         ref={listRef}
         horizontal
+        // Loading tiles hold nothing to scroll to.
+        scrollEnabled={offersViewAll(shows)}
         showsHorizontalScrollIndicator={false}
         data={tiles}
         keyExtractor={(item) => `genre-item-${title}-${item.show.id}`}

@@ -20,7 +20,7 @@ export function GenreItem({ item, navigation }: { item: TileEntry; navigation: S
       <View style={[styles.tile, styles.poster]} accessibilityLabel="Loading" testID={`genre-placeholder-${item.show.id}`}>
         {poster}
         <Overlay style={styles.dim}>
-          <ActivityIndicator size="large" color={Colors.primaryColor} />
+          <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading" />
         </Overlay>
       </View>
     );

@@ -34,28 +34,35 @@ export function SearchResultShow({ item, index, navigation }: SearchResultShowPr
   const title = text(show.title) ?? '';
   const address = posterAddress(show, 'res_small');
 
+  // The chips are controls of their own, so the press that opens the show lies under the row's
+  // content rather than around it; the texts let presses through to it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title || 'Show'}
-      android_ripple={{ color: Colors.transparentWhite }}
-      testID="search-result"
-      onPress={() => onSelectShow(item.show)}
-      style={[styles.row, index === 0 && { marginTop: firstRowInset(statusBarHeight) }]}
-    >
-      <View style={styles.poster}>
+    <View testID="search-result" style={[styles.row, index === 0 && { marginTop: firstRowInset(statusBarHeight) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title || 'Show'}
+        android_ripple={{ color: Colors.transparentWhite }}
+        testID="search-result-open"
+        onPress={() => onSelectShow(item.show)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.poster} pointerEvents="none">
         {address !== undefined ? (
           <Image source={{ uri: address }} blurhash={posterBlurhash(show)} style={StyleSheet.absoluteFill} accessible={false} />
         ) : null}
       </View>
-      <View style={styles.details}>
-        <BodyText numberOfLines={1}>{title}</BodyText>
+      <View style={styles.details} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <BodyText numberOfLines={1}>{title}</BodyText>
+        </View>
         <ShowFeatures features={show.features} />
-        <SmallText color="gray" numberOfLines={2}>
-          {text(show.summary) ?? text(show.plot) ?? ''}
-        </SmallText>
+        <View pointerEvents="none">
+          <SmallText color="gray" numberOfLines={2}>
+            {text(show.summary) ?? text(show.plot) ?? ''}
+          </SmallText>
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -20,9 +20,11 @@ const shows = [
 
 const field = () => screen.getByRole('searchbox', { name: 'Search' });
 /** The chips of the result row of `title`. */
+const rowOf = (title: string) => screen.getAllByTestId('search-result').find((row) => within(row).queryByRole('button', { name: title }) !== null);
 const chipsOf = (title: string) => {
-  const row = screen.getByRole('button', { name: title });
-  return within(row).getAllByRole('button').filter((button) => button !== row);
+  const row = rowOf(title);
+  if (!row) throw new Error(`no row ${title}`);
+  return within(row).getAllByRole('button').filter((button) => button.props.accessibilityLabel !== title);
 };
 const chip = (title: string, feature: string) => {
   const found = chipsOf(title).find((button) => button.props.accessibilityLabel === feature);
@@ -53,8 +55,8 @@ describe('SearchScreen', () => {
     expect(screen.getByText('The last ferry leaves at two.')).toBeTruthy();
     expect(chipsOf('Ninth Floor').map((button) => button.props.accessibilityLabel)).toEqual(['Mystery', 'Office', 'Thriller']);
     // the first row starts below the header, the others right after the row before
-    expect(screen.getByRole('button', { name: 'Harbor Lights' })).toHaveStyle({ marginTop: firstRowInset(0) });
-    expect(screen.getByRole('button', { name: 'Ninth Floor' })).not.toHaveStyle({ marginTop: firstRowInset(0) });
+    expect(rowOf('Harbor Lights')).toHaveStyle({ marginTop: firstRowInset(0) });
+    expect(rowOf('Ninth Floor')).not.toHaveStyle({ marginTop: firstRowInset(0) });
   });
 
   it('takes the term it is opened with, and a chip pressed on it replaces the query in place, also after editing', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -11,6 +11,7 @@ import { FlatList } from '../../ui/FlatList';
 import { MaterialIcons } from '../../ui/icons';
 import { Row } from '../../ui/layout';
 import { Colors, Sizes } from '../../ui/theme';
+import { useEscapeKey } from '../../ui/useEscapeKey';
 import { SearchResultShow } from './SearchResultShow';
 import { useSearchResults } from './useSearchResults';
 
@@ -46,6 +47,7 @@ export function SearchScreen() {
   const [query, setQuery] = useQuery(route.params);
   const results = useSearchResults(query);
   const [scrollY] = useState(() => new Animated.Value(0));
+  useEscapeKey(useIsFocused(), () => navigation.goBack());
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.setValue(event.nativeEvent.contentOffset.y), [scrollY]);
   const renderItem = useCallback(

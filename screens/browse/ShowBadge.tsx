@@ -10,10 +10,13 @@ export type ShowBadgeProps = {
   size?: string;
 };
 
+/** The accent itself is too light under white text; the badge takes its deeper fill. */
+const badgeFill = (color: string) => (color === Colors.primaryColor ? Colors.primaryFill : color);
+
 /** A label in the top-right corner of its container, above the container's other content. */
 export function ShowBadge({ title, color = 'primary', size = 'small' }: ShowBadgeProps) {
   return (
-    <View style={[styles.badge, { backgroundColor: normalizeColor(color, 'primaryColor') }]} pointerEvents="none">
+    <View style={[styles.badge, { backgroundColor: badgeFill(normalizeColor(color, 'primaryColor')) }]} pointerEvents="none">
       <Text style={[size === 'small' ? styles.small : styles.medium, styles.text]} numberOfLines={1}>
         {title}
       </Text>

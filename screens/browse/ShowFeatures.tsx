@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Route, type RootStackParamList } from '../../navigation/routes';
 import { Row } from '../../ui/layout';
 import { SmallText } from '../../ui/text';
-import { BorderRadiusSmall, Colors, Sizes } from '../../ui/theme';
+import { BorderRadiusSmall, Colors, MinTouchTarget, Sizes } from '../../ui/theme';
 
 export type ShowFeaturesProps = {
   features: readonly unknown[] | undefined;
@@ -43,21 +43,32 @@ export function ShowFeatures({ features, count = 3 }: ShowFeaturesProps) {
           accessibilityLabel={feature}
           accessibilityHint="Searches shows with this feature"
           onPress={() => search(feature)}
+          hitSlop={chipHitSlop}
           style={styles.chip}
         >
-          <SmallText color="primary">{feature}</SmallText>
+          <SmallText style={styles.label}>
+            {feature}
+          </SmallText>
         </Pressable>
       ))}
     </Row>
   );
 }
 
+/** Chips are short; the slop above and below makes each at least 44 points tall to a finger. */
+const chipHitSlop = { top: 12, bottom: 12 };
+
 const styles = StyleSheet.create({
   row: { gap: Sizes.fixPadding * 0.5 },
+  // An opaque surface, so the chip reads the same over a poster as over the page.
   chip: {
-    backgroundColor: Colors.transparentPrimaryLight,
+    backgroundColor: Colors.primaryChip,
     borderRadius: BorderRadiusSmall,
+    // A chip of a short word is still wide enough for a finger.
+    minWidth: MinTouchTarget,
+    alignItems: 'center',
     paddingHorizontal: Sizes.fixPadding * 0.6,
     paddingVertical: Sizes.fixPadding * 0.15,
   },
+  label: { color: Colors.primaryColorLighter },
 });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { BlurHeader } from '../../ui/BlurHeader';
+import { useReducedMotion } from '../../ui/useAccessibilitySettings';
 import { useStatusBarHeight } from '../../ui/useStatusBarHeight';
 import { HeaderFilters } from './HeaderFilters';
 import { HeaderSearch, type SearchOpener } from './HeaderSearch';
@@ -10,12 +11,14 @@ import { headerShift, searchFade } from './headerMotion';
 /**
  * The home page's floating header: the search entry and the filter tabs over a bar that darkens
  * as the page scrolls. It slides up by the status bar's height and the search entry fades out
- * over the same distance, both on animated values, so scrolling redraws nothing.
+ * over the same distance, both on animated values, so scrolling redraws nothing. Under reduced
+ * motion both happen at once, halfway.
  */
 export function StickyHeader({ navigation, scrollY }: { navigation: SearchOpener; scrollY: Animated.Value }) {
   const statusBarHeight = useStatusBarHeight();
-  const translateY = useMemo(() => scrollY.interpolate(headerShift(statusBarHeight)), [scrollY, statusBarHeight]);
-  const opacity = useMemo(() => scrollY.interpolate(searchFade(statusBarHeight)), [scrollY, statusBarHeight]);
+  const reducedMotion = useReducedMotion();
+  const translateY = useMemo(() => scrollY.interpolate(headerShift(statusBarHeight, reducedMotion)), [scrollY, statusBarHeight, reducedMotion]);
+  const opacity = useMemo(() => scrollY.interpolate(searchFade(statusBarHeight, reducedMotion)), [scrollY, statusBarHeight, reducedMotion]);
   return (
     <Animated.View style={[styles.header, { transform: [{ translateY }] }]} testID="sticky-header">
       <BlurHeader scrollY={scrollY} style={styles.bar}>

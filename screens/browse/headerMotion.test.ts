@@ -19,3 +19,16 @@ describe('the floating header over a 24-point status bar', () => {
     expect(at(searchFade(24), offset)).toBe(opacity);
   });
 });
+
+describe('the same header under reduced motion', () => {
+  it.each([
+    [0, 0, 1],
+    [11, 0, 1],
+    [12, 0, 1],
+    [13, -24, 0],
+    [200, -24, 0],
+  ])('at scroll offset %i: shifted %i, search opacity %d, with no step between', (offset, shift, opacity) => {
+    expect(at(headerShift(24, true), offset)).toBe(shift);
+    expect(at(searchFade(24, true), offset)).toBe(opacity);
+  });
+});

@@ -9,7 +9,8 @@ import { fetchAllShowsSuccess } from '../../state/catalogue/shows';
 import { updateUserShow } from '../../state/userShows/userShows';
 import { browseStore, renderInStack } from '../../test/browseHarness';
 import { resetFakeAnalytics } from '../../test/fakeAnalytics';
-import { carouselScrolls, carouselStarts, resetFakeCarousel } from '../../test/fakeCarousel';
+import { resetFakeAccessibility, setReducedMotion, setScreenReader } from '../../test/fakeAccessibility';
+import { carouselAutoplay, carouselScrolls, carouselStarts, resetFakeCarousel } from '../../test/fakeCarousel';
 import { aShow } from '../../test/fixtures';
 import { Carousel } from './Carousel';
 import { ContinueWatching } from './ContinueWatching';
@@ -21,9 +22,12 @@ jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../tes
 
 jest.mock('../../ui/Carousel', () => jest.requireActual('../../test/fakeCarousel'));
 
+jest.mock('../../platform/accessibility', () => jest.requireActual('../../test/fakeAccessibility'));
+
 beforeEach(() => {
   resetFakeAnalytics();
   resetFakeCarousel();
+  resetFakeAccessibility();
 });
 
 function HomeSections() {
@@ -78,7 +82,7 @@ describe('the home sections', () => {
   it('shows the promoted shows in order, the rows in genre order, and a tab press narrows them', async () => {
     const { store } = browseStore(catalogue, { ninth: watched(10), harbor: watched(20) }, genres);
     renderInStack(<HomeSections />, store);
-    const cards = () => within(screen.getByTestId('fake-carousel')).getAllByRole('button').map((card) => card.props.accessibilityLabel);
+    const cards = () => within(screen.getByTestId('fake-carousel')).getAllByRole('button').map((card) => card.props.accessibilityLabel.replace(/^Play /, ''));
     expect(await screen.findByText('Continue Watching')).toBeTruthy();
     expect(cards()).toEqual(['Crown', 'Harbor']);
     expect(rowNames()).toEqual(['Romance', 'Thriller', 'Drama', 'Fantasy', 'Zeta']);
@@ -104,7 +108,7 @@ describe('the home sections', () => {
     expect(screen.queryByTestId('fake-carousel')).toBeNull();
     expect(rowNames()).toEqual(['Thriller', 'Fantasy']);
     fireEvent.press(tab('All'));
-    expect(within(screen.getByTestId('fake-carousel')).getByRole('button', { name: 'Lantern' })).toBeTruthy();
+    expect(within(screen.getByTestId('fake-carousel')).getByRole('button', { name: 'Play Lantern' })).toBeTruthy();
   });
 
   it('scrolls every row back to its start, without animation, when the current tab is pressed again', async () => {
@@ -152,8 +156,49 @@ describe('the home sections', () => {
     fireEvent.press(within(await screen.findByTestId('genre-row-Thriller')).getByRole('button', { name: 'Ninth' }));
     expect(routes()[1]).toEqual({ name: 'VideoScroll', params: { showId: 'ninth', title: 'ninth' } });
     act(() => navigationRef.goBack());
-    fireEvent.press(within(screen.getByTestId('fake-carousel')).getByRole('button', { name: 'Crown' }));
+    fireEvent.press(within(screen.getByTestId('fake-carousel')).getByRole('button', { name: 'Play Crown' }));
     expect(routes()[1]).toEqual({ name: 'VideoDetail', params: { showId: 'crown', title: 'crown' } });
+  });
+});
+
+describe('the carousel\'s advance', () => {
+  const render = async () => {
+    renderInStack(<HomeSections />, browseStore(catalogue, {}, genres).store);
+    await screen.findByTestId('fake-carousel');
+  };
+  const pauseControl = () => screen.getByTestId('carousel-pause');
+
+  it('stops while focus or a pointer is on the carousel and goes on when it leaves', async () => {
+    await render();
+    expect(carouselAutoplay.at(-1)).toBe(true);
+    const section = screen.getByTestId('featured-cards');
+    fireEvent(section, 'focus');
+    expect(carouselAutoplay.at(-1)).toBe(false);
+    fireEvent(section, 'blur');
+    fireEvent(section, 'pointerEnter');
+    expect(carouselAutoplay.at(-1)).toBe(false);
+    fireEvent(section, 'pointerLeave');
+    expect(carouselAutoplay.at(-1)).toBe(true);
+  });
+
+  it.each([
+    ['reduced motion', setReducedMotion],
+    ['a screen reader', setScreenReader],
+  ])('stops under %s, and its control still lets the user start it', async (_setting, switchOn) => {
+    await render();
+    act(() => switchOn(true));
+    expect(carouselAutoplay.at(-1)).toBe(false);
+    expect(pauseControl().props.accessibilityLabel).toBe('Play featured shows');
+    fireEvent.press(pauseControl());
+    expect(carouselAutoplay.at(-1)).toBe(true);
+  });
+
+  it('pauses and resumes with its control', async () => {
+    await render();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause featured shows' }));
+    expect(carouselAutoplay.at(-1)).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Play featured shows' }));
+    expect(carouselAutoplay.at(-1)).toBe(true);
   });
 });
 
@@ -167,6 +212,6 @@ describe('a malformed catalogue record', () => {
     const drama = await screen.findByTestId('genre-row-Drama');
     expect(within(drama).getByRole('button', { name: 'No poster' })).toBeTruthy();
     expect(within(drama).queryByRole('button', { name: 'No genres list' })).toBeNull();
-    expect(within(screen.getByTestId('fake-carousel')).getByRole('button', { name: 'No poster' })).toBeTruthy();
+    expect(within(screen.getByTestId('fake-carousel')).getByRole('button', { name: 'Play No poster' })).toBeTruthy();
   });
 });

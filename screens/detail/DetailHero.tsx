@@ -52,7 +52,7 @@ export function DetailHero({ show, actionLabel, onPress }: DetailHeroProps) {
         ) : null}
         {loading && address !== undefined ? (
           <Overlay style={styles.loadingLayer} testID="detail-poster-loading">
-            <ActivityIndicator size="large" color={Colors.primaryColor} />
+            <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading" />
           </Overlay>
         ) : null}
         <LinearGradient colors={[fadedBackground, Colors.bodyBackColor]} style={StyleSheet.absoluteFill} pointerEvents="none" />

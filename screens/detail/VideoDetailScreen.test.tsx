@@ -6,6 +6,7 @@ import { updateUserShow } from '../../state/userShows/userShows';
 import { openUrl } from '../../ui/openUrl';
 import { browseStore, renderInStack } from '../../test/browseHarness';
 import { deferred, flushPromises } from '../../test/dataHarness';
+import { announcements, resetFakeAccessibility } from '../../test/fakeAccessibility';
 import { resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { serviceError } from '../../test/fakeServices';
 import { aShow, aUserShow } from '../../test/fixtures';
@@ -14,10 +15,12 @@ import { VideoDetailScreen } from './VideoDetailScreen';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 jest.mock('../../ui/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('../../platform/accessibility', () => jest.requireActual('../../test/fakeAccessibility'));
 
 beforeAll(loadIconFonts);
 beforeEach(() => {
   resetFakeAnalytics();
+  resetFakeAccessibility();
   jest.mocked(openUrl).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -172,6 +175,7 @@ describe('the favourite', () => {
     expect(favourite(true)).toBeOnTheScreen();
     expect(fake.callsOf('updateDocument')).toEqual([{ kind: 'updateDocument', path: 'users/uid-1/user_shows/us1', data: { bookmarked: true } }]);
     expect(store.getState().userShows.userShows[harbor.id]?.bookmarked).toBe(true);
+    expect(announcements).toEqual([]);
   });
 
   it('keeps the new value after a failed write, and a second press tries the same value again', async () => {
@@ -183,6 +187,8 @@ describe('the favourite', () => {
     await act(async () => fireEvent.press(favourite(false)));
     expect(favourite(false)).toBeOnTheScreen();
     expect(fake.callsOf('updateDocument').map((call) => call.data)).toEqual([{ bookmarked: false }, { bookmarked: false }]);
+    // the switch shows the value pressed, so a screen reader is told that it was not stored, once a press
+    expect(announcements).toEqual(['The favorite could not be saved. Please try again.', 'The favorite could not be saved. Please try again.']);
   });
 
   it('makes the record of a show never watched, through the backend, bookmarked', async () => {

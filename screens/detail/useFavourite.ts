@@ -3,13 +3,15 @@ import { useState } from 'react';
 import { dataOperations } from '../../state/dataServices';
 import { useAppDispatch } from '../../state/hooks';
 import type { UserShow } from '../../state/records';
+import { accessibility } from '../../platform/accessibility';
+import { FavoriteNotSavedText } from '../../ui/announcementTexts';
 
 /**
  * The "Favorite" toggle of a show. The shown flag starts from the stored one and follows it
  * whenever it changes to true or false; a press shows the negation of the stored flag at once
  * (not of the shown one, so a failed write pressed again tries the same value again) and writes
- * it, making the user's record of the show when there is none yet. The write's result is not
- * awaited: the store carries it back.
+ * it, making the user's record of the show when there is none yet. The store carries the write's
+ * result back; a failure is also told to a screen reader, since the shown flag does not say it.
  */
 export function useFavourite(showId: string, userShow: UserShow | undefined) {
   const dispatch = useAppDispatch();
@@ -25,7 +27,9 @@ export function useFavourite(showId: string, userShow: UserShow | undefined) {
   const toggle = () => {
     const next = stored !== true;
     setShown(next);
-    void dispatch(dataOperations.bookmarkShow(showId, next));
+    void dispatch(dataOperations.bookmarkShow(showId, next)).then((result) => {
+      if (!result.ok) accessibility.announce(FavoriteNotSavedText);
+    });
   };
 
   return { shown, toggle };

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderRadius, Colors, Fonts, IconSize, Sizes, SmallIconSize } from '../theme';
+import { BorderRadius, Colors, Fonts, IconSize, Sizes, SmallIconSize, touchSlopFor } from '../theme';
 import { Feather, Ionicons } from '../icons';
 
 export type SearchInputProps = {
@@ -51,7 +51,7 @@ export function SearchInput({
         returnKeyType="search"
       />
       {showClearIcon && value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClearPress} hitSlop={Sizes.fixPadding}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClearPress} hitSlop={touchSlopFor(IconSize)}>
           <Ionicons name="close" size={IconSize} color={Colors.grayColor} />
         </Pressable>
       ) : null}

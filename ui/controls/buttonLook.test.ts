@@ -6,12 +6,12 @@ const unit = Sizes.fixPadding;
 describe('buttonLook', () => {
   it('defaults to a primary, medium, contained button with a white label', () => {
     expect(buttonLook({})).toEqual(buttonLook({ color: 'primary', size: 'medium', variant: 'contained' }));
-    expect(buttonLook({}).container).toMatchObject({ backgroundColor: Colors.primaryColor, opacity: 1 });
+    expect(buttonLook({}).container).toMatchObject({ backgroundColor: Colors.primaryFill, opacity: 1 });
     expect(buttonLook({}).label.color).toBe(Colors.whiteColor);
   });
 
   it.each([
-    ['primary', { backgroundColor: Colors.primaryColor, borderWidth: 1, borderColor: Colors.primaryColor }],
+    ['primary', { backgroundColor: Colors.primaryFill, borderWidth: 1, borderColor: Colors.primaryFill }],
     ['secondary', { backgroundColor: Colors.transparentBlackMedium, borderWidth: 1, borderColor: Colors.transparentWhite }],
     ['dark', { backgroundColor: Colors.blackColor, borderWidth: 0 }],
   ] as const)('a contained %s button has its surface', (color, surface) => {

@@ -17,7 +17,7 @@ export type ButtonLookInput = {
 export type ButtonLook = { container: ViewStyle; label: TextStyle };
 
 const surfaces: Record<ButtonColor, ViewStyle> = {
-  primary: { backgroundColor: Colors.primaryColor, borderWidth: 1, borderColor: Colors.primaryColor },
+  primary: { backgroundColor: Colors.primaryFill, borderWidth: 1, borderColor: Colors.primaryFill },
   secondary: { backgroundColor: Colors.transparentBlackMedium, borderWidth: 1, borderColor: Colors.transparentWhite },
   dark: { backgroundColor: Colors.blackColor, borderWidth: 0 },
 };

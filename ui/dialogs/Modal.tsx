@@ -41,7 +41,7 @@ export function Modal({ visible, setVisible, title, titleIcon, children }: Modal
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.modalBackdrop, alignItems: 'center', justifyContent: 'center' },
   card: { width: '85%', backgroundColor: Colors.darkGrey, borderRadius: ModalBorderRadius, overflow: 'hidden' },
-  titleBar: { backgroundColor: Colors.primaryColor, padding: Sizes.fixPadding, gap: Sizes.fixPadding },
+  titleBar: { backgroundColor: Colors.primaryFill, padding: Sizes.fixPadding, gap: Sizes.fixPadding },
   title: { marginBottom: 0 },
   content: { padding: Sizes.fixPadding * 1.5 },
 });

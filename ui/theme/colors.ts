@@ -22,6 +22,10 @@ export const Colors = {
   primaryColor: '#FF055F',
   primaryColorDarker: '#990033',
   primaryColorLighter: '#FF99B3',
+  /** The accent deepened just enough for white text on it to keep a 4.5:1 contrast. */
+  primaryFill: '#E0005A',
+  /** The light accent wash on the page background, made opaque for chips over pictures. */
+  primaryChip: '#390719',
   red: '#FF0F00',
   regularDarkGrey: '#000000',
   regularGrey: '#B4B4B4',

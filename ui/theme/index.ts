@@ -8,9 +8,11 @@ export {
   Default,
   IconSize,
   LargeIconSize,
+  MinTouchTarget,
   ModalBorderRadius,
   screenHeight,
   screenWidth,
   Sizes,
   SmallIconSize,
+  touchSlopFor,
 } from './sizes';

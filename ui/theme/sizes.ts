@@ -34,3 +34,9 @@ export const ModalBorderRadius = fixPadding * 2;
 export const IconSize = 22;
 export const LargeIconSize = 28;
 export const SmallIconSize = 16;
+
+/** The least a control may measure each way to a finger, its hit slop included. */
+export const MinTouchTarget = 44;
+
+/** The hit slop on every side that makes a control of `size` points reach `MinTouchTarget`. */
+export const touchSlopFor = (size: number) => Math.max(0, Math.ceil((MinTouchTarget - size) / 2));

@@ -11,7 +11,8 @@ import { checkTestIdentity, emulatorIdToken, TestIdentities, type TestIdentity }
 
 const identities: TestIdentity[] = [...TestIdentities];
 
-const colors = { card: '#232424', text: '#FFFFFF', muted: '#949494', accent: '#FF055F', line: '#4d4d4d' };
+// The accent as the app's buttons fill with it, and its light form for text on the dark card: both keep 4.5:1.
+const colors = { card: '#232424', text: '#FFFFFF', muted: '#949494', accent: '#E0005A', accentText: '#FF99B3', line: '#4d4d4d' };
 
 type Attributes = Record<string, string>;
 
@@ -92,7 +93,8 @@ function chooseIdentity(): Promise<TestIdentity> {
 
     const list = element('div', { role: 'list' }, { margin: '12px 0' });
     for (const identity of identities) {
-      const choice = element('button', { type: 'button', 'aria-label': `${identity.name}, ${identity.email}` }, buttonStyle, [
+      // Named by its two lines, so what is read is what is shown.
+      const choice = element('button', { type: 'button' }, buttonStyle, [
         element('div', {}, { fontWeight: 'bold' }, [identity.name]),
         element('div', {}, { color: colors.muted }, [identity.email]),
       ]);
@@ -102,7 +104,7 @@ function chooseIdentity(): Promise<TestIdentity> {
 
     const name = field('Name', 'dev-identity-name', 'text');
     const email = field('E-mail', 'dev-identity-email', 'email');
-    const problem = element('div', { role: 'alert' }, { color: colors.accent, minHeight: '1.2em', marginTop: '6px' });
+    const problem = element('div', { role: 'alert' }, { color: colors.accentText, minHeight: '1.2em', marginTop: '6px' });
     const add = element('button', { type: 'submit' }, { ...buttonStyle, marginTop: '8px', textAlign: 'center', background: colors.accent, border: 'none', borderRadius: '6px' }, ['Add account']);
     const form = element('form', { 'aria-label': 'Add an account' }, { display: 'none' }, [name.row, email.row, problem, add]);
     form.addEventListener('submit', (event) => {
