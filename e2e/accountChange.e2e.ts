@@ -72,7 +72,8 @@ async function expectNothingOfTheLastAccount(page: Page) {
   await page.getByRole('search', { name: 'Search shows' }).tap();
   await page.locator('input[role="searchbox"]:focus').waitFor();
   await page.keyboard.type('Harbor Lights');
-  await page.getByTestId('search-result').first().getByText(harbor.title, { exact: true }).tap();
+  // The row's poster end opens the show; its chips sit above the press layer.
+  await page.getByTestId('search-result-open').and(page.getByLabel(harbor.title, { exact: true })).first().tap({ position: { x: 30, y: 30 } });
   await button(page, 'Watch Now').waitFor({ timeout: 30000 });
   assert.equal(await page.getByRole('button', { name: /^Resume Episode/ }).count(), 0, 'no resume offered');
 }
