@@ -1,24 +1,31 @@
 import type { CombinedShow, CombinedShowMap } from '../records';
 
-/**
- * The entries of a combined map in the map's order, kept with the map object. Combined maps are
- * built once and never changed afterwards, so every reader of one map (the home filter, the genre
- * rows, the carousel, "Continue Watching") shares one list instead of walking its keys again.
- */
-const listed = new WeakMap<CombinedShowMap, readonly CombinedShow[]>();
+/** A combined map's keys and its entries, both in the map's order. */
+export type CombinedList = { readonly ids: readonly string[]; readonly entries: readonly CombinedShow[] };
 
-export function combinedEntries(map: CombinedShowMap): readonly CombinedShow[] {
+/**
+ * The lists of each combined map, kept with the map object. Combined maps are built once and never
+ * changed afterwards, so every reader of one map (the home filter, the genre rows, the carousel,
+ * "Continue Watching") shares one list instead of walking its keys again.
+ */
+const listed = new WeakMap<CombinedShowMap, CombinedList>();
+
+export function combinedList(map: CombinedShowMap): CombinedList {
   const known = listed.get(map);
   if (known !== undefined) return known;
   const ids = Object.keys(map);
   const entries = new Array<CombinedShow>(ids.length);
   for (let index = 0; index < ids.length; index += 1) entries[index] = map[ids[index]];
-  listed.set(map, entries);
-  return entries;
+  const list = { ids, entries };
+  listed.set(map, list);
+  return list;
 }
 
-/** Records `entries` (the map's values, in its order) as the list of a map just built; the map is returned. */
-export function withEntries(map: CombinedShowMap, entries: readonly CombinedShow[]): CombinedShowMap {
-  listed.set(map, entries);
+/** The map's entries in its order. */
+export const combinedEntries = (map: CombinedShowMap): readonly CombinedShow[] => combinedList(map).entries;
+
+/** Records the lists of a map just built (`entries[i]` is the value of `ids[i]`); the map is returned. */
+export function withList(map: CombinedShowMap, ids: readonly string[], entries: readonly CombinedShow[]): CombinedShowMap {
+  listed.set(map, { ids, entries });
   return map;
 }

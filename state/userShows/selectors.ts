@@ -4,7 +4,7 @@ import { ownValue } from '../boundary';
 import { selectShows } from '../catalogue/selectors';
 import type { CombinedShow, CombinedShowMap, ShowMap, UserShow, UserShowMap } from '../records';
 import type { RootState } from '../store';
-import { withEntries } from './combinedEntries';
+import { withList } from './combinedEntries';
 
 /** One shared empty record for shows the user has none of, so entries stay cheap to build. */
 const emptyUserShow: UserShow = Object.freeze({});
@@ -43,7 +43,7 @@ export const selectCombinedShows = createSelector([selectShows, selectUserShows]
     map[id] = entry;
   }
   lastCombined = { shows, ids, entries, map };
-  return withEntries(map, entries);
+  return withList(map, ids, entries);
 });
 
 /** A selector of the combined entry of `id`, or undefined. */
