@@ -2,7 +2,7 @@
 // The home page in Chromium:
 //  (a) cached start: from the root's first drawing to the first real poster of the home page drawn,
 //      with the catalogue in the device cache and the catalogue and callable answers held back
-//      (goal: at most 300 ms);
+//      (goal: median at most 300 ms);
 //  (b) scrolling the page for 3 s: how often HomeScreen is drawn again (goal: never).
 // Uses the web export in MARIVONDE_WEB_DIST, or makes one in .tmp/bench-web.
 import { mkdtempSync } from 'node:fs';
@@ -13,10 +13,10 @@ import type { Page } from 'playwright-core';
 
 import { openApp, serveApp } from '../e2e/app';
 import { launchProfile } from '../e2e/browser';
-import { summary, webExport } from './webBench';
+import { median, summary, verdict, webExport } from './webBench';
 
 const runs = 10;
-
+const startGoalMs = 300;
 
 // The root's first drawing, and the first poster picture of the home page that has arrived and is drawn.
 const watchScript = `
@@ -34,7 +34,6 @@ const watchScript = `
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   document.addEventListener('load', check, true);
 `;
-
 
 async function holdAnswers(page: Page) {
   await page.route(/127\.0\.0\.1:8090\/v2\//, () => undefined);
@@ -84,10 +83,13 @@ async function main() {
   await context.close();
   server.close();
 
-  console.log(`(a) cached start, ${runs} runs, catalogue and callable answers held back (goal: at most 300 ms):`);
-  console.log(`    root's first drawing to the first home poster drawn: ${summary(toPoster)}`);
+  const startMet = median(toPoster) <= startGoalMs;
+  const scrollMet = after - before === 0;
+  console.log(`(a) cached start, ${runs} runs, catalogue and callable answers held back (goal: median at most ${startGoalMs} ms):`);
+  console.log(`    root's first drawing to the first home poster drawn: ${summary(toPoster)}: ${verdict(startMet)}`);
   console.log(`(b) 3 s of scrolling the home page (ended ${scrolled.toFixed(0)} points down; goal: no drawing):`);
-  console.log(`    HomeScreen drawings before the scroll: ${before}, during it: ${after - before}`);
+  console.log(`    HomeScreen drawings before the scroll: ${before}, during it: ${after - before}: ${verdict(scrollMet)}`);
+  console.log(`goals: ${verdict(startMet && scrollMet)}`);
 }
 
 void main();

@@ -5,6 +5,7 @@ import { featuredShows } from '../screens/browse/featured';
 import { filterShows } from '../screens/browse/featureFilter';
 import { buildGenreRows, continueWatchingEntries, genreOrder, sortRow, type SortedRow } from '../screens/browse/rows';
 import type { CombinedShow, CombinedShowMap } from '../state/records';
+import { withList } from '../state/userShows/combinedEntries';
 
 const count = 5000;
 const rounds = 200;
@@ -31,12 +32,36 @@ function catalogue(): CombinedShowMap {
   return combined;
 }
 
-/** The combined map the store's selector makes after the user's record of `id` changed: new entries, the same show records. */
+/**
+ * A combined map as the store's selector hands it over: with its ids and entries listed beside it
+ * (the selector's own cost is measured by bench/selectors.bench.ts).
+ */
+function asSelected(ids: readonly string[], entries: CombinedShow[]): CombinedShowMap {
+  const map: CombinedShowMap = {};
+  for (let index = 0; index < ids.length; index += 1) map[ids[index]] = entries[index];
+  return withList(map, ids, entries);
+}
+
+/** The map after the user's record of `id` changed: the other entries kept, the same show records. */
 function afterUserChange(combined: CombinedShowMap, id: string, round: number): CombinedShowMap {
-  const next: CombinedShowMap = {};
-  for (const key of Object.keys(combined)) next[key] = { show: combined[key].show, user_show: combined[key].user_show };
-  next[id] = { show: combined[id].show, user_show: { last_watched_episode: round, last_watched: { _seconds: 1800000000 + round, _nanoseconds: 0 } } };
-  return next;
+  const ids = Object.keys(combined);
+  return asSelected(
+    ids,
+    ids.map((key) =>
+      key === id
+        ? { show: combined[id].show, user_show: { last_watched_episode: round, last_watched: { _seconds: 1800000000 + round, _nanoseconds: 0 } } }
+        : combined[key],
+    ),
+  );
+}
+
+/** The map after a catalogue reload: every show record new, with the same fields. */
+function afterCatalogueChange(combined: CombinedShowMap): CombinedShowMap {
+  const ids = Object.keys(combined);
+  return asSelected(
+    ids,
+    ids.map((id) => ({ show: { ...combined[id].show }, user_show: combined[id].user_show })),
+  );
 }
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
@@ -62,25 +87,29 @@ it('measures one recomputation of the home rows', () => {
     const sorted = new Map([...rows].map(([name, list]) => [name, sortRow(list, name, before.get(name))]));
     return { counts: [featuredShows(shows).length, continueWatchingEntries(shows).length], sorted };
   };
+  // Each change is made just before its pass and is not timed, so the heap holds about what the
+  // app's does (the map before and the map after), not every change of the run at once.
   const measure = (next: (round: number) => CombinedShowMap, filter: string): number => {
-    const changes = Array.from({ length: 20 + rounds }, (_unused, round) => next(round));
     let sorted = once(combined, filter, new Map()).sorted;
-    for (const change of changes.slice(0, 20)) sorted = once(change, filter, sorted).sorted;
-    const started = performance.now();
-    for (const change of changes.slice(20)) sorted = once(change, filter, sorted).sorted;
+    let total = 0;
+    for (let round = 0; round < 20 + rounds; round += 1) {
+      const change = next(round);
+      const started = performance.now();
+      sorted = once(change, filter, sorted).sorted;
+      if (round >= 20) total += performance.now() - started;
+    }
     expect(sorted.size).toBeGreaterThan(0);
-    return (performance.now() - started) / rounds;
+    return total / rounds;
   };
   // The floor: one pass over the map reading each entry's genres, which any recomputation makes.
   timePerPass(combined);
   const floor = timePerPass(combined);
   // A catalogue change gives every show a new record; a user change (progress, a bookmark) one user record.
-  const catalogueChange = () => Object.fromEntries(Object.entries(combined).map(([id, entry]) => [id, { ...entry, show: { ...entry.show } }]));
   const lines = [`home rows at ${count} shows, per store change (goal: at most ${goalMs} ms under every filter); floor, one pass reading each show's genres: ${floor.toFixed(3)} ms`];
   let allMet = true;
   for (const filter of ['All', 'Romance']) {
     const user = measure((round) => afterUserChange(combined, `show-${(round * 37) % count}`, round), filter);
-    const reload = measure(catalogueChange, filter);
+    const reload = measure(() => afterCatalogueChange(combined), filter);
     allMet &&= user <= goalMs && reload <= goalMs;
     lines.push(
       `  filter "${filter}", user record change: ${user.toFixed(2)} ms (${(user / floor).toFixed(1)} x the floor): ${verdict(user <= goalMs)}`,

@@ -1,7 +1,8 @@
 // Run by bench/selectors.bench.ts; prints the figures. Goals: one recomputation of
 // selectCombinedShows after a user record changed at most 1 ms at 5 000 shows and 4 ms at 20 000;
 // the home-page ordering at most 2 ms at 5 000. Each figure is printed beside its floor of the
-// same run: copying the shows map once, the least any new combined map costs.
+// same run: a new map of the shows' keys filled from a list of them, the least any new combined
+// map costs.
 import { performance } from 'node:perf_hooks';
 
 import { orderHomeEntries } from '../state/catalogue/homeOrdering';
@@ -72,11 +73,19 @@ it('measures the selectors', () => {
       () => stateOf(Object.fromEntries(Object.entries(shows).map(([id, show]) => [id, { ...show }])), userShows),
       selectCombinedShows,
     );
-    const floor = timePerRound(() => shows, (map) => Object.assign({}, map));
+    const ids = Object.keys(shows);
+    const floor = timePerRound(
+      () => shows,
+      (map) => {
+        const copy: ShowMap = {};
+        for (let index = 0; index < ids.length; index += 1) copy[ids[index]] = map[ids[index]];
+        return copy;
+      },
+    );
     const met = userChange <= goal;
     allMet &&= met;
     lines.push(
-      `selectCombinedShows at ${count} shows, one user record changed: ${userChange.toFixed(3)} ms (goal <= ${goal} ms: ${verdict(met)}; ${(userChange / floor).toFixed(1)} x the floor, copying the shows map: ${floor.toFixed(3)} ms)`,
+      `selectCombinedShows at ${count} shows, one user record changed: ${userChange.toFixed(3)} ms (goal <= ${goal} ms: ${verdict(met)}; ${(userChange / floor).toFixed(1)} x the floor, a new map of the same keys: ${floor.toFixed(3)} ms)`,
       `selectCombinedShows at ${count} shows, every show record new: ${catalogueChange.toFixed(3)} ms (${(catalogueChange / floor).toFixed(1)} x the floor)`,
     );
     if (count === 5000) {

@@ -1,4 +1,5 @@
-import type { CombinedShowMap } from '../../state/records';
+import type { CombinedShow, CombinedShowMap } from '../../state/records';
+import { combinedList, withList } from '../../state/userShows/combinedEntries';
 
 /** The home page's filter tabs, in their order. */
 export const FeatureFilter = {
@@ -13,6 +14,25 @@ export const featureFilters: readonly FeatureFilterValue[] = Object.values(Featu
 
 const normalise = (text: string) => text.trim().toLowerCase();
 
+/** Feature names seen, normalised; the catalogue uses a handful, so each is normalised once. */
+const normalisedFeatures = new Map<string, string>();
+const MaxRememberedFeatures = 1000;
+
+function normalisedFeature(feature: string): string {
+  const known = normalisedFeatures.get(feature);
+  if (known !== undefined) return known;
+  if (normalisedFeatures.size >= MaxRememberedFeatures) normalisedFeatures.clear();
+  const normalised = normalise(feature);
+  normalisedFeatures.set(feature, normalised);
+  return normalised;
+}
+
+function carries(features: unknown, wanted: string): boolean {
+  if (!Array.isArray(features)) return false;
+  for (const feature of features) if (typeof feature === 'string' && normalisedFeature(feature) === wanted) return true;
+  return false;
+}
+
 /**
  * The entries that carry the filter among their features, compared without letter case or
  * surrounding blanks, in the map's order; "All" (or no filter) keeps every entry. Entries whose
@@ -21,12 +41,15 @@ const normalise = (text: string) => text.trim().toLowerCase();
 export function filterShows(combined: CombinedShowMap, featureFilter: string): CombinedShowMap {
   if (featureFilter === '' || featureFilter === FeatureFilter.All) return combined;
   const wanted = normalise(featureFilter);
+  const { ids, entries } = combinedList(combined);
+  const keptIds: string[] = [];
+  const keptEntries: CombinedShow[] = [];
   const kept: CombinedShowMap = {};
-  for (const id of Object.keys(combined)) {
-    const features: unknown = combined[id].show.features;
-    if (Array.isArray(features) && features.some((feature) => typeof feature === 'string' && normalise(feature) === wanted)) {
-      kept[id] = combined[id];
-    }
+  for (let index = 0; index < ids.length; index += 1) {
+    if (!carries(entries[index].show.features, wanted)) continue;
+    keptIds.push(ids[index]);
+    keptEntries.push(entries[index]);
+    kept[ids[index]] = entries[index];
   }
-  return kept;
+  return withList(kept, keptIds, keptEntries);
 }

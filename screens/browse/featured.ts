@@ -1,4 +1,5 @@
 import type { CombinedShow, CombinedShowMap } from '../../state/records';
+import { combinedEntries } from '../../state/userShows/combinedEntries';
 import { FeatureFilter } from './featureFilter';
 import { placeholderEntry, type TileEntry } from './posters';
 
@@ -8,9 +9,7 @@ const positionOf = (position: unknown) => (typeof position === 'number' && Numbe
 /** The promoted shows of the map, by position (missing or zero first); ties keep the map's order. */
 export function featuredShows(shows: CombinedShowMap): CombinedShow[] {
   const promoted: CombinedShow[] = [];
-  for (const id of Object.keys(shows)) {
-    if (shows[id].show.promoted === true) promoted.push(shows[id]);
-  }
+  for (const entry of combinedEntries(shows)) if (entry.show.promoted === true) promoted.push(entry);
   // Array sort is stable, so equal positions stay in map order.
   return promoted.sort((a, b) => positionOf(a.show.position) - positionOf(b.show.position));
 }

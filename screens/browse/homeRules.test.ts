@@ -1,5 +1,6 @@
 import { normalizeUserShow } from '../../state/boundary';
 import type { CombinedShow, CombinedShowMap, Show, UserShow } from '../../state/records';
+import { combinedEntries } from '../../state/userShows/combinedEntries';
 import { aShow } from '../../test/fixtures';
 import { carouselCards, carouselShown, featuredShows, startIndex } from './featured';
 import { filterShows } from './featureFilter';
@@ -27,7 +28,10 @@ describe('filterShows', () => {
     ['BL', ['bl']],
     ['Horror', []],
   ])('%s keeps %j', (filter, expected) => {
-    expect(Object.keys(filterShows(shows, filter))).toEqual(expected);
+    const kept = filterShows(shows, filter);
+    expect(Object.keys(kept)).toEqual(expected);
+    // The entry list the rows read is the kept map's own.
+    expect(ids(combinedEntries(kept))).toEqual(expected);
   });
 });
 
@@ -71,6 +75,11 @@ describe('continueWatchingEntries', () => {
     // Seconds written as text are read as a number by the boundary.
     expect(ids(continueWatchingEntries(shows))).toEqual(['text', 'f', 'c', 'b', 'e']);
     expect(continueWatchingEntries({})).toEqual([]);
+  });
+
+  it('keeps the map order among shows watched at the same moment, past the fifth too', () => {
+    const shows = mapOf(...['t1', 't2', 't3', 't4', 't5', 't6'].map((id) => entry(id, {}, at(100, 1))), entry('late', {}, at(100, 2)), entry('early', {}, at(99)));
+    expect(ids(continueWatchingEntries(shows))).toEqual(['late', 't1', 't2', 't3', 't4']);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { GenreCollection } from '../../state/catalogue/genres';
 import { ownValue } from '../../state/boundary';
+import { combinedEntries } from '../../state/userShows/combinedEntries';
 import type { CombinedShow, CombinedShowMap, Timestamp } from '../../state/records';
 import { isPlaceholder, placeholderEntry, type TileEntry } from './posters';
 
@@ -11,18 +12,26 @@ function watchedAt(entry: CombinedShow): Timestamp | undefined {
   return lastWatched !== undefined && lastWatched._seconds > 0 ? lastWatched : undefined;
 }
 
+/** Whether `a` was watched after `b`. */
+const watchedAfter = (a: Timestamp, b: Timestamp) => a._seconds > b._seconds || (a._seconds === b._seconds && a._nanoseconds > b._nanoseconds);
+
 /**
- * The shows the user watched last, most recent first (by seconds, then nanoseconds), at most five.
- * Only a timestamp record with seconds above 0 counts as watched.
+ * The shows the user watched last, most recent first (by seconds, then nanoseconds; ties keep the
+ * map's order), at most five. Only a timestamp record with seconds above 0 counts as watched.
  */
 export function continueWatchingEntries(shows: CombinedShowMap): CombinedShow[] {
-  const watched: { entry: CombinedShow; at: Timestamp }[] = [];
-  for (const id of Object.keys(shows)) {
-    const at = watchedAt(shows[id]);
-    if (at) watched.push({ entry: shows[id], at });
+  // The five latest so far, kept in order as the map is read once.
+  const latest: { entry: CombinedShow; at: Timestamp }[] = [];
+  for (const entry of combinedEntries(shows)) {
+    const at = watchedAt(entry);
+    if (at === undefined) continue;
+    if (latest.length === ContinueWatchingCount && !watchedAfter(at, latest[latest.length - 1].at)) continue;
+    let place = latest.length;
+    while (place > 0 && watchedAfter(at, latest[place - 1].at)) place -= 1;
+    latest.splice(place, 0, { entry, at });
+    if (latest.length > ContinueWatchingCount) latest.pop();
   }
-  watched.sort((a, b) => b.at._seconds - a.at._seconds || b.at._nanoseconds - a.at._nanoseconds);
-  return watched.slice(0, ContinueWatchingCount).map(({ entry }) => entry);
+  return latest.map(({ entry }) => entry);
 }
 
 /** Genre names by the records' position (missing last; ties keep the records' order). */
@@ -43,15 +52,19 @@ export type GenreRows = Map<string, CombinedShow[]>;
  */
 export function buildGenreRows(shows: CombinedShowMap, order: readonly string[]): GenreRows {
   const lists = new Map<string, CombinedShow[]>();
-  for (const id of Object.keys(shows)) {
-    const genres: unknown = shows[id].show.genres;
+  const entries = combinedEntries(shows);
+  // Index loops: this runs on every store change, over every show and each of its genres.
+  for (let at = 0; at < entries.length; at += 1) {
+    const entry = entries[at];
+    const genres: unknown = entry.show.genres;
     if (!Array.isArray(genres)) continue;
-    for (const name of genres) {
+    for (let genreAt = 0; genreAt < genres.length; genreAt += 1) {
+      const name: unknown = genres[genreAt];
       if (typeof name !== 'string' || name === '') continue;
       const list = lists.get(name);
       // A genre named twice on one show puts it in the row once.
-      if (!list) lists.set(name, [shows[id]]);
-      else if (list[list.length - 1] !== shows[id]) list.push(shows[id]);
+      if (!list) lists.set(name, [entry]);
+      else if (list[list.length - 1] !== entry) list.push(entry);
     }
   }
   const place = new Map(order.map((name, index) => [name, index]));
@@ -99,19 +112,21 @@ function sameShowRecords(a: readonly TileEntry[], b: readonly TileEntry[]): bool
   return true;
 }
 
-/** Whether the two lists hold entries of the same shows, by id, in the same places. */
-function sameShowIds(a: readonly TileEntry[], b: readonly TileEntry[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index += 1) if (a[index].show.id !== b[index].show.id) return false;
-  return true;
-}
-
-/** Whether `order` is the stable sort of `keys`: keys never fall, and equal keys keep their places. */
-function ordersKeys(order: readonly number[], keys: readonly number[]): boolean {
-  for (let at = 1; at < order.length; at += 1) {
-    const before = keys[order[at - 1]];
-    const after = keys[order[at]];
-    if (before > after || (before === after && order[at - 1] > order[at])) return false;
+/**
+ * Whether `order`, the stable sort of `before`, also sorts `entries`: the same shows by id in the
+ * same places, whose keys for `genre` never fall along the order and keep equal keys in place.
+ */
+function orderStillHolds(order: readonly number[], before: readonly TileEntry[], entries: readonly TileEntry[], genre: string): boolean {
+  if (before.length !== entries.length) return false;
+  let lastKey = -Infinity;
+  let lastIndex = -1;
+  for (let at = 0; at < order.length; at += 1) {
+    const index = order[at];
+    if (entries[index].show.id !== before[index].show.id) return false;
+    const key = rowKey(entries[index], genre);
+    if (key < lastKey || (key === lastKey && index < lastIndex)) return false;
+    lastKey = key;
+    lastIndex = index;
   }
   return true;
 }
@@ -126,10 +141,10 @@ export function sortRow<T extends TileEntry>(entries: readonly T[], genre: strin
   let order: readonly number[];
   const sameRow = previous !== undefined && previous.genre === genre;
   if (sameRow && sameShowRecords(previous.entries, entries)) order = previous.order;
+  else if (sameRow && orderStillHolds(previous.order, previous.entries, entries, genre)) order = previous.order;
   else {
     const keys = entries.map((entry) => rowKey(entry, genre));
-    if (sameRow && sameShowIds(previous.entries, entries) && ordersKeys(previous.order, keys)) order = previous.order;
-    else order = entries.map((_entry, index) => index).sort((a, b) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -1 : 1));
+    order = entries.map((_entry, index) => index).sort((a, b) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -1 : 1));
   }
   return { entries, genre, order, tiles: order.map((index) => entries[index]) };
 }

@@ -1,7 +1,9 @@
 import { aShow, aUserShow } from '../../test/fixtures';
+import { ownValue } from '../boundary';
 import type { ShowMap, UserShowMap } from '../records';
 import { selectBookmarkedShows, selectCombinedShows, selectShowById, selectShowsWithUserData } from './selectors';
 import { rootReducer, type RootState } from '../store';
+import { combinedEntries } from './combinedEntries';
 
 function stateWith(shows: ShowMap, userShows: UserShowMap): RootState {
   const initial = rootReducer(undefined, { type: '@@INIT' });
@@ -57,6 +59,40 @@ describe('combined show selectors', () => {
     const next = rootReducer(base, { type: 'UPDATE_USER_SHOW', payload: { showId: 'b', updatedUserShow: { bookmarked: true } } });
     expect(selectCombinedShows(next)).not.toBe(selectCombinedShows(base));
     expect(Object.keys(selectBookmarkedShows(next))).toEqual(['a', 'b']);
+  });
+
+  describe('entries kept from the map before', () => {
+    const withShows = (state: RootState, shows: (before: ShowMap) => ShowMap) => ({ ...state, shows: { ...state.shows, shows: shows(state.shows.shows) } });
+    const withUserShows = (state: RootState, userShows: (before: UserShowMap) => UserShowMap) => ({
+      ...state,
+      userShows: { ...state.userShows, userShows: userShows(state.userShows.userShows) },
+    });
+    const withoutA = ({ a: _removed, ...rest }: UserShowMap) => rest;
+    it.each<[string, (state: RootState) => RootState, string[]]>([
+      ['one user record changed', (state) => withUserShows(state, (before) => ({ ...before, b: aUserShow('ub', { bookmarked: true }) })), ['b']],
+      ['a user record removed', (state) => withUserShows(state, withoutA), ['a']],
+      ['a user record for a show that had none', (state) => withUserShows(state, (before) => ({ ...before, '2': aUserShow('u2') })), ['2']],
+      ['a new user map with the same records', (state) => withUserShows(state, (before) => ({ ...before })), []],
+      ['one show record replaced', (state) => withShows(state, (before) => ({ ...before, a: aShow('a', { title: 'Renamed' }) })), ['a']],
+      ['a show added, its id an inherited name', (state) => withShows(state, (before) => ({ ...before, constructor: aShow('constructor') })), ['constructor']],
+      ['every show record new', (state) => withShows(state, () => ({ '2': aShow('2'), a: aShow('a'), b: aShow('b') })), ['2', 'a', 'b']],
+    ])('after %s, only the changed shows have new entries', (_case, change, changed) => {
+      const start = stateWith({ '2': aShow('2'), a: aShow('a'), b: aShow('b') }, { ...base.userShows.userShows });
+      const next = change(start);
+      const before = selectCombinedShows(start);
+      const after = selectCombinedShows(next);
+      expect(Object.keys(after)).toEqual(Object.keys(next.shows.shows));
+      for (const id of Object.keys(after)) {
+        expect(after[id]).toEqual({ show: next.shows.shows[id], user_show: ownValue(next.userShows.userShows, id) ?? {} });
+        expect(after[id].show).toBe(next.shows.shows[id]);
+        if (changed.includes(id)) expect(after[id]).not.toBe(before[id]);
+        else expect(after[id]).toBe(before[id]);
+      }
+      // The list its readers share is the map's own values, in its order.
+      const listed = combinedEntries(after);
+      expect(listed).toHaveLength(Object.keys(after).length);
+      Object.values(after).forEach((entry, index) => expect(listed[index]).toBe(entry));
+    });
   });
 });
 
