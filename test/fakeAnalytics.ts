@@ -33,5 +33,3 @@ export function resetFakeAnalytics(): void {
   capturedScreens.length = 0;
   flagPayloads.clear();
 }
-
-export const posthog = { capture, identify };
