@@ -1,7 +1,7 @@
 import { isRecord } from '../errors';
 import type { CombinedShow, CombinedShowMap } from '../records';
-import type { SearchKey, TextSearch } from './textSearch';
-import { createWordSearch } from './wordSearch';
+import type { SearchKey } from './textSearch';
+import { createWordSearch, type WordSearch } from './wordSearch';
 
 /** A found show: `score` from 0 (perfect) to 1. */
 export type ShowSearchResult = { score: number; show: CombinedShow };
@@ -24,17 +24,21 @@ export type ShowSearchIndex = {
   showsArray: readonly CombinedShow[];
   /** The answer to a blank query: every show by title, each with score 0. */
   byTitle: readonly ShowSearchResult[];
-  matcher: TextSearch<CombinedShow> | null;
+  matcher: WordSearch<CombinedShow> | null;
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+const showId = (entry: CombinedShow) => entry.show.id;
+
 /**
  * The search over the catalogue's entries (a list, or a map's values). Entries without a show
  * part, or whose show has no id, are left out; the rest are searched in the order of their ids.
- * Building it is the slow step: do it when the catalogue changes, not per keystroke.
+ * Building it is the slow step: do it when the catalogue changes, not per keystroke. Given the
+ * index of the catalogue before a refresh, the shows whose searched texts did not change are not
+ * read again.
  */
-export function createSearchIndex(entries: readonly unknown[] | CombinedShowMap): ShowSearchIndex {
+export function createSearchIndex(entries: readonly unknown[] | CombinedShowMap, previous: ShowSearchIndex | null = null): ShowSearchIndex {
   const values: unknown[] = Array.isArray(entries) ? entries : Object.values(entries);
   const showsArray = values
     .filter((entry): entry is CombinedShow => isRecord(entry) && isRecord(entry.show) && typeof entry.show.id === 'string')
@@ -42,7 +46,8 @@ export function createSearchIndex(entries: readonly unknown[] | CombinedShowMap)
   const byTitle = showsArray
     .map((show) => ({ score: 0, show }))
     .sort((a, b) => text(a.show.show.title).localeCompare(text(b.show.show.title)));
-  const matcher = showsArray.length === 0 ? null : createWordSearch(showsArray, ShowSearchKeys, ShowSearchThreshold);
+  const reuse = { recordKey: showId, previous: previous?.matcher?.reading ?? null };
+  const matcher = showsArray.length === 0 ? null : createWordSearch(showsArray, ShowSearchKeys, ShowSearchThreshold, reuse);
   return { showsArray, byTitle, matcher };
 }
 
