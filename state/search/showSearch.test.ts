@@ -80,8 +80,17 @@ describe('createSearchIndex from the index before a refresh', () => {
     },
   );
 
+  it('orders the blank query by title as an index built afresh does', () => {
+    expect(found(searchShows(rebuilt, ''))).toEqual(found(searchShows(fresh, '')));
+    expect(titles(searchShows(rebuilt, '')).slice(0, 2)).toEqual([undefined, 'Ferry Lights']);
+  });
+
   it('reads again only the shows whose texts changed', () => {
-    const texts = (index: typeof before, id: string) => index.matcher?.reading.records.get(id)?.texts;
+    const texts = (index: typeof before, id: string) => {
+      const reading = index.matcher?.reading;
+      const place = reading?.places.get(id);
+      return place === undefined ? undefined : reading?.recordTexts[place];
+    };
     expect(texts(rebuilt, 's02')).toBe(texts(before, 's02'));
     expect(texts(rebuilt, 's01')).not.toBe(texts(before, 's01'));
     expect(texts(rebuilt, 's03')).not.toBe(texts(before, 's03'));

@@ -35,31 +35,27 @@ function lengthNorm(wordCount: number): number {
   return Math.round(1000 / Math.sqrt(Math.max(wordCount, 1))) / 1000;
 }
 
-/** What the build read from one record: its texts, and where their words went. */
-type RecordReading = {
-  /** Every text of the record, key after key, with the index of each one's key. */
-  texts: string[];
-  textKeys: number[];
-  /** Its texts with words are fields `fieldStart ..< fieldEnd`, its occurrences `occurrenceStart ..< occurrenceEnd`. */
-  fieldStart: number;
-  fieldEnd: number;
-  occurrenceStart: number;
-  occurrenceEnd: number;
-};
+/** The texts of one record, key after key, with the index of each one's key. */
+type RecordTexts = { texts: string[]; textKeys: number[] };
 
 /**
  * What a build read from the catalogue, kept so that the next build reads again only the records
- * whose texts changed. Each occurrence is a word of a field once, at its first place: the word's id
- * in `occurrenceWord`, and in `occurrencePlace` the field's number within its record times 16
- * plus that place, counted up to `LastCountedPlace`.
+ * whose texts changed. Per record, by its place in the build: its texts, and its fields and
+ * occurrences, from `fieldStart[place]` and `occurrenceStart[place]` up to those of the next.
+ * An occurrence is a word of a field once, at its first place: the word's id in `occurrenceWord`,
+ * and in `occurrencePlace` its posting, the field's number times 16 plus that place, counted up to
+ * `LastCountedPlace`.
  */
 export type CatalogueReading = {
   keys: string;
   vocabulary: Vocabulary;
-  records: Map<string, RecordReading>;
+  places: Map<string, number>;
+  recordTexts: RecordTexts[];
+  fieldStart: Int32Array;
+  occurrenceStart: Int32Array;
+  fieldExponent: Float64Array;
   occurrenceWord: Int32Array;
   occurrencePlace: Int32Array;
-  fieldExponent: Float64Array;
   /** More than half the vocabulary is words no record holds any more: the next build starts afresh. */
   worn: boolean;
 };
@@ -80,19 +76,6 @@ type Index = {
 /** Reading records again: how each is known across catalogue refreshes, and the last build's reading. */
 export type ReadingReuse<T> = { recordKey: (item: T) => string; previous: CatalogueReading | null };
 
-function collectTexts(value: unknown, keyIndex: number, texts: string[], textKeys: number[]) {
-  if (typeof value === 'string') {
-    texts.push(value);
-    textKeys.push(keyIndex);
-  } else if (Array.isArray(value)) {
-    for (const entry of value) {
-      if (typeof entry !== 'string') continue;
-      texts.push(entry);
-      textKeys.push(keyIndex);
-    }
-  }
-}
-
 function valueAt(item: unknown, path: readonly string[]): unknown {
   let value = item;
   for (const part of path) {
@@ -102,18 +85,43 @@ function valueAt(item: unknown, path: readonly string[]): unknown {
   return value;
 }
 
-function sameTexts(reading: RecordReading, texts: readonly string[], textKeys: readonly number[]): boolean {
-  if (reading.texts.length !== texts.length) return false;
-  for (let at = 0; at < texts.length; at += 1) {
-    if (reading.texts[at] !== texts[at] || reading.textKeys[at] !== textKeys[at]) return false;
+function collectTexts(item: unknown, paths: readonly string[][]): RecordTexts {
+  const texts: string[] = [];
+  const textKeys: number[] = [];
+  for (let keyIndex = 0; keyIndex < paths.length; keyIndex += 1) {
+    const value = valueAt(item, paths[keyIndex]);
+    if (typeof value === 'string') {
+      texts.push(value);
+      textKeys.push(keyIndex);
+    } else if (Array.isArray(value)) {
+      for (const entry of value) {
+        if (typeof entry !== 'string') continue;
+        texts.push(entry);
+        textKeys.push(keyIndex);
+      }
+    }
   }
-  return true;
+  return { texts, textKeys };
 }
 
-function appendRange(target: GrowingInts, source: Int32Array, start: number, end: number) {
-  target.reserve(end - start);
-  target.values.set(source.subarray(start, end), target.length);
-  target.length += end - start;
+/** Whether `item`'s texts are `known`, key for key: checked in place, as most records of a refresh are unchanged. */
+function hasTexts(item: unknown, paths: readonly string[][], known: RecordTexts): boolean {
+  const { texts, textKeys } = known;
+  let at = 0;
+  for (let keyIndex = 0; keyIndex < paths.length; keyIndex += 1) {
+    const value = valueAt(item, paths[keyIndex]);
+    if (typeof value === 'string') {
+      if (texts[at] !== value || textKeys[at] !== keyIndex) return false;
+      at += 1;
+    } else if (Array.isArray(value)) {
+      for (const entry of value) {
+        if (typeof entry !== 'string') continue;
+        if (texts[at] !== entry || textKeys[at] !== keyIndex) return false;
+        at += 1;
+      }
+    }
+  }
+  return at === texts.length;
 }
 
 function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: ReadingReuse<T>): { index: Index; reading: CatalogueReading } {
@@ -122,38 +130,53 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
   const keyText = JSON.stringify(keys);
   const previous = reuse?.previous && reuse.previous.keys === keyText && !reuse.previous.worn ? reuse.previous : null;
   const vocabulary = previous ? new Vocabulary(previous.vocabulary) : new Vocabulary();
-  const records = new Map<string, RecordReading>();
+  const places = new Map<string, number>();
+  const recordTexts: RecordTexts[] = [];
   const ids = new GrowingInts(64);
-  const occurrenceWord = new GrowingInts(items.length * 64);
-  const occurrencePlace = new GrowingInts(items.length * 64);
+  const expected = previous ? previous.occurrenceWord.length + 1024 : items.length * 96;
+  const occurrenceWord = new GrowingInts(expected);
+  const occurrencePlace = new GrowingInts(expected);
   const fieldItem = new GrowingInts(items.length * 8);
   const fieldExponent: number[] = [];
-  const itemFieldStart = new Int32Array(items.length + 1);
-  const itemOccurrenceStart = new Int32Array(items.length + 1);
+  const fieldStart = new Int32Array(items.length + 1);
+  const occurrenceStart = new Int32Array(items.length + 1);
   // Each word's last field, so that a word met again in the same field keeps its first place.
   let lastField = new Int32Array(vocabulary.count + 1024).fill(-1);
 
   for (let itemIndex = 0; itemIndex < items.length; itemIndex += 1) {
     const item = items[itemIndex];
-    const texts: string[] = [];
-    const textKeys: number[] = [];
-    for (let keyIndex = 0; keyIndex < keys.length; keyIndex += 1) collectTexts(valueAt(item, paths[keyIndex]), keyIndex, texts, textKeys);
     const recordKey = reuse?.recordKey(item);
-    const known = recordKey === undefined ? undefined : previous?.records.get(recordKey);
-    const fieldStart = fieldItem.length;
-    const occurrenceStart = occurrenceWord.length;
-    itemFieldStart[itemIndex] = fieldStart;
-    itemOccurrenceStart[itemIndex] = occurrenceStart;
+    const knownPlace = recordKey === undefined ? undefined : previous?.places.get(recordKey);
+    const firstField = fieldItem.length;
+    fieldStart[itemIndex] = firstField;
+    occurrenceStart[itemIndex] = occurrenceWord.length;
 
-    const reused = previous !== null && known !== undefined && sameTexts(known, texts, textKeys);
-    if (reused) {
-      for (let field = known.fieldStart; field < known.fieldEnd; field += 1) {
+    if (previous && knownPlace !== undefined && hasTexts(item, paths, previous.recordTexts[knownPlace])) {
+      recordTexts.push(previous.recordTexts[knownPlace]);
+      const fieldEnd = previous.fieldStart[knownPlace + 1];
+      for (let field = previous.fieldStart[knownPlace]; field < fieldEnd; field += 1) {
         fieldItem.push(itemIndex);
         fieldExponent.push(previous.fieldExponent[field]);
       }
-      appendRange(occurrenceWord, previous.occurrenceWord, known.occurrenceStart, known.occurrenceEnd);
-      appendRange(occurrencePlace, previous.occurrencePlace, known.occurrenceStart, known.occurrenceEnd);
+      const start = previous.occurrenceStart[knownPlace];
+      const count = previous.occurrenceStart[knownPlace + 1] - start;
+      const moved = (firstField - previous.fieldStart[knownPlace]) * 16;
+      occurrenceWord.reserve(count);
+      occurrencePlace.reserve(count);
+      const toWords = occurrenceWord.values;
+      const toPlaces = occurrencePlace.values;
+      const fromWords = previous.occurrenceWord;
+      const fromPlaces = previous.occurrencePlace;
+      const offset = occurrenceWord.length - start;
+      for (let at = start; at < start + count; at += 1) {
+        toWords[offset + at] = fromWords[at];
+        toPlaces[offset + at] = fromPlaces[at] + moved;
+      }
+      occurrenceWord.length += count;
+      occurrencePlace.length += count;
     } else {
+      const { texts, textKeys } = collectTexts(item, paths);
+      recordTexts.push({ texts, textKeys });
       for (let at = 0; at < texts.length; at += 1) {
         ids.length = 0;
         vocabulary.readWords(texts[at], ids);
@@ -166,35 +189,25 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
           larger.set(lastField);
           lastField = larger;
         }
-        const fieldPlace = (field - fieldStart) * 16;
         for (let place = 0; place < ids.length; place += 1) {
           const id = ids.values[place];
           if (lastField[id] === field) continue;
           lastField[id] = field;
           occurrenceWord.push(id);
-          occurrencePlace.push(fieldPlace + Math.min(place, LastCountedPlace));
+          occurrencePlace.push(field * 16 + Math.min(place, LastCountedPlace));
         }
       }
     }
-    if (recordKey !== undefined) {
-      records.set(recordKey, {
-        texts: reused ? known.texts : texts,
-        textKeys: reused ? known.textKeys : textKeys,
-        fieldStart,
-        fieldEnd: fieldItem.length,
-        occurrenceStart,
-        occurrenceEnd: occurrenceWord.length,
-      });
-    }
+    if (recordKey !== undefined) places.set(recordKey, itemIndex);
   }
-  itemFieldStart[items.length] = fieldItem.length;
-  itemOccurrenceStart[items.length] = occurrenceWord.length;
+  fieldStart[items.length] = fieldItem.length;
+  occurrenceStart[items.length] = occurrenceWord.length;
 
   // Group the occurrences by word, keeping their order.
   const wordCount = vocabulary.count;
   const postingStart = new Int32Array(wordCount + 1);
   const words = occurrenceWord.values;
-  const places = occurrencePlace.values;
+  const occurrencePlaces = occurrencePlace.values;
   const occurrences = occurrenceWord.length;
   for (let at = 0; at < occurrences; at += 1) postingStart[words[at] + 1] += 1;
   let wordsHeld = 0;
@@ -204,11 +217,7 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
   }
   const next = postingStart.slice(0, wordCount);
   const postings = new Int32Array(occurrences);
-  for (let itemIndex = 0; itemIndex < items.length; itemIndex += 1) {
-    const base = itemFieldStart[itemIndex] * 16;
-    const end = itemOccurrenceStart[itemIndex + 1];
-    for (let at = itemOccurrenceStart[itemIndex]; at < end; at += 1) postings[next[words[at]]++] = base + places[at];
-  }
+  for (let at = 0; at < occurrences; at += 1) postings[next[words[at]]++] = occurrencePlaces[at];
 
   const exponents = Float64Array.from(fieldExponent);
   return {
@@ -216,10 +225,13 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
     reading: {
       keys: keyText,
       vocabulary,
-      records,
-      occurrenceWord: occurrenceWord.toArray(),
-      occurrencePlace: occurrencePlace.toArray(),
+      places,
+      recordTexts,
+      fieldStart,
+      occurrenceStart,
       fieldExponent: exponents,
+      occurrenceWord: words.subarray(0, occurrences),
+      occurrencePlace: occurrencePlaces.subarray(0, occurrences),
       worn: wordsHeld * 2 < wordCount,
     },
   };
