@@ -352,13 +352,16 @@ export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKe
   const termStamp = new Int32Array(fieldCount);
   const total = new Float64Array(fieldCount);
   const wordsFound = new Int32Array(fieldCount);
+  const touched = new Int32Array(fieldCount);
+  let kept = new Int32Array(fieldCount);
+  let keptSpare = new Int32Array(fieldCount);
   const itemScore = new Float64Array(items.length);
   const itemStamp = new Int32Array(items.length);
   let stamp = 0;
 
-  /** The best score of `term` in each text it is found in, stamped `stamp`; gives those texts. */
-  const scoreTerm = (term: string): number[] => {
-    const touched: number[] = [];
+  /** The best score of `term` in each text it is found in, stamped `stamp`; puts those texts in `touched` and gives their count. */
+  const scoreTerm = (term: string): number => {
+    let count = 0;
     const { words, scores } = matchingWords(index, term);
     for (let match = 0; match < words.length; match += 1) {
       const word = words[match];
@@ -371,13 +374,13 @@ export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKe
         if (termStamp[field] !== stamp) {
           termStamp[field] = stamp;
           termBest[field] = fieldScore;
-          touched.push(field);
+          touched[count++] = field;
         } else if (fieldScore < termBest[field]) {
           termBest[field] = fieldScore;
         }
       }
     }
-    return touched;
+    return count;
   };
 
   const search = (query: string): TextSearchResult<T>[] => {
@@ -385,34 +388,44 @@ export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKe
     if (terms.length === 0 || fieldCount === 0) return [];
     stamp += 1;
     const queryStamp = stamp;
-    let fields = scoreTerm(terms[0]);
-    for (const field of fields) total[field] = termBest[field];
+    let fieldsFound = scoreTerm(terms[0]);
+    let fields = touched;
+    let scoresFound = termBest;
     // Further words keep only the texts that hold every word before them.
     for (let termIndex = 1; termIndex < terms.length; termIndex += 1) {
+      if (termIndex === 1) for (let at = 0; at < fieldsFound; at += 1) total[touched[at]] = termBest[touched[at]];
       const seen = stamp;
-      for (const field of fields) wordsFound[field] = seen;
+      for (let at = 0; at < fieldsFound; at += 1) wordsFound[fields[at]] = seen;
       stamp += 1;
-      const kept: number[] = [];
-      for (const field of scoreTerm(terms[termIndex])) {
+      const count = scoreTerm(terms[termIndex]);
+      let keptCount = 0;
+      for (let at = 0; at < count; at += 1) {
+        const field = touched[at];
         if (wordsFound[field] !== seen) continue;
         total[field] += termBest[field];
-        kept.push(field);
+        kept[keptCount++] = field;
       }
       fields = kept;
+      fieldsFound = keptCount;
+      scoresFound = total;
+      [kept, keptSpare] = [keptSpare, kept];
     }
 
+    // Each item's product of its texts' scores, raised to their exponents, as a sum of logarithms.
     const found: number[] = [];
-    for (const field of fields) {
-      const score = total[field] / terms.length;
+    for (let at = 0; at < fieldsFound; at += 1) {
+      const field = fields[at];
+      const score = scoresFound[field] / terms.length;
       if (score > threshold) continue;
       const item = index.fieldItem[field];
       if (itemStamp[item] !== queryStamp) {
         itemStamp[item] = queryStamp;
-        itemScore[item] = 1;
+        itemScore[item] = 0;
         found.push(item);
       }
-      itemScore[item] *= Math.pow(score === 0 ? Number.EPSILON : score, index.fieldExponent[field]);
+      itemScore[item] += Math.log(score === 0 ? Number.EPSILON : score) * index.fieldExponent[field];
     }
+    for (const item of found) itemScore[item] = Math.exp(itemScore[item]);
     return orderByScore(found, itemScore).map((item) => ({ item: items[item], score: itemScore[item] }));
   };
 
