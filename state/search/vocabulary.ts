@@ -96,6 +96,8 @@ export class Vocabulary {
   private readonly wordStart: GrowingInts;
   private readonly wordHash: GrowingInts;
   private readonly letters: GrowingInts;
+  /** Per word, the last field `readField` took it in. */
+  private readonly lastField: GrowingInts;
   private slots: Int32Array;
 
   /** An empty vocabulary, or a copy of `source` that may grow without changing it. */
@@ -110,6 +112,8 @@ export class Vocabulary {
       this.wordHash = source.wordHash.copy();
       this.letters = source.letters.copy();
       this.slots = source.slots.slice();
+      this.lastField = source.lastField.copy();
+      this.lastField.values.fill(-1);
       return;
     }
     this.wordLength = new GrowingInts(1024);
@@ -121,6 +125,7 @@ export class Vocabulary {
     this.nodeLetter = new GrowingInts(4096);
     this.nodeWord = new GrowingInts(4096);
     this.slots = new Int32Array(4096);
+    this.lastField = new GrowingInts(1024);
     this.addNode(-1);
   }
 
@@ -129,20 +134,23 @@ export class Vocabulary {
   }
 
   /**
-   * Reads the words of `text` in order and appends their ids to `ids`. Printable ASCII, the common
-   * case, is read straight from its letter codes; other texts go through `searchWords`, which knows
-   * letter case and accents in every script.
+   * Reads the words of `text`, field number `field`, into the vocabulary, and the first occurrence
+   * of each distinct word into `words` (its id) and `postings` (the field's number times 16 plus
+   * the word's place, counted up to `lastPlace`); gives how many words the text has. Printable
+   * ASCII, the common case, is read straight from its letter codes; other texts go through
+   * `searchWords`, which knows letter case and accents in every script. Fields are read in
+   * increasing order of their numbers.
    */
-  readWords(text: string, ids: GrowingInts) {
-    const start = ids.length;
+  readField(text: string, field: number, lastPlace: number, words: GrowingInts, postings: GrowingInts): number {
+    const firstOccurrence = words.length;
+    let place = 0;
     let length = 0;
     let hash = HashSeed;
     for (let at = 0; at < text.length; at += 1) {
       const code = text.charCodeAt(at);
       if (code >= 128) {
-        ids.length = start;
-        this.readWordsSlowly(text, ids);
-        return;
+        this.forget(words, postings, firstOccurrence);
+        return this.readFieldSlowly(text, field, lastPlace, words, postings);
       }
       const letter = asciiLetters[code];
       if (letter > 39) {
@@ -151,24 +159,43 @@ export class Vocabulary {
           hash = Math.imul(hash ^ letter, HashPrime);
         }
       } else if (letter === 0 && length > 0) {
-        ids.push(this.idOf(length, hash));
+        this.take(this.idOf(length, hash), field, Math.min(place++, lastPlace), words, postings);
         length = 0;
         hash = HashSeed;
       }
     }
-    if (length > 0) ids.push(this.idOf(length, hash));
+    if (length > 0) this.take(this.idOf(length, hash), field, Math.min(place++, lastPlace), words, postings);
+    return place;
   }
 
-  private readWordsSlowly(text: string, ids: GrowingInts) {
-    for (const word of searchWords(text)) {
+  private readFieldSlowly(text: string, field: number, lastPlace: number, words: GrowingInts, postings: GrowingInts): number {
+    const found = searchWords(text);
+    for (let place = 0; place < found.length; place += 1) {
+      const word = found[place];
       const length = Math.min(word.length, wordBuffer.length);
       let hash = HashSeed;
       for (let at = 0; at < length; at += 1) {
         wordBuffer[at] = word.charCodeAt(at);
         hash = Math.imul(hash ^ wordBuffer[at], HashPrime);
       }
-      ids.push(this.idOf(length, hash));
+      this.take(this.idOf(length, hash), field, Math.min(place, lastPlace), words, postings);
     }
+    return found.length;
+  }
+
+  /** Records word `id` at `place` in `field`, unless the field already holds it at an earlier place. */
+  private take(id: number, field: number, place: number, words: GrowingInts, postings: GrowingInts) {
+    if (this.lastField.values[id] === field) return;
+    this.lastField.values[id] = field;
+    words.push(id);
+    postings.push(field * 16 + place);
+  }
+
+  /** Takes back the occurrences from `from` on, so that their field can be read again. */
+  private forget(words: GrowingInts, postings: GrowingInts, from: number) {
+    for (let at = from; at < words.length; at += 1) this.lastField.values[words.values[at]] = -1;
+    words.length = from;
+    postings.length = from;
   }
 
   /** The id of the word in `wordBuffer[0 .. length)`, whose hash is `hash`. */
@@ -184,6 +211,7 @@ export class Vocabulary {
     this.wordStart.push(this.letters.length);
     this.wordLength.push(length);
     this.wordHash.push(hash);
+    this.lastField.push(-1);
     this.letters.reserve(length);
     this.letters.values.set(wordBuffer.subarray(0, length), this.letters.length);
     this.letters.length += length;

@@ -132,7 +132,6 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
   const vocabulary = previous ? new Vocabulary(previous.vocabulary) : new Vocabulary();
   const places = new Map<string, number>();
   const recordTexts: RecordTexts[] = [];
-  const ids = new GrowingInts(64);
   const expected = previous ? previous.occurrenceWord.length + 1024 : items.length * 96;
   const occurrenceWord = new GrowingInts(expected);
   const occurrencePlace = new GrowingInts(expected);
@@ -140,9 +139,6 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
   const fieldExponent: number[] = [];
   const fieldStart = new Int32Array(items.length + 1);
   const occurrenceStart = new Int32Array(items.length + 1);
-  // Each word's last field, so that a word met again in the same field keeps its first place.
-  let lastField = new Int32Array(vocabulary.count + 1024).fill(-1);
-
   for (let itemIndex = 0; itemIndex < items.length; itemIndex += 1) {
     const item = items[itemIndex];
     const recordKey = reuse?.recordKey(item);
@@ -178,24 +174,11 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
       const { texts, textKeys } = collectTexts(item, paths);
       recordTexts.push({ texts, textKeys });
       for (let at = 0; at < texts.length; at += 1) {
-        ids.length = 0;
-        vocabulary.readWords(texts[at], ids);
-        if (ids.length === 0) continue;
         const field = fieldItem.length;
+        const wordCount = vocabulary.readField(texts[at], field, LastCountedPlace, occurrenceWord, occurrencePlace);
+        if (wordCount === 0) continue;
         fieldItem.push(itemIndex);
-        fieldExponent.push((keys[textKeys[at]].weight / totalWeight) * lengthNorm(ids.length));
-        if (vocabulary.count > lastField.length) {
-          const larger = new Int32Array(Math.max(lastField.length * 2, vocabulary.count)).fill(-1);
-          larger.set(lastField);
-          lastField = larger;
-        }
-        for (let place = 0; place < ids.length; place += 1) {
-          const id = ids.values[place];
-          if (lastField[id] === field) continue;
-          lastField[id] = field;
-          occurrenceWord.push(id);
-          occurrencePlace.push(field * 16 + Math.min(place, LastCountedPlace));
-        }
+        fieldExponent.push((keys[textKeys[at]].weight / totalWeight) * lengthNorm(wordCount));
       }
     }
     if (recordKey !== undefined) places.set(recordKey, itemIndex);
