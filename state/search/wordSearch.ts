@@ -104,20 +104,24 @@ function collectTexts(item: unknown, paths: readonly string[][]): RecordTexts {
   return { texts, textKeys };
 }
 
-/** Whether `item`'s texts are `known`, key for key: checked in place, as most records of a refresh are unchanged. */
-function hasTexts(item: unknown, paths: readonly string[][], known: RecordTexts): boolean {
+/**
+ * Whether `item`'s texts are `known`, key for key: checked in place, as most records of a refresh
+ * are unchanged. Each text found equal is replaced in `known` by `item`'s own string, so that the
+ * reading holds no copy of the catalogue before the refresh.
+ */
+function adoptTexts(item: unknown, paths: readonly string[][], known: RecordTexts): boolean {
   const { texts, textKeys } = known;
   let at = 0;
   for (let keyIndex = 0; keyIndex < paths.length; keyIndex += 1) {
     const value = valueAt(item, paths[keyIndex]);
     if (typeof value === 'string') {
       if (texts[at] !== value || textKeys[at] !== keyIndex) return false;
-      at += 1;
+      texts[at++] = value;
     } else if (Array.isArray(value)) {
-      for (const entry of value) {
-        if (typeof entry !== 'string') continue;
-        if (texts[at] !== entry || textKeys[at] !== keyIndex) return false;
-        at += 1;
+      for (const text of value) {
+        if (typeof text !== 'string') continue;
+        if (texts[at] !== text || textKeys[at] !== keyIndex) return false;
+        texts[at++] = text;
       }
     }
   }
@@ -147,7 +151,7 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
     fieldStart[itemIndex] = firstField;
     occurrenceStart[itemIndex] = occurrenceWord.length;
 
-    if (previous && knownPlace !== undefined && hasTexts(item, paths, previous.recordTexts[knownPlace])) {
+    if (previous && knownPlace !== undefined && adoptTexts(item, paths, previous.recordTexts[knownPlace])) {
       recordTexts.push(previous.recordTexts[knownPlace]);
       const fieldEnd = previous.fieldStart[knownPlace + 1];
       for (let field = previous.fieldStart[knownPlace]; field < fieldEnd; field += 1) {
