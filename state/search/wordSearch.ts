@@ -47,8 +47,10 @@ type RecordTexts = { texts: string[]; textKeys: number[] };
  * `LastCountedPlace`.
  */
 export type CatalogueReading = {
+  /** The keys and weights it was read with, as JSON: another set of keys reads afresh. */
   keys: string;
   vocabulary: Vocabulary;
+  /** Each record's place in the build, by its key. */
   places: Map<string, number>;
   recordTexts: RecordTexts[];
   fieldStart: Int32Array;
@@ -143,6 +145,7 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
   const fieldExponent: number[] = [];
   const fieldStart = new Int32Array(items.length + 1);
   const occurrenceStart = new Int32Array(items.length + 1);
+
   for (let itemIndex = 0; itemIndex < items.length; itemIndex += 1) {
     const item = items[itemIndex];
     const recordKey = reuse?.recordKey(item);
@@ -152,6 +155,8 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
     occurrenceStart[itemIndex] = occurrenceWord.length;
 
     if (previous && knownPlace !== undefined && adoptTexts(item, paths, previous.recordTexts[knownPlace])) {
+      // Unchanged since the last build: its fields and occurrences are copied, each posting moved
+      // by as many fields as the record's first field moved.
       recordTexts.push(previous.recordTexts[knownPlace]);
       const fieldEnd = previous.fieldStart[knownPlace + 1];
       for (let field = previous.fieldStart[knownPlace]; field < fieldEnd; field += 1) {
