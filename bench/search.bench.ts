@@ -4,7 +4,10 @@
 // time per keystroke over queries typed letter by letter (with typos), and how many rows of the
 // relevance table each gets right, with the app's figures as multiples of fuse.js's. Goals: per
 // keystroke p95 <= 4 ms at 5 000 shows and <= 16 ms at 20 000; the index built no slower than
-// fuse.js builds its own in the same run; the whole relevance table right for the app's matcher.
+// fuse.js builds its own in the same run, both afresh and after a refresh that changed 1% of the
+// shows (new objects and strings for all, as a fetch gives); the whole relevance table right for
+// the app's matcher. Beside the builds it prints a floor: one pass reading every character of the
+// searched texts, which no index that splits them into words can go below.
 import { performance } from 'node:perf_hooks';
 
 import type { CombinedShow } from '../state/records';
@@ -136,6 +139,47 @@ const matchers: Matcher[] = [
   },
 ];
 
+/**
+ * The app's rebuild after a refresh: every show a new object with new strings, and 1% of them with
+ * a changed summary or title.
+ */
+function refreshTime(shows: readonly CombinedShow[]): number {
+  const previous = createSearchIndex(shows);
+  const refreshed: CombinedShow[] = JSON.parse(JSON.stringify(shows));
+  for (let at = 0; at < refreshed.length; at += 100) {
+    const { show } = refreshed[at];
+    if (at % 200 === 0) show.summary = `${show.summary ?? ''} A new season begins.`;
+    else show.title = `${show.title ?? ''} Returns`;
+  }
+  const times: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    const start = performance.now();
+    createSearchIndex(refreshed, previous);
+    times.push(performance.now() - start);
+  }
+  return Math.min(...times);
+}
+
+/** One pass over every character of the texts the matchers search, as the fewest time a build that reads them can take. */
+function readingFloor(shows: readonly CombinedShow[]): { time: number; letters: number } {
+  const texts: string[] = [];
+  for (const { show } of shows) {
+    for (const { name } of ShowSearchKeys) {
+      const value = (show as Record<string, unknown>)[name.replace('show.', '')];
+      for (const text of Array.isArray(value) ? value : [value]) if (typeof text === 'string') texts.push(text);
+    }
+  }
+  const times: number[] = [];
+  let letters = 0;
+  for (let round = 0; round < 3; round += 1) {
+    const start = performance.now();
+    letters = 0;
+    for (const text of texts) for (let at = 0; at < text.length; at += 1) if (text.charCodeAt(at) > 64) letters += 1;
+    times.push(performance.now() - start);
+  }
+  return { time: Math.min(...times), letters };
+}
+
 function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 }
@@ -184,14 +228,20 @@ for (const count of [5000, 20000]) {
     return { build, p95 };
   });
   const [app, peer] = figures;
+  const refresh = refreshTime(shows);
+  const floor = readingFloor(shows);
+  console.log(`${'app refresh'.padEnd(12)}${ms(refresh)}   (1% of the shows changed)`);
+  console.log(`${'read floor'.padEnd(12)}${ms(floor.time)}   (${floor.letters} letters; ${(floor.time / peer.build).toFixed(2)} x fuse.js's build)`);
   const buildMet = app.build <= peer.build;
+  const refreshMet = refresh <= peer.build;
   const keystrokeMet = app.p95 <= keystrokeGoals[count];
-  appGoalsMet &&= buildMet && keystrokeMet;
+  appGoalsMet &&= buildMet && refreshMet && keystrokeMet;
   console.log(`app build ${(app.build / peer.build).toFixed(2)} x fuse.js's (goal <= 1): ${buildMet ? 'met' : 'NOT met'}`);
+  console.log(`app refresh ${(refresh / peer.build).toFixed(2)} x fuse.js's build (goal <= 1): ${refreshMet ? 'met' : 'NOT met'}`);
   console.log(`app p95 ${(app.p95 / peer.p95).toFixed(3)} x fuse.js's, goal <= ${keystrokeGoals[count]} ms: ${keystrokeMet ? 'met' : 'NOT met'}`);
 }
 
 console.log('\nrelevance table');
 for (const matcher of matchers) console.log(`${matcher.name.padEnd(12)}${relevanceScore(matcher)}`);
 const relevanceMet = relevanceScore(matchers[0]).startsWith(`${relevanceCases.length}/`);
-console.log(`\ngoals for the app matcher (p95 <= 4 / 16 ms, build <= fuse.js's, relevance table): ${appGoalsMet && relevanceMet ? 'met' : 'NOT met'}`);
+console.log(`\ngoals for the app matcher (p95 <= 4 / 16 ms, build and refresh <= fuse.js's build, relevance table): ${appGoalsMet && relevanceMet ? 'met' : 'NOT met'}`);

@@ -2,6 +2,7 @@ import { relevanceCases, searchCatalogue } from '../../test/searchCatalogue';
 import type { CombinedShow, CombinedShowMap } from '../records';
 import { createSearchIndex, searchShows } from './showSearch';
 
+const found = (results: readonly { score: number; show: CombinedShow }[]) => results.map((result) => [result.show.show.id, result.score]);
 const titles = (results: readonly { show: CombinedShow }[]) => results.map((result) => result.show.show.title);
 
 describe('searchShows over a small catalogue', () => {
@@ -56,5 +57,54 @@ describe('createSearchIndex', () => {
     const index = createSearchIndex([broken, { show: null }, 'not an entry']);
     expect(searchShows(index, 'harbor').map((result) => result.show)).toEqual([broken]);
     expect(searchShows(index, '42')).toEqual([]);
+  });
+});
+
+describe('createSearchIndex from the index before a refresh', () => {
+  // A refresh brings new objects and new strings, as a fetch does: one title changed, one moved to
+  // the alternate names, a show gone, one new and the rest as they were.
+  const before = createSearchIndex(searchCatalogue);
+  const refreshed: CombinedShow[] = JSON.parse(JSON.stringify(searchCatalogue));
+  refreshed[0].show.title = 'Ferry Lights';
+  refreshed[2].show.alternate_names = refreshed[2].show.title;
+  delete refreshed[2].show.title;
+  const gone = refreshed.splice(4, 1)[0].show.id;
+  refreshed.push({ show: { id: 's99', title: 'Midnight Ferry', features: ['Mystery'], summary: 'A pilot and a thief share the last crossing.' }, user_show: {} });
+  const rebuilt = createSearchIndex(refreshed, before);
+  const fresh = createSearchIndex(refreshed);
+
+  it.each(['harbor lights', 'ferry', 'midnight fery', 'winter debt', 'ninth floor', 'secrets', 'crown', 'lisbon', 'romance', 'the'])(
+    'answers "%s" as an index built afresh does',
+    (query) => {
+      expect(found(searchShows(rebuilt, query))).toEqual(found(searchShows(fresh, query)));
+    },
+  );
+
+  it('orders the blank query by title as an index built afresh does', () => {
+    expect(found(searchShows(rebuilt, ''))).toEqual(found(searchShows(fresh, '')));
+    expect(titles(searchShows(rebuilt, '')).slice(0, 2)).toEqual([undefined, 'Ferry Lights']);
+  });
+
+  it('reads again only the shows whose texts changed', () => {
+    const texts = (index: typeof before, id: string) => {
+      const reading = index.matcher?.reading;
+      const place = reading?.places.get(id);
+      return place === undefined ? undefined : reading?.recordTexts[place];
+    };
+    expect(texts(rebuilt, 's02')).toBe(texts(before, 's02'));
+    expect(texts(rebuilt, 's01')).not.toBe(texts(before, 's01'));
+    expect(texts(rebuilt, 's03')).not.toBe(texts(before, 's03'));
+    expect(texts(rebuilt, gone)).toBeUndefined();
+  });
+
+  it('starts afresh once most of its words belong to no show any more', () => {
+    const renamed = (word: string): CombinedShow[] =>
+      searchCatalogue.map((entry) => ({ ...entry, show: { id: entry.show.id, title: `${word} ${entry.show.id}` } }));
+    const once = createSearchIndex(renamed('zephyr'), before);
+    const twice = createSearchIndex(renamed('quasar'), once);
+    expect(once.matcher?.reading.worn).toBe(true);
+    expect(twice.matcher?.reading.vocabulary.count).toBe(createSearchIndex(renamed('quasar')).matcher?.reading.vocabulary.count);
+    expect(titles(searchShows(twice, 'zephyr'))).toEqual([]);
+    expect(titles(searchShows(twice, 'quasar s07'))).toEqual(['quasar s07']);
   });
 });

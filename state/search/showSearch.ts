@@ -1,7 +1,7 @@
 import { isRecord } from '../errors';
 import type { CombinedShow, CombinedShowMap } from '../records';
-import type { SearchKey, TextSearch } from './textSearch';
-import { createWordSearch } from './wordSearch';
+import type { SearchKey } from './textSearch';
+import { createWordSearch, type WordSearch } from './wordSearch';
 
 /** A found show: `score` from 0 (perfect) to 1. */
 export type ShowSearchResult = { score: number; show: CombinedShow };
@@ -24,25 +24,70 @@ export type ShowSearchIndex = {
   showsArray: readonly CombinedShow[];
   /** The answer to a blank query: every show by title, each with score 0. */
   byTitle: readonly ShowSearchResult[];
-  matcher: TextSearch<CombinedShow> | null;
+  matcher: WordSearch<CombinedShow> | null;
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+const showId = (entry: CombinedShow) => entry.show.id;
+
+/** The first place in `sorted` from `from` whose entry orders after `entry`. */
+function placeAfter(sorted: readonly number[], from: number, entry: number, compare: (a: number, b: number) => number): number {
+  let low = from;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (compare(sorted[middle], entry) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * `shows` by title, equal titles in the order of `shows`. The shows whose titles are unchanged
+ * since `previous` keep their order from it, so that only the others are compared by title.
+ */
+function orderByTitle(shows: readonly CombinedShow[], previous: ShowSearchIndex | null): ShowSearchResult[] {
+  const compare = (a: number, b: number) => text(shows[a].show.title).localeCompare(text(shows[b].show.title)) || a - b;
+  const kept: number[] = [];
+  const isKept = new Uint8Array(shows.length);
+  const places = new Map<string, number>();
+  if (previous) shows.forEach((entry, at) => places.set(entry.show.id, at));
+  for (const { show: known } of previous?.byTitle ?? []) {
+    const at = places.get(known.show.id);
+    if (at === undefined || isKept[at] === 1 || text(shows[at].show.title) !== text(known.show.title)) continue;
+    isKept[at] = 1;
+    kept.push(at);
+  }
+  const others = shows.map((_entry, at) => at).filter((at) => isKept[at] === 0);
+  others.sort(compare);
+  const order: number[] = [];
+  let from = 0;
+  for (const entry of others) {
+    const to = placeAfter(kept, from, entry, compare);
+    for (let at = from; at < to; at += 1) order.push(kept[at]);
+    order.push(entry);
+    from = to;
+  }
+  for (let at = from; at < kept.length; at += 1) order.push(kept[at]);
+  return order.map((at) => ({ score: 0, show: shows[at] }));
+}
+
 /**
  * The search over the catalogue's entries (a list, or a map's values). Entries without a show
  * part, or whose show has no id, are left out; the rest are searched in the order of their ids.
- * Building it is the slow step: do it when the catalogue changes, not per keystroke.
+ * Building it is the slow step: do it when the catalogue changes, not per keystroke. Given the
+ * index of the catalogue before a refresh, the shows whose searched texts did not change are not
+ * read again.
  */
-export function createSearchIndex(entries: readonly unknown[] | CombinedShowMap): ShowSearchIndex {
+export function createSearchIndex(entries: readonly unknown[] | CombinedShowMap, previous: ShowSearchIndex | null = null): ShowSearchIndex {
   const values: unknown[] = Array.isArray(entries) ? entries : Object.values(entries);
   const showsArray = values
     .filter((entry): entry is CombinedShow => isRecord(entry) && isRecord(entry.show) && typeof entry.show.id === 'string')
     .sort((a, b) => a.show.id.localeCompare(b.show.id));
-  const byTitle = showsArray
-    .map((show) => ({ score: 0, show }))
-    .sort((a, b) => text(a.show.show.title).localeCompare(text(b.show.show.title)));
-  const matcher = showsArray.length === 0 ? null : createWordSearch(showsArray, ShowSearchKeys, ShowSearchThreshold);
+  const byTitle = orderByTitle(showsArray, previous);
+  const reuse = { recordKey: showId, previous: previous?.matcher?.reading ?? null };
+  const matcher = showsArray.length === 0 ? null : createWordSearch(showsArray, ShowSearchKeys, ShowSearchThreshold, reuse);
   return { showsArray, byTitle, matcher };
 }
 

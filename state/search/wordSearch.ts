@@ -1,4 +1,5 @@
 import type { SearchKey, TextSearch, TextSearchResult } from './textSearch';
+import { GrowingInts, searchWords, Vocabulary } from './vocabulary';
 
 /**
  * A fuzzy search over weighted keys that matches the query word by word against the words of each
@@ -18,50 +19,6 @@ import type { SearchKey, TextSearch, TextSearchResult } from './textSearch';
  * within reach of the query, then the texts those words occur in.
  */
 
-type TrieNode = { children: Map<number, TrieNode>; words: number[] };
-
-type Index = {
-  trie: TrieNode;
-  wordLength: Int32Array;
-  /**
-   * The texts each word occurs in, word after word: those of word w run from `postingStart[w]`.
-   * Each posting is a text's number times 16 plus the word's first place in it, counted up to
-   * `LastCountedPlace`.
-   */
-  postingStart: Int32Array;
-  postings: Int32Array;
-  /** Per text: the item it belongs to and the exponent of its score in the item's product. */
-  fieldItem: Int32Array;
-  fieldExponent: Float64Array;
-};
-
-const combiningMarks = /\p{M}+/gu;
-const apostrophes = /['\u2019\u02bc]/g;
-const wordPattern = /[\p{L}\p{N}]+/gu;
-const plainText = /^[\x20-\x26\x28-\x7e]*$/;
-
-/** The words of `text` in lower case without accents; apostrophes join the parts of a word. */
-function searchWords(text: string): string[] {
-  const lower = text.toLowerCase();
-  if (!plainText.test(lower)) {
-    return lower.normalize('NFD').replace(combiningMarks, '').replace(apostrophes, '').match(wordPattern) ?? [];
-  }
-  // Printable ASCII without apostrophes, the common case: split by hand, several times faster.
-  const words: string[] = [];
-  let start = -1;
-  for (let at = 0; at < lower.length; at += 1) {
-    const code = lower.charCodeAt(at);
-    const letter = (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
-    if (letter && start < 0) start = at;
-    else if (!letter && start >= 0) {
-      words.push(lower.slice(start, at));
-      start = -1;
-    }
-  }
-  if (start >= 0) words.push(lower.slice(start));
-  return words;
-}
-
 /** Letters a query word of this length may have wrong. */
 function allowedErrors(length: number): number {
   if (length < 4) return 0;
@@ -74,12 +31,52 @@ const UnfinishedWordPenalty = 0.05;
 const PlacePenalty = 0.005;
 const LastCountedPlace = 10;
 
-/** The texts of `value`: a text, or the texts of a list; anything else has none. */
-function textsOf(value: unknown): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.filter((entry): entry is string => typeof entry === 'string');
-  return [];
+function lengthNorm(wordCount: number): number {
+  return Math.round(1000 / Math.sqrt(Math.max(wordCount, 1))) / 1000;
 }
+
+/** The texts of one record, key after key, with the index of each one's key. */
+type RecordTexts = { texts: string[]; textKeys: number[] };
+
+/**
+ * What a build read from the catalogue, kept so that the next build reads again only the records
+ * whose texts changed. Per record, by its place in the build: its texts, and its fields and
+ * occurrences, from `fieldStart[place]` and `occurrenceStart[place]` up to those of the next.
+ * An occurrence is a word of a field once, at its first place: the word's id in `occurrenceWord`,
+ * and in `occurrencePlace` its posting, the field's number times 16 plus that place, counted up to
+ * `LastCountedPlace`.
+ */
+export type CatalogueReading = {
+  /** The keys and weights it was read with, as JSON: another set of keys reads afresh. */
+  keys: string;
+  vocabulary: Vocabulary;
+  /** Each record's place in the build, by its key. */
+  places: Map<string, number>;
+  recordTexts: RecordTexts[];
+  fieldStart: Int32Array;
+  occurrenceStart: Int32Array;
+  fieldExponent: Float64Array;
+  occurrenceWord: Int32Array;
+  occurrencePlace: Int32Array;
+  /** More than half the vocabulary is words no record holds any more: the next build starts afresh. */
+  worn: boolean;
+};
+
+type Index = {
+  vocabulary: Vocabulary;
+  /**
+   * The texts each word occurs in, word after word: those of word w run from `postingStart[w]`.
+   * Each posting is a text's number times 16 plus the word's first place in it.
+   */
+  postingStart: Int32Array;
+  postings: Int32Array;
+  /** Per text: the item it belongs to and the exponent of its score in the item's product. */
+  fieldItem: Int32Array;
+  fieldExponent: Float64Array;
+};
+
+/** Reading records again: how each is known across catalogue refreshes, and the last build's reading. */
+export type ReadingReuse<T> = { recordKey: (item: T) => string; previous: CatalogueReading | null };
 
 function valueAt(item: unknown, path: readonly string[]): unknown {
   let value = item;
@@ -90,234 +87,188 @@ function valueAt(item: unknown, path: readonly string[]): unknown {
   return value;
 }
 
-function lengthNorm(wordCount: number): number {
-  return Math.round(1000 / Math.sqrt(Math.max(wordCount, 1))) / 1000;
-}
-
-/** A list of whole numbers that grows by doubling; `values` is valid up to `length`. */
-class GrowingInts {
-  values: Int32Array;
-  length = 0;
-
-  constructor(capacity: number) {
-    this.values = new Int32Array(Math.max(capacity, 16));
-  }
-
-  push(value: number) {
-    if (this.length === this.values.length) {
-      const larger = new Int32Array(this.values.length * 2);
-      larger.set(this.values);
-      this.values = larger;
+function collectTexts(item: unknown, paths: readonly string[][]): RecordTexts {
+  const texts: string[] = [];
+  const textKeys: number[] = [];
+  for (let keyIndex = 0; keyIndex < paths.length; keyIndex += 1) {
+    const value = valueAt(item, paths[keyIndex]);
+    if (typeof value === 'string') {
+      texts.push(value);
+      textKeys.push(keyIndex);
+    } else if (Array.isArray(value)) {
+      for (const entry of value) {
+        if (typeof entry !== 'string') continue;
+        texts.push(entry);
+        textKeys.push(keyIndex);
+      }
     }
-    this.values[this.length++] = value;
   }
-
-  toArray(): Int32Array {
-    return this.values.slice(0, this.length);
-  }
+  return { texts, textKeys };
 }
-
-const HashSeed = 0x811c9dc5 | 0;
-const hashStep = (hash: number, code: number) => Math.imul(hash ^ code, 0x01000193);
 
 /**
- * The catalogue's distinct words, found by a hash of their letter codes so that a word met again
- * costs no new string; a new word joins the letter tree.
+ * Whether `item`'s texts are `known`, key for key: checked in place, as most records of a refresh
+ * are unchanged. Each text found equal is replaced in `known` by `item`'s own string, so that the
+ * reading holds no copy of the catalogue before the refresh.
  */
-class Vocabulary {
-  readonly trie: TrieNode = { children: new Map(), words: [] };
-  readonly wordLength = new GrowingInts(1024);
-  private readonly wordStart = new GrowingInts(1024);
-  private readonly wordHash = new GrowingInts(1024);
-  private readonly letters = new GrowingInts(8192);
-  private slots = new Int32Array(4096);
-
-  get count(): number {
-    return this.wordLength.length;
-  }
-
-  /** The id of the word whose letter codes are `codes[0 .. length)` and whose hash is `hash`. */
-  idOf(codes: Int32Array, length: number, hash: number): number {
-    const mask = this.slots.length - 1;
-    let slot = hash & mask;
-    for (let taken = this.slots[slot]; taken !== 0; taken = this.slots[slot]) {
-      const id = taken - 1;
-      if (this.wordHash.values[id] === hash && this.wordLength.values[id] === length && this.sameLetters(id, codes, length)) return id;
-      slot = (slot + 1) & mask;
-    }
-    const id = this.count;
-    this.wordStart.push(this.letters.length);
-    this.wordLength.push(length);
-    this.wordHash.push(hash);
-    let node = this.trie;
-    for (let at = 0; at < length; at += 1) {
-      this.letters.push(codes[at]);
-      let child = node.children.get(codes[at]);
-      if (!child) {
-        child = { children: new Map(), words: [] };
-        node.children.set(codes[at], child);
+function adoptTexts(item: unknown, paths: readonly string[][], known: RecordTexts): boolean {
+  const { texts, textKeys } = known;
+  let at = 0;
+  for (let keyIndex = 0; keyIndex < paths.length; keyIndex += 1) {
+    const value = valueAt(item, paths[keyIndex]);
+    if (typeof value === 'string') {
+      if (texts[at] !== value || textKeys[at] !== keyIndex) return false;
+      texts[at++] = value;
+    } else if (Array.isArray(value)) {
+      for (const text of value) {
+        if (typeof text !== 'string') continue;
+        if (texts[at] !== text || textKeys[at] !== keyIndex) return false;
+        texts[at++] = text;
       }
-      node = child;
-    }
-    node.words.push(id);
-    this.slots[slot] = id + 1;
-    if (this.count * 2 > this.slots.length) this.grow();
-    return id;
-  }
-
-  private sameLetters(id: number, codes: Int32Array, length: number): boolean {
-    const start = this.wordStart.values[id];
-    const letters = this.letters.values;
-    for (let at = 0; at < length; at += 1) if (letters[start + at] !== codes[at]) return false;
-    return true;
-  }
-
-  private grow() {
-    this.slots = new Int32Array(this.slots.length * 2);
-    const mask = this.slots.length - 1;
-    for (let id = 0; id < this.count; id += 1) {
-      let slot = this.wordHash.values[id] & mask;
-      while (this.slots[slot] !== 0) slot = (slot + 1) & mask;
-      this.slots[slot] = id + 1;
     }
   }
+  return at === texts.length;
 }
 
-/** The letters of the word being read; words longer than this are cut, as no query reaches them. */
-const wordBuffer = new Int32Array(256);
-
-/**
- * Reads the words of `text` into the vocabulary and their ids, in order, into `ids`. Printable
- * ASCII, the common case, is read straight from its letter codes; other texts go through
- * `searchWords`, which knows letter case and accents in every script.
- */
-function readWords(text: string, vocabulary: Vocabulary, ids: GrowingInts) {
-  ids.length = 0;
-  let length = 0;
-  let hash = HashSeed;
-  for (let at = 0; at < text.length; at += 1) {
-    let code = text.charCodeAt(at);
-    if (code >= 128) {
-      ids.length = 0;
-      readWordsSlowly(text, vocabulary, ids);
-      return;
-    }
-    if (code >= 65 && code <= 90) code += 32;
-    if ((code >= 97 && code <= 122) || (code >= 48 && code <= 57)) {
-      if (length < wordBuffer.length) {
-        wordBuffer[length++] = code;
-        hash = hashStep(hash, code);
-      }
-    } else if (code !== 39 && length > 0) {
-      // An apostrophe joins the parts of a word; anything else ends it.
-      ids.push(vocabulary.idOf(wordBuffer, length, hash));
-      length = 0;
-      hash = HashSeed;
-    }
-  }
-  if (length > 0) ids.push(vocabulary.idOf(wordBuffer, length, hash));
-}
-
-function readWordsSlowly(text: string, vocabulary: Vocabulary, ids: GrowingInts) {
-  for (const word of searchWords(text)) {
-    const length = Math.min(word.length, wordBuffer.length);
-    let hash = HashSeed;
-    for (let at = 0; at < length; at += 1) {
-      wordBuffer[at] = word.charCodeAt(at);
-      hash = hashStep(hash, wordBuffer[at]);
-    }
-    ids.push(vocabulary.idOf(wordBuffer, length, hash));
-  }
-}
-
-function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[]): Index {
+function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: ReadingReuse<T>): { index: Index; reading: CatalogueReading } {
   const totalWeight = keys.reduce((sum, key) => sum + key.weight, 0) || 1;
   const paths = keys.map((key) => key.name.split('.'));
-  const vocabulary = new Vocabulary();
-  const ids = new GrowingInts(64);
-  // Each word's last text, so that a word met again in the same text keeps its first place.
-  let lastField = new Int32Array(1024).fill(-1);
-  const occurrenceWord = new GrowingInts(items.length * 64);
-  const occurrencePosting = new GrowingInts(items.length * 64);
+  const keyText = JSON.stringify(keys);
+  const previous = reuse?.previous && reuse.previous.keys === keyText && !reuse.previous.worn ? reuse.previous : null;
+  const vocabulary = previous ? new Vocabulary(previous.vocabulary) : new Vocabulary();
+  const places = new Map<string, number>();
+  const recordTexts: RecordTexts[] = [];
+  const expected = previous ? previous.occurrenceWord.length + 1024 : items.length * 96;
+  const occurrenceWord = new GrowingInts(expected);
+  const occurrencePlace = new GrowingInts(expected);
   const fieldItem = new GrowingInts(items.length * 8);
   const fieldExponent: number[] = [];
+  const fieldStart = new Int32Array(items.length + 1);
+  const occurrenceStart = new Int32Array(items.length + 1);
 
   for (let itemIndex = 0; itemIndex < items.length; itemIndex += 1) {
-    for (let keyIndex = 0; keyIndex < keys.length; keyIndex += 1) {
-      for (const text of textsOf(valueAt(items[itemIndex], paths[keyIndex]))) {
-        readWords(text, vocabulary, ids);
-        if (ids.length === 0) continue;
-        const field = fieldItem.length;
+    const item = items[itemIndex];
+    const recordKey = reuse?.recordKey(item);
+    const knownPlace = recordKey === undefined ? undefined : previous?.places.get(recordKey);
+    const firstField = fieldItem.length;
+    fieldStart[itemIndex] = firstField;
+    occurrenceStart[itemIndex] = occurrenceWord.length;
+
+    if (previous && knownPlace !== undefined && adoptTexts(item, paths, previous.recordTexts[knownPlace])) {
+      // Unchanged since the last build: its fields and occurrences are copied, each posting moved
+      // by as many fields as the record's first field moved.
+      recordTexts.push(previous.recordTexts[knownPlace]);
+      const fieldEnd = previous.fieldStart[knownPlace + 1];
+      for (let field = previous.fieldStart[knownPlace]; field < fieldEnd; field += 1) {
         fieldItem.push(itemIndex);
-        fieldExponent.push((keys[keyIndex].weight / totalWeight) * lengthNorm(ids.length));
-        if (vocabulary.count > lastField.length) {
-          const larger = new Int32Array(Math.max(lastField.length * 2, vocabulary.count)).fill(-1);
-          larger.set(lastField);
-          lastField = larger;
-        }
-        for (let place = 0; place < ids.length; place += 1) {
-          const id = ids.values[place];
-          if (lastField[id] === field) continue;
-          lastField[id] = field;
-          occurrenceWord.push(id);
-          occurrencePosting.push(field * 16 + Math.min(place, LastCountedPlace));
-        }
+        fieldExponent.push(previous.fieldExponent[field]);
+      }
+      const start = previous.occurrenceStart[knownPlace];
+      const count = previous.occurrenceStart[knownPlace + 1] - start;
+      const moved = (firstField - previous.fieldStart[knownPlace]) * 16;
+      occurrenceWord.reserve(count);
+      occurrencePlace.reserve(count);
+      const toWords = occurrenceWord.values;
+      const toPlaces = occurrencePlace.values;
+      const fromWords = previous.occurrenceWord;
+      const fromPlaces = previous.occurrencePlace;
+      const offset = occurrenceWord.length - start;
+      for (let at = start; at < start + count; at += 1) {
+        toWords[offset + at] = fromWords[at];
+        toPlaces[offset + at] = fromPlaces[at] + moved;
+      }
+      occurrenceWord.length += count;
+      occurrencePlace.length += count;
+    } else {
+      const { texts, textKeys } = collectTexts(item, paths);
+      recordTexts.push({ texts, textKeys });
+      for (let at = 0; at < texts.length; at += 1) {
+        const field = fieldItem.length;
+        const wordCount = vocabulary.readField(texts[at], field, LastCountedPlace, occurrenceWord, occurrencePlace);
+        if (wordCount === 0) continue;
+        fieldItem.push(itemIndex);
+        fieldExponent.push((keys[textKeys[at]].weight / totalWeight) * lengthNorm(wordCount));
       }
     }
+    if (recordKey !== undefined) places.set(recordKey, itemIndex);
   }
+  fieldStart[items.length] = fieldItem.length;
+  occurrenceStart[items.length] = occurrenceWord.length;
 
   // Group the occurrences by word, keeping their order.
   const wordCount = vocabulary.count;
   const postingStart = new Int32Array(wordCount + 1);
   const words = occurrenceWord.values;
-  const places = occurrencePosting.values;
+  const occurrencePlaces = occurrencePlace.values;
   const occurrences = occurrenceWord.length;
   for (let at = 0; at < occurrences; at += 1) postingStart[words[at] + 1] += 1;
-  for (let id = 0; id < wordCount; id += 1) postingStart[id + 1] += postingStart[id];
+  let wordsHeld = 0;
+  for (let id = 0; id < wordCount; id += 1) {
+    if (postingStart[id + 1] > 0) wordsHeld += 1;
+    postingStart[id + 1] += postingStart[id];
+  }
   const next = postingStart.slice(0, wordCount);
   const postings = new Int32Array(occurrences);
-  for (let at = 0; at < occurrences; at += 1) postings[next[words[at]]++] = places[at];
+  for (let at = 0; at < occurrences; at += 1) postings[next[words[at]]++] = occurrencePlaces[at];
 
+  const exponents = Float64Array.from(fieldExponent);
   return {
-    trie: vocabulary.trie,
-    wordLength: vocabulary.wordLength.toArray(),
-    postingStart,
-    postings,
-    fieldItem: fieldItem.toArray(),
-    fieldExponent: Float64Array.from(fieldExponent),
+    index: { vocabulary, postingStart, postings, fieldItem: fieldItem.toArray(), fieldExponent: exponents },
+    reading: {
+      keys: keyText,
+      vocabulary,
+      places,
+      recordTexts,
+      fieldStart,
+      occurrenceStart,
+      fieldExponent: exponents,
+      occurrenceWord: words.subarray(0, occurrences),
+      occurrencePlace: occurrencePlaces.subarray(0, occurrences),
+      worn: wordsHeld * 2 < wordCount,
+    },
   };
 }
-
-type WordMatch = { word: number; score: number };
 
 /**
  * The words of the tree within reach of `term` with their scores: the fewest edits (a letter
  * missing, extra, wrong, or two swapped) that turn `term` into the word or into a start of it.
  */
-function matchingWords(index: Index, term: string): WordMatch[] {
+function matchingWords(index: Index, term: string): { words: number[]; scores: number[] } {
   const length = term.length;
   const codes = Array.from({ length }, (_unused, at) => term.charCodeAt(at));
   const limit = allowedErrors(length);
-  const found: WordMatch[] = [];
+  const firstChild = index.vocabulary.firstChild.values;
+  const nextSibling = index.vocabulary.nextSibling.values;
+  const nodeLetter = index.vocabulary.nodeLetter.values;
+  const nodeWord = index.vocabulary.nodeWord.values;
+  const wordLength = index.vocabulary.wordLength.values;
+  const words: number[] = [];
+  const scores: number[] = [];
+  // Rows of edit distances between the term's starts and the path to a node, one per depth.
+  const rows: Int32Array[] = [Int32Array.from({ length: length + 1 }, (_unused, at) => at)];
 
-  const collect = (node: TrieNode, errors: number, matchedLength: number) => {
-    for (const word of node.words) {
-      const unfinished = 1 - matchedLength / index.wordLength[word];
-      found.push({ word, score: errors / length + UnfinishedWordPenalty * unfinished });
+  const collect = (node: number, errors: number, matchedLength: number) => {
+    const word = nodeWord[node];
+    if (word >= 0) {
+      words.push(word);
+      scores.push(errors / length + UnfinishedWordPenalty * (1 - matchedLength / wordLength[word]));
     }
-    for (const child of node.children.values()) collect(child, errors, matchedLength);
+    for (let child = firstChild[node]; child !== 0; child = nextSibling[child]) collect(child, errors, matchedLength);
   };
 
-  // Rows of edit distances between the term's starts and the path to `node`, depth letters long.
-  const visit = (node: TrieNode, depth: number, row: number[], previous: number[] | null, code: number, best: number, bestDepth: number) => {
-    for (const word of node.words) {
-      if (best <= limit) {
-        const unfinished = 1 - bestDepth / index.wordLength[word];
-        found.push({ word, score: best / length + UnfinishedWordPenalty * unfinished });
-      }
+  const visit = (node: number, depth: number, best: number, bestDepth: number) => {
+    const word = nodeWord[node];
+    if (word >= 0 && best <= limit) {
+      words.push(word);
+      scores.push(best / length + UnfinishedWordPenalty * (1 - bestDepth / wordLength[word]));
     }
-    for (const [childCode, child] of node.children) {
-      const next = new Array<number>(length + 1);
+    const row = rows[depth];
+    const previous = depth > 0 ? rows[depth - 1] : null;
+    const code = depth > 0 ? nodeLetter[node] : -1;
+    rows[depth + 1] ??= new Int32Array(length + 1);
+    const next = rows[depth + 1];
+    for (let child = firstChild[node]; child !== 0; child = nextSibling[child]) {
+      const childCode = nodeLetter[child];
       next[0] = depth + 1;
       let smallest = next[0];
       for (let at = 1; at <= length; at += 1) {
@@ -330,16 +281,15 @@ function matchingWords(index: Index, term: string): WordMatch[] {
       const childBest = improves ? next[length] : best;
       const childBestDepth = improves ? depth + 1 : bestDepth;
       if (smallest < Math.min(childBest, limit + 1)) {
-        visit(child, depth + 1, next, row, childCode, childBest, childBestDepth);
+        visit(child, depth + 1, childBest, childBestDepth);
       } else if (childBest <= limit) {
         collect(child, childBest, childBestDepth);
       }
     }
   };
 
-  const first = Array.from({ length: length + 1 }, (_unused, at) => at);
-  visit(index.trie, 0, first, null, -1, length, 0);
-  return found;
+  visit(0, 0, length, 0);
+  return { words, scores };
 }
 
 /** Which of a double's two 32-bit halves holds the low bits of its mantissa on this machine. */
@@ -376,23 +326,38 @@ function orderByScore(found: readonly number[], score: Float64Array): number[] {
   return order;
 }
 
-/** A weighted-key fuzzy search over `items` (see above); results best first, ties in item order. */
-export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKey[], threshold: number): TextSearch<T> {
-  const index = buildIndex(items, keys);
+export type WordSearch<T> = TextSearch<T> & {
+  /** What this build read, for the next build over a refreshed catalogue. */
+  reading: CatalogueReading;
+};
+
+/**
+ * A weighted-key fuzzy search over `items` (see above); results best first, ties in item order.
+ * With `reuse`, a record whose texts are those the previous build read under its key is not read
+ * again: its words are taken from that build.
+ */
+export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKey[], threshold: number, reuse?: ReadingReuse<T>): WordSearch<T> {
+  const { index, reading } = buildIndex(items, keys, reuse);
   const fieldCount = index.fieldItem.length;
   // Scratch space reused by every query, stamped so that nothing needs clearing between queries.
   const termBest = new Float64Array(fieldCount);
   const termStamp = new Int32Array(fieldCount);
   const total = new Float64Array(fieldCount);
   const wordsFound = new Int32Array(fieldCount);
+  const touched = new Int32Array(fieldCount);
+  let kept = new Int32Array(fieldCount);
+  let keptSpare = new Int32Array(fieldCount);
   const itemScore = new Float64Array(items.length);
   const itemStamp = new Int32Array(items.length);
   let stamp = 0;
 
-  /** The best score of `term` in each text it is found in, stamped `stamp`; gives those texts. */
-  const scoreTerm = (term: string): number[] => {
-    const touched: number[] = [];
-    for (const { word, score } of matchingWords(index, term)) {
+  /** The best score of `term` in each text it is found in, stamped `stamp`; puts those texts in `touched` and gives their count. */
+  const scoreTerm = (term: string): number => {
+    let count = 0;
+    const { words, scores } = matchingWords(index, term);
+    for (let match = 0; match < words.length; match += 1) {
+      const word = words[match];
+      const score = scores[match];
       const end = index.postingStart[word + 1];
       for (let at = index.postingStart[word]; at < end; at += 1) {
         const posting = index.postings[at];
@@ -401,13 +366,13 @@ export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKe
         if (termStamp[field] !== stamp) {
           termStamp[field] = stamp;
           termBest[field] = fieldScore;
-          touched.push(field);
+          touched[count++] = field;
         } else if (fieldScore < termBest[field]) {
           termBest[field] = fieldScore;
         }
       }
     }
-    return touched;
+    return count;
   };
 
   const search = (query: string): TextSearchResult<T>[] => {
@@ -415,36 +380,46 @@ export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKe
     if (terms.length === 0 || fieldCount === 0) return [];
     stamp += 1;
     const queryStamp = stamp;
-    let fields = scoreTerm(terms[0]);
-    for (const field of fields) total[field] = termBest[field];
+    let fieldsFound = scoreTerm(terms[0]);
+    let fields = touched;
+    let scoresFound = termBest;
     // Further words keep only the texts that hold every word before them.
     for (let termIndex = 1; termIndex < terms.length; termIndex += 1) {
+      if (termIndex === 1) for (let at = 0; at < fieldsFound; at += 1) total[touched[at]] = termBest[touched[at]];
       const seen = stamp;
-      for (const field of fields) wordsFound[field] = seen;
+      for (let at = 0; at < fieldsFound; at += 1) wordsFound[fields[at]] = seen;
       stamp += 1;
-      const kept: number[] = [];
-      for (const field of scoreTerm(terms[termIndex])) {
+      const count = scoreTerm(terms[termIndex]);
+      let keptCount = 0;
+      for (let at = 0; at < count; at += 1) {
+        const field = touched[at];
         if (wordsFound[field] !== seen) continue;
         total[field] += termBest[field];
-        kept.push(field);
+        kept[keptCount++] = field;
       }
       fields = kept;
+      fieldsFound = keptCount;
+      scoresFound = total;
+      [kept, keptSpare] = [keptSpare, kept];
     }
 
+    // Each item's product of its texts' scores, raised to their exponents, as a sum of logarithms.
     const found: number[] = [];
-    for (const field of fields) {
-      const score = total[field] / terms.length;
+    for (let at = 0; at < fieldsFound; at += 1) {
+      const field = fields[at];
+      const score = scoresFound[field] / terms.length;
       if (score > threshold) continue;
       const item = index.fieldItem[field];
       if (itemStamp[item] !== queryStamp) {
         itemStamp[item] = queryStamp;
-        itemScore[item] = 1;
+        itemScore[item] = 0;
         found.push(item);
       }
-      itemScore[item] *= Math.pow(score === 0 ? Number.EPSILON : score, index.fieldExponent[field]);
+      itemScore[item] += Math.log(score === 0 ? Number.EPSILON : score) * index.fieldExponent[field];
     }
+    for (const item of found) itemScore[item] = Math.exp(itemScore[item]);
     return orderByScore(found, itemScore).map((item) => ({ item: items[item], score: itemScore[item] }));
   };
 
-  return { search };
+  return { search, reading };
 }
