@@ -7,6 +7,12 @@ import { isPlaceholder, placeholderEntry, type TileEntry } from './posters';
 export const ContinueWatchingCount = 5;
 export const PlaceholderTilesPerGenre = 5;
 
+// Bound once: this runs per show, and in the test runner's context each look-up of a global
+// costs about a hundred times the check itself.
+const { isArray } = Array;
+/** The row key of a tile without a place: after every placed one. */
+const Unplaced = Number.POSITIVE_INFINITY;
+
 function watchedAt(entry: CombinedShow): Timestamp | undefined {
   const lastWatched = entry.user_show.last_watched;
   return lastWatched !== undefined && lastWatched._seconds > 0 ? lastWatched : undefined;
@@ -57,7 +63,7 @@ export function buildGenreRows(shows: CombinedShowMap, order: readonly string[])
   for (let at = 0; at < entries.length; at += 1) {
     const entry = entries[at];
     const genres: unknown = entry.show.genres;
-    if (!Array.isArray(genres)) continue;
+    if (!isArray(genres)) continue;
     for (let genreAt = 0; genreAt < genres.length; genreAt += 1) {
       const name: unknown = genres[genreAt];
       if (typeof name !== 'string' || name === '') continue;
@@ -96,10 +102,10 @@ export function placeholderGenreRows(order: readonly string[]): Map<string, Tile
 
 /** Where a tile stands in the row of `genre`: its own place for that genre, else its `position`, else last. */
 function rowKey(entry: TileEntry, genre: string): number {
-  if (isPlaceholder(entry)) return Infinity;
+  if (isPlaceholder(entry)) return Unplaced;
   const { genre_positions: genrePositions, position } = entry.show;
   const inGenre = genrePositions === undefined ? undefined : ownValue(genrePositions, genre);
-  return inGenre ?? position ?? Infinity;
+  return inGenre ?? position ?? Unplaced;
 }
 
 /** A row's entries, the tiles they make for `genre`, and the order that took one to the other. */
@@ -118,7 +124,7 @@ function sameShowRecords(a: readonly TileEntry[], b: readonly TileEntry[]): bool
  */
 function orderStillHolds(order: readonly number[], before: readonly TileEntry[], entries: readonly TileEntry[], genre: string): boolean {
   if (before.length !== entries.length) return false;
-  let lastKey = -Infinity;
+  let lastKey = -Unplaced;
   let lastIndex = -1;
   for (let at = 0; at < order.length; at += 1) {
     const index = order[at];
