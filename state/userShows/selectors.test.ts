@@ -55,6 +55,15 @@ describe('combined show selectors', () => {
     }
   });
 
+  it('gives back the same map for a new user map that holds the same records', () => {
+    const start = stateWith({ a: aShow('a'), b: aShow('b') }, { a: aUserShow('ua') });
+    const before = selectCombinedShows(start);
+    const sameRecords = (extra: UserShowMap) => ({ ...start, userShows: { ...start.userShows, userShows: { ...start.userShows.userShows, ...extra } } });
+    expect(selectCombinedShows(sameRecords({}))).toBe(before);
+    // A record whose show is not in the catalogue has no entry to change.
+    expect(selectCombinedShows(sameRecords({ gone: aUserShow('ugone') }))).toBe(before);
+  });
+
   it('computes again when the user records are replaced', () => {
     const next = rootReducer(base, { type: 'UPDATE_USER_SHOW', payload: { showId: 'b', updatedUserShow: { bookmarked: true } } });
     expect(selectCombinedShows(next)).not.toBe(selectCombinedShows(base));
