@@ -5,6 +5,7 @@ import { selectShows } from '../catalogue/selectors';
 import type { CombinedShow, CombinedShowMap, ShowMap, UserShow, UserShowMap } from '../records';
 import type { RootState } from '../store';
 import { withList } from './combinedEntries';
+import { changedSince } from './userShowChanges';
 
 /** One shared empty record for shows the user has none of, so entries stay cheap to build. */
 const emptyUserShow: UserShow = Object.freeze({});
@@ -51,26 +52,54 @@ function combineAll(shows: ShowMap, userShows: UserShowMap, last: Combined | und
   return { shows, userShows, ids, entries, map: mapOf(ids, entries) };
 }
 
-/**
- * `last` after its user records were replaced and its shows kept: only the entries whose record
- * changed are new, and with none of them the map is `last`'s own. Each show's record is looked up
- * by id, which costs less than listing the records' keys once a user holds thousands.
- */
-function combineUserChanges(last: Combined, userShows: UserShowMap): Combined {
-  const { ids, entries: before } = last;
+/** The new entries at the places whose record changed, or undefined when none did. */
+function changedEntries(last: Combined, userShows: UserShowMap, places: readonly number[]): CombinedShow[] | undefined {
   let entries: CombinedShow[] | undefined;
-  for (let index = 0; index < ids.length; index += 1) {
-    const found = userShows[ids[index]];
-    const was = before[index];
-    // The same record as before is an own one: the entry stays. A record is never a prototype's member.
-    if (found === was.user_show || (found === undefined && was.user_show === emptyUserShow)) continue;
-    const userShow = userShowOf(userShows, ids[index]);
+  for (const index of places) {
+    const was = (entries ?? last.entries)[index];
+    const userShow = userShowOf(userShows, last.ids[index]);
     if (userShow === was.user_show) continue;
-    entries ??= before.slice();
+    entries ??= last.entries.slice();
     entries[index] = { show: was.show, user_show: userShow };
   }
+  return entries;
+}
+
+/** The places whose record may have changed: every place whose record is not the one before. */
+function placesNotAlike(last: Combined, userShows: UserShowMap): number[] {
+  const { ids, entries } = last;
+  const places: number[] = [];
+  for (let index = 0; index < ids.length; index += 1) {
+    const found = userShows[ids[index]];
+    const before = entries[index].user_show;
+    // The record before is an own one, and a record is never a prototype's member: the same object is still own.
+    if (found !== before && !(found === undefined && before === emptyUserShow)) places.push(index);
+  }
+  return places;
+}
+
+/** The places of the given ids among the shows; ids without a show have none. */
+function placesOf(ids: readonly string[], changed: readonly string[]): number[] {
+  const places: number[] = [];
+  for (const id of changed) {
+    const index = ids.indexOf(id);
+    if (index >= 0) places.push(index);
+  }
+  return places;
+}
+
+/**
+ * `last` after its user records were replaced and its shows kept: only the entries whose record
+ * changed are new, and with none of them the map is `last`'s own. A map the slice made by a few
+ * updates names the ids it changed; any other is compared with the previous entries show by
+ * show, which costs less than listing the records' keys once a user holds thousands.
+ */
+function combineUserChanges(last: Combined, userShows: UserShowMap): Combined {
+  const changed = changedSince(last.userShows, userShows);
+  const places = changed === undefined ? placesNotAlike(last, userShows) : placesOf(last.ids, changed);
+  const entries = changedEntries(last, userShows, places);
   const kept = { ...last, userShows };
-  return entries === undefined ? kept : { ...kept, entries, map: mapOf(ids, entries) };
+  return entries === undefined ? kept : { ...kept, entries, map: mapOf(last.ids, entries) };
 }
 
 /**
