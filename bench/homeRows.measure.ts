@@ -3,8 +3,8 @@ import { performance } from 'node:perf_hooks';
 
 import { featuredShows } from '../screens/browse/featured';
 import { filterShows } from '../screens/browse/featureFilter';
-import { buildGenreRows, continueWatchingEntries, genreOrder, sortRow, type SortedRow } from '../screens/browse/rows';
-import type { CombinedShow, CombinedShowMap } from '../state/records';
+import { buildGenreRows, continueWatchingEntries, genreOrder, sortRow, type GenreRows, type SortedRow } from '../screens/browse/rows';
+import type { CombinedShow, CombinedShowMap, Show } from '../state/records';
 import { withList } from '../state/userShows/combinedEntries';
 
 const count = 5000;
@@ -55,12 +55,18 @@ function afterUserChange(combined: CombinedShowMap, id: string, round: number): 
   );
 }
 
+/** The show record as a reload reads it again: a new record whose lists and maps are new too. */
+function readAgain(show: Show): Show {
+  const { features, genres, genre_positions: genrePositions } = show;
+  return { ...show, features: features && [...features], genres: genres && [...genres], genre_positions: genrePositions && { ...genrePositions } };
+}
+
 /** The map after a catalogue reload: every show record new, with the same fields. */
 function afterCatalogueChange(combined: CombinedShowMap): CombinedShowMap {
   const ids = Object.keys(combined);
   return asSelected(
     ids,
-    ids.map((id) => ({ show: { ...combined[id].show }, user_show: combined[id].user_show })),
+    ids.map((id) => ({ show: readAgain(combined[id].show), user_show: combined[id].user_show })),
   );
 }
 
@@ -81,24 +87,27 @@ function timePerPass(combined: CombinedShowMap): number {
 it('measures one recomputation of the home rows', () => {
   const combined = catalogue();
   const order = genreOrder(genreNames.slice(0, 5).map((name, position) => ({ name, position })));
-  const once = (shown: CombinedShowMap, filter: string, before: Map<string, SortedRow<CombinedShow>>) => {
-    const shows = filterShows(shown, filter);
-    const rows = buildGenreRows(shows, order);
-    const sorted = new Map([...rows].map(([name, list]) => [name, sortRow(list, name, before.get(name))]));
-    return { counts: [featuredShows(shows).length, continueWatchingEntries(shows).length], sorted };
+  // Each step is handed what it gave for the change before, as the home page's views keep it.
+  type Pass = { shows?: CombinedShowMap; rows?: GenreRows; sorted: Map<string, SortedRow<CombinedShow>>; listed: number };
+  const once = (shown: CombinedShowMap, filter: string, before: Pass): Pass => {
+    const shows = filterShows(shown, filter, before.shows);
+    const rows = buildGenreRows(shows, order, before.rows);
+    const sorted = new Map([...rows].map(([name, list]) => [name, sortRow(list, name, before.sorted.get(name))]));
+    return { shows, rows, sorted, listed: featuredShows(shows).length + continueWatchingEntries(shows).length };
   };
   // Each change is made just before its pass and is not timed, so the heap holds about what the
   // app's does (the map before and the map after), not every change of the run at once.
   const measure = (next: (round: number) => CombinedShowMap, filter: string): number => {
-    let sorted = once(combined, filter, new Map()).sorted;
+    let pass = once(combined, filter, { sorted: new Map(), listed: 0 });
     let total = 0;
     for (let round = 0; round < 20 + rounds; round += 1) {
       const change = next(round);
       const started = performance.now();
-      sorted = once(change, filter, sorted).sorted;
+      pass = once(change, filter, pass);
       if (round >= 20) total += performance.now() - started;
     }
-    expect(sorted.size).toBeGreaterThan(0);
+    expect(pass.sorted.size).toBeGreaterThan(0);
+    expect(pass.listed).toBeGreaterThan(0);
     return total / rounds;
   };
   // The floor: one pass over the map reading each entry's genres, which any recomputation makes.

@@ -1,5 +1,5 @@
 // Run by bench/selectors.bench.ts; prints the figures. Goals: one recomputation of
-// selectCombinedShows after a user record changed at most 1 ms at 5 000 shows and 4 ms at 20 000;
+// selectCombinedShows after the slice updated a user record at most 1 ms at 5 000 shows and 4 ms at 20 000;
 // the home-page ordering at most 2 ms at 5 000. Each figure is printed beside its floor of the
 // same run: a new map of the shows' keys filled from a list of them, the least any new combined
 // map costs.
@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { orderHomeEntries } from '../state/catalogue/homeOrdering';
 import type { ShowEntryMap, ShowMap, UserShowMap } from '../state/records';
 import { selectCombinedShows } from '../state/userShows/selectors';
+import { updateUserShow } from '../state/userShows/userShows';
 import { rootReducer, type RootState } from '../state/store';
 
 const rounds = 200;
@@ -62,10 +63,16 @@ it('measures the selectors', () => {
     [20000, 4],
   ] as const) {
     const { shows, userShows, home } = catalogue(count);
-    // A fresh user-show map with one changed record each run forces a recomputation, as a progress
-    // update does; a fresh shows map with every record new is a catalogue reload.
+    // One record updated through the slice each run, as a progress update makes it, forces a
+    // recomputation; so does a user-show map made elsewhere with one record changed, whose records
+    // are all compared; a fresh shows map with every record new is a catalogue reload.
     let run = 0;
+    let current = stateOf(shows, userShows);
     const userChange = timePerRound(
+      () => (current = rootReducer(current, updateUserShow('0', { id: 'u-0', last_watched_episode: (run += 1) }))),
+      selectCombinedShows,
+    );
+    const userMapChange = timePerRound(
       () => stateOf(shows, { ...userShows, '0': { id: 'u-0', last_watched_episode: (run += 1) } }),
       selectCombinedShows,
     );
@@ -86,6 +93,7 @@ it('measures the selectors', () => {
     allMet &&= met;
     lines.push(
       `selectCombinedShows at ${count} shows, one user record changed: ${userChange.toFixed(3)} ms (goal <= ${goal} ms: ${verdict(met)}; ${(userChange / floor).toFixed(1)} x the floor, a new map of the same keys: ${floor.toFixed(3)} ms)`,
+      `selectCombinedShows at ${count} shows, a user map made elsewhere with one record changed: ${userMapChange.toFixed(3)} ms (${(userMapChange / floor).toFixed(1)} x the floor)`,
       `selectCombinedShows at ${count} shows, every show record new: ${catalogueChange.toFixed(3)} ms (${(catalogueChange / floor).toFixed(1)} x the floor)`,
     );
     if (count === 5000) {

@@ -20,7 +20,13 @@ export function FilterProvider({ children }: { children: ReactNode }) {
   const combined = useCombinedShows();
   const [featureFilter, setFeatureFilter] = useState<FeatureFilterValue>(FeatureFilter.All);
   const [filterVersion, setFilterVersion] = useState(0);
-  const shows = useMemo(() => filterShows(combined, featureFilter), [combined, featureFilter]);
+  const [filtered, setFiltered] = useState(() => ({ combined, featureFilter, shows: filterShows(combined, featureFilter) }));
+  let { shows } = filtered;
+  if (filtered.combined !== combined || filtered.featureFilter !== featureFilter) {
+    // Filtered again while drawing, from the map filtered before, so shows that kept their features are not read again.
+    shows = filterShows(combined, featureFilter, filtered.shows);
+    setFiltered({ combined, featureFilter, shows });
+  }
   const updateFilter = useCallback((filter: FeatureFilterValue) => {
     setFeatureFilter(filter);
     setFilterVersion((version) => version + 1);

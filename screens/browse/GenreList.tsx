@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useGenres } from '../../state/hooks';
 import type { CombinedShowMap } from '../../state/records';
+import { combinedEntries } from '../../state/userShows/combinedEntries';
 import { useFilterContext } from './FilterProvider';
 import { Genre, type GenreNavigation } from './Genre';
 import type { TileEntry } from './posters';
@@ -21,8 +22,9 @@ export function GenreList({ navigation }: { navigation: GenreNavigation }) {
   const orderKey = order.join('\n');
   const [built, setBuilt] = useState<Built>(() => ({ shows, order: orderKey, rows: buildGenreRows(shows, order) }));
   if (built.shows !== shows || built.order !== orderKey) {
-    // Rebuilt while drawing, when the shows or the genre order changed; an empty map keeps the old rows.
-    setBuilt({ shows, order: orderKey, rows: Object.keys(shows).length > 0 ? buildGenreRows(shows, order) : built.rows });
+    // Rebuilt while drawing, from the rows before, when the shows or the genre order changed; an
+    // empty map keeps the old rows.
+    setBuilt({ shows, order: orderKey, rows: combinedEntries(shows).length > 0 ? buildGenreRows(shows, order, built.rows) : built.rows });
   }
 
   const rows: Map<string, TileEntry[]> = built.rows.size > 0 ? built.rows : placeholderGenreRows(order);

@@ -1,5 +1,5 @@
 import type { CombinedShow, CombinedShowMap } from '../../state/records';
-import { combinedList, withList } from '../../state/userShows/combinedEntries';
+import { combinedList, sameListsInPlace, withList } from '../../state/userShows/combinedEntries';
 
 /** The home page's filter tabs, in their order. */
 export const FeatureFilter = {
@@ -27,29 +27,64 @@ function normalisedFeature(feature: string): string {
   return normalised;
 }
 
+// Bound once: this runs per show, and in the test runner's context each look-up of a global
+// costs about a hundred times the check itself.
+const { isArray } = Array;
+
 function carries(features: unknown, wanted: string): boolean {
-  if (!Array.isArray(features)) return false;
+  if (!isArray(features)) return false;
   for (const feature of features) if (typeof feature === 'string' && normalisedFeature(feature) === wanted) return true;
   return false;
+}
+
+/** What a filtered map was taken from, and the places in it of the entries kept. */
+type Taken = { source: readonly CombinedShow[]; wanted: string; kept: readonly number[] };
+
+/** How each filtered map was taken, kept with the map so the next filter can start from it. */
+const taken = new WeakMap<CombinedShowMap, Taken>();
+
+function keptPlaces(entries: readonly CombinedShow[], wanted: string): number[] {
+  const kept: number[] = [];
+  for (let index = 0; index < entries.length; index += 1) if (carries(entries[index].show.features, wanted)) kept.push(index);
+  return kept;
+}
+
+/** Whether the map `previous` holds exactly the ids and entries at the kept places. */
+function holdsKept(previous: CombinedShowMap, kept: readonly number[], ids: readonly string[], entries: readonly CombinedShow[]): boolean {
+  const before = combinedList(previous);
+  if (before.ids.length !== kept.length) return false;
+  for (let at = 0; at < kept.length; at += 1) {
+    if (before.ids[at] !== ids[kept[at]] || before.entries[at] !== entries[kept[at]]) return false;
+  }
+  return true;
 }
 
 /**
  * The entries that carry the filter among their features, compared without letter case or
  * surrounding blanks, in the map's order; "All" (or no filter) keeps every entry. Entries whose
  * features are missing or not a list are dropped, and features that are not text never match.
+ * Given the map this filter gave before, shows whose features read the same in the same places
+ * keep its choice without reading them again, and the same ids and entries give back `previous`.
  */
-export function filterShows(combined: CombinedShowMap, featureFilter: string): CombinedShowMap {
+export function filterShows(combined: CombinedShowMap, featureFilter: string, previous?: CombinedShowMap): CombinedShowMap {
   if (featureFilter === '' || featureFilter === FeatureFilter.All) return combined;
   const wanted = normalise(featureFilter);
   const { ids, entries } = combinedList(combined);
-  const keptIds: string[] = [];
-  const keptEntries: CombinedShow[] = [];
-  const kept: CombinedShowMap = {};
-  for (let index = 0; index < ids.length; index += 1) {
-    if (!carries(entries[index].show.features, wanted)) continue;
-    keptIds.push(ids[index]);
-    keptEntries.push(entries[index]);
-    kept[ids[index]] = entries[index];
+  const before = previous === undefined ? undefined : taken.get(previous);
+  const reusable = before !== undefined && before.wanted === wanted && sameListsInPlace(before.source, entries, 'features');
+  const kept = reusable ? before.kept : keptPlaces(entries, wanted);
+  if (reusable && previous !== undefined && holdsKept(previous, kept, ids, entries)) {
+    taken.set(previous, { ...before, source: entries });
+    return previous;
   }
-  return withList(kept, keptIds, keptEntries);
+  const keptIds = new Array<string>(kept.length);
+  const keptEntries = new Array<CombinedShow>(kept.length);
+  const map: CombinedShowMap = {};
+  for (let at = 0; at < kept.length; at += 1) {
+    keptIds[at] = ids[kept[at]];
+    keptEntries[at] = entries[kept[at]];
+    map[keptIds[at]] = keptEntries[at];
+  }
+  taken.set(map, { source: entries, wanted, kept });
+  return withList(map, keptIds, keptEntries);
 }

@@ -67,4 +67,9 @@ describe('sortRow given the row sorted before', () => {
     expect(after.tiles).toEqual(sortRow(entries, genre).tiles);
     for (const tile of after.tiles) expect(entries).toContain(tile);
   });
+
+  it('gives back the row sorted before for the same entry list and genre', () => {
+    expect(sortRow(first, 'Drama', before)).toBe(before);
+    expect(sortRow(first, 'Comedy', before)).not.toBe(before);
+  });
 });

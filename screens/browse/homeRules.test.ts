@@ -35,6 +35,35 @@ describe('filterShows', () => {
   });
 });
 
+describe('filterShows given the map it gave before', () => {
+  const first = mapOf(entry('a', { features: ['Romance'] }), entry('b', { features: ['BL'] }), entry('c', { features: ['romance ', 'BL'] }));
+  const before = filterShows(first, 'Romance');
+  const withEntry = (map: CombinedShowMap, changed: CombinedShow) => ({ ...map, [changed.show.id]: changed });
+
+  it.each<[string, CombinedShowMap, string]>([
+    ['a new user record of a kept show', withEntry(first, { show: first.a.show, user_show: { bookmarked: true } }), 'Romance'],
+    ['new records with the same features', mapOf(...Object.values(first).map(({ show }) => entry(show.id, { ...show, features: [...(show.features ?? [])] }))), 'Romance'],
+    ['a show that lost the feature', withEntry(first, entry('c', { features: ['BL'] })), 'Romance'],
+    ['a show that gained it', withEntry(first, entry('b', { features: ['BL', 'Romance'] })), 'Romance'],
+    ['a show fewer', mapOf(first.a, first.c), 'Romance'],
+    ['another filter', first, 'BL'],
+  ])('after %s, keeps what a fresh filter keeps', (_case, next, filter) => {
+    const after = filterShows(next, filter, before);
+    const fresh = filterShows(next, filter);
+    expect(Object.keys(after)).toEqual(Object.keys(fresh));
+    Object.keys(fresh).forEach((id, index) => {
+      expect(after[id]).toBe(next[id]);
+      expect(combinedEntries(after)[index]).toBe(next[id]);
+    });
+  });
+
+  it('gives back the map before when the kept entries are the same', () => {
+    expect(filterShows({ ...first }, 'Romance', before)).toBe(before);
+    // A change to a show the filter leaves out changes nothing it keeps.
+    expect(filterShows(withEntry(first, { show: first.b.show, user_show: { bookmarked: true } }), 'Romance', before)).toBe(before);
+  });
+});
+
 describe('the featured carousel', () => {
   it('orders promoted shows by position, missing and zero first, ties in map order, and opens on the middle card', () => {
     const featured = featuredShows(
@@ -105,6 +134,37 @@ describe('genre rows', () => {
       ['Zeta', ['s1']],
     ]);
     expect([...buildGenreRows(shows, [])].map(([name]) => name)).toEqual(['Alpha', 'Drama', 'Zeta']);
+  });
+
+  describe('given the rows built before', () => {
+    const first = mapOf(entry('a', { genres: ['Drama', 'Comedy'] }), entry('b', { genres: ['Drama'] }), entry('c', { genres: ['Zeta'] }), entry('d'));
+    const order = ['Comedy', 'Drama'];
+    const before = buildGenreRows(first, order);
+    const withEntry = (changed: CombinedShow) => ({ ...first, [changed.show.id]: changed });
+
+    it.each<[string, CombinedShowMap, string[], string[]]>([
+      ['a new user record of one show', withEntry({ show: first.b.show, user_show: { bookmarked: true } }), order, ['Comedy', 'Zeta']],
+      ['new records with the same genres', mapOf(...Object.values(first).map(({ show }) => entry(show.id, { ...show, genres: show.genres && [...show.genres] }))), order, []],
+      ['a show whose genres changed', withEntry(entry('a', { genres: ['Zeta'] })), order, []],
+      ['a show that gained its first genre', withEntry(entry('d', { genres: ['Alpha'] })), order, []],
+      ['a show fewer', mapOf(first.a, first.c, first.d), order, []],
+      ['another genre order', first, ['Drama', 'Comedy'], []],
+    ])('after %s, builds the rows a fresh build gives', (_case, next, nextOrder, keptRows) => {
+      const after = buildGenreRows(next, nextOrder, before);
+      const fresh = buildGenreRows(next, nextOrder);
+      expect([...after].map(([name, list]) => [name, ids(list)])).toEqual([...fresh].map(([name, list]) => [name, ids(list)]));
+      for (const [name, list] of after) {
+        for (const tile of list) expect(combinedEntries(next)).toContain(tile);
+        if (keptRows.includes(name)) expect(list).toBe(before.get(name));
+        else expect(list).not.toBe(before.get(name));
+      }
+    });
+
+    it('gives back the rows before when no row entry changed', () => {
+      expect(buildGenreRows({ ...first }, [...order], before)).toBe(before);
+      // A show in no row changes no row.
+      expect(buildGenreRows(withEntry({ show: first.d.show, user_show: { bookmarked: true } }), order, before)).toBe(before);
+    });
   });
 
   it('sorts a row by the place in that genre, else the position, else last', () => {

@@ -1,11 +1,17 @@
 import type { GenreCollection } from '../../state/catalogue/genres';
 import { ownValue } from '../../state/boundary';
-import { combinedEntries } from '../../state/userShows/combinedEntries';
+import { combinedEntries, sameListsInPlace } from '../../state/userShows/combinedEntries';
 import type { CombinedShow, CombinedShowMap, Timestamp } from '../../state/records';
 import { isPlaceholder, placeholderEntry, type TileEntry } from './posters';
 
 export const ContinueWatchingCount = 5;
 export const PlaceholderTilesPerGenre = 5;
+
+// Bound once: this runs per show, and in the test runner's context each look-up of a global
+// costs about a hundred times the check itself.
+const { isArray } = Array;
+/** The row key of a tile without a place: after every placed one. */
+const Unplaced = Number.POSITIVE_INFINITY;
 
 function watchedAt(entry: CombinedShow): Timestamp | undefined {
   const lastWatched = entry.user_show.last_watched;
@@ -45,26 +51,38 @@ export function genreOrder(genres: GenreCollection): string[] {
 
 export type GenreRows = Map<string, CombinedShow[]>;
 
-/**
- * One row per genre name found on the shows, each with its shows in map order (a show with three
- * genres is in three rows). Names with a genre record come first, in genre order; the others
- * follow alphabetically. A `genres` field that is not a list, and names that are not text, are skipped.
- */
-export function buildGenreRows(shows: CombinedShowMap, order: readonly string[]): GenreRows {
+/** What a set of rows was built from, and the place in `entries` of each row's entries. */
+type RowsBuild = { entries: readonly CombinedShow[]; order: readonly string[]; places: Map<string, number[]> };
+
+/** How each set of rows was built, kept with its map so the next build can start from it. */
+const builds = new WeakMap<GenreRows, RowsBuild>();
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+function freshRows(entries: readonly CombinedShow[], order: readonly string[]): GenreRows {
   const lists = new Map<string, CombinedShow[]>();
-  const entries = combinedEntries(shows);
-  // Index loops: this runs on every store change, over every show and each of its genres.
+  const places = new Map<string, number[]>();
+  // Index loops: this runs on every catalogue change, over every show and each of its genres.
   for (let at = 0; at < entries.length; at += 1) {
     const entry = entries[at];
     const genres: unknown = entry.show.genres;
-    if (!Array.isArray(genres)) continue;
+    if (!isArray(genres)) continue;
     for (let genreAt = 0; genreAt < genres.length; genreAt += 1) {
       const name: unknown = genres[genreAt];
       if (typeof name !== 'string' || name === '') continue;
       const list = lists.get(name);
       // A genre named twice on one show puts it in the row once.
-      if (!list) lists.set(name, [entry]);
-      else if (list[list.length - 1] !== entry) list.push(entry);
+      if (!list) {
+        lists.set(name, [entry]);
+        places.set(name, [at]);
+      } else if (list[list.length - 1] !== entry) {
+        list.push(entry);
+        places.get(name)?.push(at);
+      }
     }
   }
   const place = new Map(order.map((name, index) => [name, index]));
@@ -76,7 +94,51 @@ export function buildGenreRows(shows: CombinedShowMap, order: readonly string[])
     if (placeB !== undefined) return 1;
     return a.localeCompare(b);
   });
-  return new Map(names.map((name) => [name, lists.get(name) ?? []]));
+  const rows: GenreRows = new Map(names.map((name) => [name, lists.get(name) ?? []]));
+  builds.set(rows, { entries, order, places });
+  return rows;
+}
+
+/**
+ * The rows of `previous` over `entries`, whose genres read the same in every place: each row takes
+ * the entries at its places, and a row whose entries are all the ones it had is kept as it was.
+ */
+function rowsAgain(previous: GenreRows, build: RowsBuild, entries: readonly CombinedShow[]): GenreRows {
+  const rows: GenreRows = new Map();
+  let changed = false;
+  for (const [name, before] of previous) {
+    const places = build.places.get(name) ?? [];
+    let first = 0;
+    while (first < places.length && entries[places[first]] === before[first]) first += 1;
+    if (first === places.length) {
+      rows.set(name, before);
+      continue;
+    }
+    changed = true;
+    const row = before.slice(0, first);
+    for (let at = first; at < places.length; at += 1) row.push(entries[places[at]]);
+    rows.set(name, row);
+  }
+  const next = changed ? rows : previous;
+  builds.set(next, { ...build, entries });
+  return next;
+}
+
+/**
+ * One row per genre name found on the shows, each with its shows in map order (a show with three
+ * genres is in three rows). Names with a genre record come first, in genre order; the others
+ * follow alphabetically. A `genres` field that is not a list, and names that are not text, are skipped.
+ * Given the rows built before, shows whose genres read the same in the same places (the user's
+ * records changed, or the catalogue was loaded again unchanged) keep the rows' places, rows whose
+ * entries did not change stay the same lists, and with none changed the rows are `previous`.
+ */
+export function buildGenreRows(shows: CombinedShowMap, order: readonly string[], previous?: GenreRows): GenreRows {
+  const entries = combinedEntries(shows);
+  const build = previous === undefined ? undefined : builds.get(previous);
+  if (previous !== undefined && build !== undefined && sameNames(build.order, order) && sameListsInPlace(build.entries, entries, 'genres')) {
+    return rowsAgain(previous, build, entries);
+  }
+  return freshRows(entries, order);
 }
 
 /** The stand-in id of tile `index` of the genre: "placeholder-{name in lower case, blanks as "-"}-{index}". */
@@ -96,10 +158,10 @@ export function placeholderGenreRows(order: readonly string[]): Map<string, Tile
 
 /** Where a tile stands in the row of `genre`: its own place for that genre, else its `position`, else last. */
 function rowKey(entry: TileEntry, genre: string): number {
-  if (isPlaceholder(entry)) return Infinity;
+  if (isPlaceholder(entry)) return Unplaced;
   const { genre_positions: genrePositions, position } = entry.show;
   const inGenre = genrePositions === undefined ? undefined : ownValue(genrePositions, genre);
-  return inGenre ?? position ?? Infinity;
+  return inGenre ?? position ?? Unplaced;
 }
 
 /** A row's entries, the tiles they make for `genre`, and the order that took one to the other. */
@@ -118,7 +180,7 @@ function sameShowRecords(a: readonly TileEntry[], b: readonly TileEntry[]): bool
  */
 function orderStillHolds(order: readonly number[], before: readonly TileEntry[], entries: readonly TileEntry[], genre: string): boolean {
   if (before.length !== entries.length) return false;
-  let lastKey = -Infinity;
+  let lastKey = -Unplaced;
   let lastIndex = -1;
   for (let at = 0; at < order.length; at += 1) {
     const index = order[at];
@@ -135,11 +197,13 @@ function orderStillHolds(order: readonly number[], before: readonly TileEntry[],
  * A row's tiles by the show's place in that genre, else its position; ties keep the given order.
  * Given the row sorted before, entries with the same show records in the same places take its
  * order without sorting again, so a change to the user's own records costs one pass; new records
- * of the same shows (a catalogue reload) keep it too when their places still follow it.
+ * of the same shows (a catalogue reload) keep it too when their places still follow it. The same
+ * entry list as before gives back the row sorted before.
  */
 export function sortRow<T extends TileEntry>(entries: readonly T[], genre: string, previous?: SortedRow<T>): SortedRow<T> {
-  let order: readonly number[];
   const sameRow = previous !== undefined && previous.genre === genre;
+  if (sameRow && previous.entries === entries) return previous;
+  let order: readonly number[];
   if (sameRow && sameShowRecords(previous.entries, entries)) order = previous.order;
   else if (sameRow && orderStillHolds(previous.order, previous.entries, entries, genre)) order = previous.order;
   else {

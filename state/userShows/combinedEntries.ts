@@ -29,3 +29,29 @@ export function withList(map: CombinedShowMap, ids: readonly string[], entries: 
   listed.set(map, { ids, entries });
   return map;
 }
+
+// Bound once: this runs per show, and in the test runner's context each look-up of a global
+// costs about a hundred times the check itself.
+const { isArray } = Array;
+
+function sameTexts(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isArray(a) || !isArray(b) || a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+/**
+ * Whether `after` has, in each place of `before`, a show whose `field` (a list of text, such as its
+ * genres or features) reads the same: its very record, or a new one with an equal list. Whatever is
+ * decided from that field alone for each place, such as a row or a filter, holds for `after` too.
+ */
+export function sameListsInPlace(before: readonly CombinedShow[], after: readonly CombinedShow[], field: 'genres' | 'features'): boolean {
+  if (before.length !== after.length) return false;
+  for (let index = 0; index < after.length; index += 1) {
+    const was = before[index].show;
+    const now = after[index].show;
+    if (was !== now && !sameTexts(was[field], now[field])) return false;
+  }
+  return true;
+}

@@ -4,6 +4,8 @@ import type { ShowMap, UserShowMap } from '../records';
 import { selectBookmarkedShows, selectCombinedShows, selectShowById, selectShowsWithUserData } from './selectors';
 import { rootReducer, type RootState } from '../store';
 import { combinedEntries } from './combinedEntries';
+import { changedSince } from './userShowChanges';
+import { updateNewEpisodesStatusAction, updateUserShow } from './userShows';
 
 function stateWith(shows: ShowMap, userShows: UserShowMap): RootState {
   const initial = rootReducer(undefined, { type: '@@INIT' });
@@ -55,6 +57,15 @@ describe('combined show selectors', () => {
     }
   });
 
+  it('gives back the same map for a new user map that holds the same records', () => {
+    const start = stateWith({ a: aShow('a'), b: aShow('b') }, { a: aUserShow('ua') });
+    const before = selectCombinedShows(start);
+    const sameRecords = (extra: UserShowMap) => ({ ...start, userShows: { ...start.userShows, userShows: { ...start.userShows.userShows, ...extra } } });
+    expect(selectCombinedShows(sameRecords({}))).toBe(before);
+    // A record whose show is not in the catalogue has no entry to change.
+    expect(selectCombinedShows(sameRecords({ gone: aUserShow('ugone') }))).toBe(before);
+  });
+
   it('computes again when the user records are replaced', () => {
     const next = rootReducer(base, { type: 'UPDATE_USER_SHOW', payload: { showId: 'b', updatedUserShow: { bookmarked: true } } });
     expect(selectCombinedShows(next)).not.toBe(selectCombinedShows(base));
@@ -73,6 +84,12 @@ describe('combined show selectors', () => {
       ['a user record removed', (state) => withUserShows(state, withoutA), ['a']],
       ['a user record for a show that had none', (state) => withUserShows(state, (before) => ({ ...before, '2': aUserShow('u2') })), ['2']],
       ['a new user map with the same records', (state) => withUserShows(state, (before) => ({ ...before })), []],
+      ['an update through the slice', (state) => rootReducer(state, updateUserShow('b', { bookmarked: true })), ['b']],
+      [
+        'two updates through the slice, one of a show not in the catalogue',
+        (state) => rootReducer(rootReducer(state, updateUserShow('gone', { bookmarked: false })), updateNewEpisodesStatusAction('a', true)),
+        ['a'],
+      ],
       ['one show record replaced', (state) => withShows(state, (before) => ({ ...before, a: aShow('a', { title: 'Renamed' }) })), ['a']],
       ['a show added, its id an inherited name', (state) => withShows(state, (before) => ({ ...before, constructor: aShow('constructor') })), ['constructor']],
       ['every show record new', (state) => withShows(state, () => ({ '2': aShow('2'), a: aShow('a'), b: aShow('b') })), ['2', 'a', 'b']],
@@ -97,6 +114,25 @@ describe('combined show selectors', () => {
 });
 
 describe('userShows slice', () => {
+  it('names the record each update replaced, so readers need not compare every record', () => {
+    const start = base.userShows.userShows;
+    const once = rootReducer(base, updateUserShow('b', { bookmarked: true }));
+    const twice = rootReducer(once, updateNewEpisodesStatusAction('a', true));
+    expect(changedSince(start, once.userShows.userShows)).toEqual(['b']);
+    expect(changedSince(start, twice.userShows.userShows)).toEqual(['a', 'b']);
+    expect(changedSince(start, start)).toEqual([]);
+    // A map the slice did not make from the one before says nothing of what changed.
+    expect(changedSince(start, { ...start })).toBeUndefined();
+    expect(changedSince(once.userShows.userShows, start)).toBeUndefined();
+  });
+
+  it('follows a bounded number of updates, then leaves the comparison to the reader', () => {
+    let state = base;
+    for (let update = 0; update < 17; update += 1) state = rootReducer(state, updateUserShow('a', { last_watched_episode: update }));
+    expect(changedSince(base.userShows.userShows, state.userShows.userShows)).toBeUndefined();
+    expect(state.userShows.userShows.a).toEqual(aUserShow('ua', { bookmarked: true, last_watched_episode: 16 }));
+  });
+
   it('makes a new record from an update for a show without one', () => {
     const next = rootReducer(base, { type: 'UPDATE_USER_SHOW', payload: { showId: 'new', updatedUserShow: { id: 'un' } } });
     expect(next.userShows.userShows.new).toEqual({ id: 'un' });

@@ -1,7 +1,8 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, isDraft, original } from '@reduxjs/toolkit';
 
 import { ownValue } from '../boundary/index';
 import type { UserShow, UserShowMap } from '../records';
+import { withChange } from './userShowChanges';
 
 /**
  * `loading` and `error` answer only the request and failure actions below, which the slice offers and
@@ -26,17 +27,25 @@ export const fetchUserShowsRequest = createAction('FETCH_USER_SHOWS_REQUEST');
 export const fetchUserShowsFailure = createAction<string>('FETCH_USER_SHOWS_FAILURE');
 export const resetUserShowsState = createAction('RESET_USER_SHOWS_STATE');
 
+/**
+ * The state a case reducer was handed, read past the draft: these reducers build new maps rather
+ * than change the draft, and copying a draft makes a proxy of every record it reads.
+ */
+const undrafted = (state: UserShowsState): UserShowsState => (isDraft(state) ? (original(state) ?? state) : state);
+
 export const userShowsReducer = createReducer(userShowsInitialState, (builder) => {
   builder
     .addCase(fetchUserShowsSuccess, (state, { payload }) => ({ ...state, userShows: payload, loading: false }))
-    .addCase(updateUserShow, (state, { payload: { showId, updatedUserShow } }) => ({
-      ...state,
-      userShows: { ...state.userShows, [showId]: { ...ownValue(state.userShows, showId), ...updatedUserShow } },
-    }))
-    .addCase(updateNewEpisodesStatusAction, (state, { payload: { showId, newStatus } }) => {
+    .addCase(updateUserShow, (draft, { payload: { showId, updatedUserShow } }) => {
+      const state = undrafted(draft);
+      const record = { ...ownValue(state.userShows, showId), ...updatedUserShow };
+      return { ...state, userShows: withChange({ ...state.userShows, [showId]: record }, state.userShows, showId) };
+    })
+    .addCase(updateNewEpisodesStatusAction, (draft, { payload: { showId, newStatus } }) => {
+      const state = undrafted(draft);
       const record = ownValue(state.userShows, showId);
       if (!record) return state;
-      return { ...state, userShows: { ...state.userShows, [showId]: { ...record, new_episodes: newStatus } } };
+      return { ...state, userShows: withChange({ ...state.userShows, [showId]: { ...record, new_episodes: newStatus } }, state.userShows, showId) };
     })
     .addCase(fetchUserShowsRequest, (state) => ({ ...state, loading: true }))
     .addCase(fetchUserShowsFailure, (state, { payload }) => ({ ...state, error: payload, loading: false }))
