@@ -138,7 +138,11 @@ module.exports = defineConfig([
     // The app logs through platform/logger.ts, which adds levels, context and the crash reporter.
     files: ['app/**', 'navigation/**', 'screens/**', 'player/**', 'state/**', 'ui/**', 'platform/**', 'settings/**'],
     ignores: ['platform/logger.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.itest.ts'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // The phones' JavaScript engine may lack it; state/boundary/ownKeys.ts has `hasOwn` and `ownValue`.
+      'no-restricted-properties': ['error', { object: 'Object', property: 'hasOwn', message: 'Use hasOwn or ownValue from state/boundary/ownKeys.ts.' }],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '**/*.itest.ts', 'e2e/**', 'bench/**', 'scripts/**', 'backend/**'],

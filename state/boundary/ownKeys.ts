@@ -6,8 +6,12 @@
  */
 
 // Bound once: this runs per show, and in the test runner's context each look-up of a global
-// costs about a hundred times the check itself.
-const { hasOwn } = Object;
+// costs about a hundred times the check itself. Not `Object.hasOwn`, which the phones' JavaScript
+// engine may lack.
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+
+/** Whether `map` holds `key` itself rather than through its prototype. */
+export const hasOwn = (map: object, key: string): boolean => hasOwnProperty.call(map, key);
 
 /** The value stored under `key` itself, never one inherited from the prototype. */
 export function ownValue<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {

@@ -5,14 +5,14 @@ import { isRecord } from '../errors';
 import { ShowSchema, type Show } from '../records';
 import type { DropLog } from './dropLog';
 import { Limits } from './limits';
-import { safeKeys } from './ownKeys';
+import { hasOwn, safeKeys } from './ownKeys';
 
 /** Logs each entry of the episode map that the schema left out: a value that is no record. */
 function logDroppedEpisodes(input: unknown, show: Show, log: DropLog) {
   if (!isRecord(input)) return;
   const kept = show.episode_list ?? {};
   for (const key of safeKeys(input).slice(0, Limits.episodes)) {
-    if (!Object.hasOwn(kept, key)) log(`episode "${key}" of show "${show.id}"`, 'not a record');
+    if (!hasOwn(kept, key)) log(`episode "${key}" of show "${show.id}"`, 'not a record');
   }
 }
 

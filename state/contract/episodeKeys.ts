@@ -13,7 +13,7 @@ export const SpecialLabels: Readonly<Record<SpecialName, string>> = { trailer: '
 
 const Digits = /^\d+$/;
 
-const isSpecialName = (name: string): name is SpecialName => Object.hasOwn(SpecialLabels, name);
+const isSpecialName = (name: string): name is SpecialName => Object.prototype.hasOwnProperty.call(SpecialLabels, name);
 
 /**
  * A whole number of at least 0 (or its decimal digits, spaces around allowed) is an episode

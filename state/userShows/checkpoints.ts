@@ -1,3 +1,4 @@
+import { ownValue } from '../boundary/ownKeys';
 import type { EpisodeProgressUpdate } from '../contract/callables';
 import type { PendingWrite } from './outbox';
 
@@ -17,7 +18,7 @@ export function checkpointsKey(uid: string): string {
 
 /** The checkpoints with `checkpoint` in its show's slot, unless the slot holds a newer one. */
 export function withCheckpoint(checkpoints: Readonly<Record<string, Checkpoint>>, checkpoint: Checkpoint): Record<string, Checkpoint> {
-  const old = Object.hasOwn(checkpoints, checkpoint.showId) ? checkpoints[checkpoint.showId] : undefined;
+  const old = ownValue(checkpoints, checkpoint.showId);
   if (old && old.at > checkpoint.at) return { ...checkpoints };
   return { ...checkpoints, [checkpoint.showId]: checkpoint };
 }

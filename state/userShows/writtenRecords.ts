@@ -1,3 +1,4 @@
+import { ownValue } from '../boundary/ownKeys';
 import type { UserShow } from '../records';
 import type { PendingWrite } from './outbox';
 
@@ -22,7 +23,7 @@ function episodeKey(record: UserShow, episode: number | string): string {
 export function writtenProgress(record: UserShow, write: ProgressWrite): UserShow {
   const key = episodeKey(record, write.episodeNumber);
   const list = record.episode_list ?? {};
-  const entry = Object.hasOwn(list, key) ? list[key] : {};
+  const entry = ownValue(list, key) ?? {};
   return {
     ...record,
     episode_list: { ...list, [key]: { ...entry, paused_at: write.updateData.paused_at } },
