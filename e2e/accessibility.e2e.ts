@@ -205,10 +205,14 @@ void group('accessibility', () => {
     await fits(show.page, 'the show page');
     await show.page.close();
 
-    const feed = await openApp(context, '/shows/s-second-spring/second-spring/episodes/2');
-    await waitForPlayback(feed.page, 'ep-02.mp4');
-    await openMenu(feed.page, 'Second Spring 2/5');
+    // The longest title, and an episode sheet with a trailer and episodes to come.
+    const feed = await openApp(context, '/shows/s-harbor-lights/harbor-lights-after-dark/episodes/1');
+    await waitForPlayback(feed.page, 's-harbor-lights/ep-01.mp4');
+    await openMenu(feed.page, 'Harbor Lights After Dark 1/8');
     await fits(feed.page, 'the feed');
+    await feed.page.getByRole('button', { name: 'List' }).tap();
+    await feed.page.getByText('Episodes', { exact: true }).waitFor();
+    await fits(feed.page, 'the episode sheet');
     assert.deepEqual([...errors, ...show.errors, ...feed.errors], []);
     await context.close();
   });
