@@ -192,6 +192,16 @@ void group('accessibility', () => {
     await page.getByLabel('Profile', { exact: true }).first().tap();
     await page.getByText('Guest User').waitFor();
     await fits(page, 'profile');
+    for (const [button, ready] of [
+      ['Sign In', 'Continue with Google'],
+      ['Support/Suggestions', 'Submit'],
+    ]) {
+      await page.getByRole('button', { name: button, exact: true }).tap();
+      await page.getByRole('button', { name: ready, exact: true }).waitFor();
+      await fits(page, button);
+      await page.goBack();
+      await page.getByText('Guest User').waitFor();
+    }
     await page.getByRole('button', { name: 'Settings', exact: true }).tap();
     await page.getByRole('button', { name: 'Delete Account' }).waitFor();
     await fits(page, 'settings');
