@@ -227,6 +227,26 @@ void group('accessibility', () => {
     await context.close();
   });
 
+  void journey('flips the deletion dialog\'s switch with Space and Enter', async () => {
+    const context = await browser().newContext(desktop);
+    const { page, errors } = await openApp(context);
+    await page.getByLabel('Profile', { exact: true }).first().click();
+    await page.getByText('Guest User').waitFor();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    const agree = page.getByRole('switch', { name: 'I understand and agree' });
+    await agree.waitFor();
+    await tabTo(page, 'I understand and agree', 20);
+    await page.keyboard.press('Space');
+    await eventually(() => agree.getAttribute('aria-checked'), (checked) => checked === 'true');
+    assert.equal(await page.getByRole('button', { name: 'Delete', exact: true }).isDisabled(), false);
+    await page.keyboard.press('Enter');
+    await eventually(() => agree.getAttribute('aria-checked'), (checked) => checked === 'false');
+    assert.equal(await page.getByRole('button', { name: 'Delete', exact: true }).isDisabled(), true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   void journey('shows a screen that failed to draw as a page that passes the audit and leads home by keyboard', async () => {
     const context = await browser().newContext(desktop);
     const { page, errors } = await openApp(context, '/shows/s-harbor-lights/harbor-lights-after-dark?renderFault=1');
