@@ -6,8 +6,9 @@ import { appAndBrowserForFile, openApp } from './app';
 import { auditScreen } from './audit';
 import { eventually } from './backendProbe';
 import { phone } from './browser';
-import { tabBar, videoState, waitForPlayback } from './feed';
+import { openMenu, tabBar, videoState, waitForPlayback } from './feed';
 import { group, journey } from './journeys';
+import { clippedText, scaleSystemText } from './textFit';
 
 const browser = appAndBrowserForFile();
 
@@ -159,22 +160,112 @@ void group('accessibility', () => {
       const { page, errors } = await openApp(context, path);
       await page.getByLabel(ready, { exact: true }).first().waitFor({ timeout: 30000 });
       await page.waitForTimeout(500);
-      const clipped = await page.evaluate(() =>
-        [...document.querySelectorAll('[role="heading"], [role="button"], [role="link"], [role="switch"], [role="tab"]')]
-          .flatMap((control) => [control, ...control.querySelectorAll('[dir="auto"]')])
-          .filter((element) => element.getBoundingClientRect().width > 0 && (element.textContent ?? '').trim() !== '')
-          .filter((element) => {
-            const style = getComputedStyle(element);
-            const hides = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-            return hides && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
-          })
-          .map((element) => (element.textContent ?? '').trim().slice(0, 60)),
-      );
+      const clipped = await clippedText(page);
       assert.deepEqual(clipped, [], `no title or button cuts its text off on ${path}`);
       await auditScreen(page, `${path}, zoomed`);
       assert.deepEqual(errors, []);
       await page.close();
     }
+    await context.close();
+  });
+
+  void journey('keeps titles and buttons whole with the system text twice as large', async () => {
+    const context = await browser().newContext(phone);
+    await scaleSystemText(context, 2);
+    const fits = async (page: Page, screen: string) => {
+      await page.waitForTimeout(500);
+      assert.deepEqual(await clippedText(page), [], `no title or button cuts its text off on ${screen}`);
+    };
+    const { page, errors } = await openApp(context);
+    await page.getByTestId('genre-row-Romance').waitFor({ timeout: 30000 });
+    assert.ok(
+      await page.getByRole('tab', { name: 'All' }).evaluate((tab) => parseFloat(getComputedStyle(tab.querySelector('[dir="auto"]') ?? tab).fontSize) >= 30),
+      'the tab labels are drawn twice their size',
+    );
+    await fits(page, 'home');
+    await page.getByRole('search', { name: 'Search shows' }).tap();
+    await page.locator('input[role="searchbox"]:focus').waitFor();
+    await page.keyboard.type('harbor');
+    await page.getByText('Harbor Lights After Dark').first().waitFor();
+    await fits(page, 'search');
+    await page.goBack();
+    await page.getByLabel('Profile', { exact: true }).first().tap();
+    await page.getByText('Guest User').waitFor();
+    await fits(page, 'profile');
+    for (const [button, ready] of [
+      ['Sign In', 'Continue with Google'],
+      ['Support/Suggestions', 'Submit'],
+    ]) {
+      await page.getByRole('button', { name: button, exact: true }).tap();
+      await page.getByRole('button', { name: ready, exact: true }).waitFor();
+      await fits(page, button);
+      await page.goBack();
+      await page.getByText('Guest User').waitFor();
+    }
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+    await page.getByRole('button', { name: 'Delete Account' }).waitFor();
+    await fits(page, 'settings');
+    await page.getByRole('button', { name: 'Delete Account' }).tap();
+    await page.getByText('I understand and agree').waitFor();
+    await fits(page, 'deletion dialog');
+    await page.close();
+
+    const show = await openApp(context, '/shows/s-harbor-lights/harbor-lights-after-dark');
+    await show.page.getByLabel('Watch Now: Harbor Lights After Dark', { exact: true }).first().waitFor({ timeout: 30000 });
+    await fits(show.page, 'the show page');
+    await show.page.close();
+
+    // The longest title, and an episode sheet with a trailer and episodes to come.
+    const feed = await openApp(context, '/shows/s-harbor-lights/harbor-lights-after-dark/episodes/1');
+    await waitForPlayback(feed.page, 's-harbor-lights/ep-01.mp4');
+    await openMenu(feed.page, 'Harbor Lights After Dark 1/8');
+    await fits(feed.page, 'the feed');
+    await feed.page.getByRole('button', { name: 'List' }).tap();
+    await feed.page.getByText('Episodes', { exact: true }).waitFor();
+    await fits(feed.page, 'the episode sheet');
+    assert.deepEqual([...errors, ...show.errors, ...feed.errors], []);
+    await context.close();
+  });
+
+  void journey('flips the deletion dialog\'s switch with Space and Enter', async () => {
+    const context = await browser().newContext(desktop);
+    const { page, errors } = await openApp(context);
+    await page.getByLabel('Profile', { exact: true }).first().click();
+    await page.getByText('Guest User').waitFor();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    const agree = page.getByRole('switch', { name: 'I understand and agree' });
+    await agree.waitFor();
+    await tabTo(page, 'I understand and agree', 20);
+    await page.keyboard.press('Space');
+    await eventually(() => agree.getAttribute('aria-checked'), (checked) => checked === 'true');
+    assert.equal(await page.getByRole('button', { name: 'Delete', exact: true }).isDisabled(), false);
+    await page.keyboard.press('Enter');
+    await eventually(() => agree.getAttribute('aria-checked'), (checked) => checked === 'false');
+    assert.equal(await page.getByRole('button', { name: 'Delete', exact: true }).isDisabled(), true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  void journey('shows a screen that failed to draw as a page that passes the audit and leads home by keyboard', async () => {
+    const context = await browser().newContext(desktop);
+    const { page, errors } = await openApp(context, '/shows/s-harbor-lights/harbor-lights-after-dark?renderFault=1');
+    await page.getByRole('heading', { name: 'Something went wrong' }).waitFor({ timeout: 30000 });
+    assert.equal(await page.getByRole('heading', { name: 'Harbor Lights After Dark', exact: true }).count(), 0, 'the failed screen is gone');
+    await auditScreen(page, 'screen error');
+
+    // The way home is the first stop of the keyboard, and it shows the focus.
+    await page.keyboard.press('Tab');
+    const first = await focused(page);
+    assert.equal(first.label, 'Return Home');
+    assert.ok(first.ring, '"Return Home" shows where the focus is');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('genre-row-Romance').waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Something went wrong' }).count(), 0);
+    // The focus left with the view it was in, and the keyboard goes on from the top of home.
+    assert.equal((await focused(page)).label, '');
+    await tabTo(page, 'Search shows', 10);
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
+import { describeTarget, minTarget, smallTargets } from './touchTargets';
+
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
 type AxeNode = { target: string[]; html: string; failureSummary?: string };
@@ -51,8 +53,9 @@ function describeViolation(violation: AxeViolation): string {
 const reported = new Set<string>();
 
 /**
- * Audits what the page shows now, under `screen`'s name, against the WCAG 2.1 A and AA rules.
- * Fails with every serious or critical finding, its rule and its elements; prints the rest.
+ * Audits what the page shows now, under `screen`'s name, against the WCAG 2.1 A and AA rules and
+ * the least size of a control (`smallTargets`). Fails with every serious or critical finding, its
+ * rule and its elements, and with every control that is too small; prints the other findings.
  */
 export async function auditScreen(page: Page, screen: string): Promise<void> {
   // A dialog that is still fading or sliding in is not yet one for assistive technology (it has no
@@ -67,7 +70,10 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
     reported.add(key);
     process.stdout.write(`# audit ${screen}: ${violation.impact} ${violation.id} (${violation.nodes.length})\n`);
   }
-  if (failing.length > 0) {
-    throw new Error(`Accessibility audit of "${screen}" found ${failing.length} serious or critical rule(s):\n${failing.map(describeViolation).join('\n')}`);
-  }
+  const small = await smallTargets(page);
+  const problems = [
+    ...(failing.length > 0 ? [`${failing.length} serious or critical rule(s):\n${failing.map(describeViolation).join('\n')}`] : []),
+    ...(small.length > 0 ? [`${small.length} control(s) smaller than ${minTarget} × ${minTarget}:\n${small.map(describeTarget).join('\n')}`] : []),
+  ];
+  if (problems.length > 0) throw new Error(`Accessibility audit of "${screen}" found ${problems.join('\nand ')}`);
 }

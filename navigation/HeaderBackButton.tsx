@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { IconSize, Sizes, touchSlopFor } from '../ui/theme';
+import { IconSize, Sizes, targetBox, touchSlopFor } from '../ui/theme';
 import { Ionicons } from '../ui/icons';
 
 type HeaderBackButtonProps = { tintColor?: string; canGoBack: boolean; onPress: () => void };
@@ -15,4 +15,4 @@ export function HeaderBackButton({ tintColor, canGoBack, onPress }: HeaderBackBu
   );
 }
 
-const styles = StyleSheet.create({ button: { marginLeft: Sizes.fixPadding } });
+const styles = StyleSheet.create({ button: { ...targetBox, marginLeft: Sizes.fixPadding, alignItems: 'center', justifyContent: 'center' } });

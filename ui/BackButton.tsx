@@ -32,7 +32,8 @@ export function BackButton({ title, currentEpisode, totalEpisodes }: BackButtonP
         onPress={() => navigation.dispatch(StackActions.pop())}
       />
       {heading !== '' ? (
-        <H3 accessibilityRole="header" style={styles.heading} numberOfLines={1}>
+        // Not cut to one line: a long title in large text wraps instead.
+        <H3 accessibilityRole="header" style={styles.heading}>
           {heading}
         </H3>
       ) : null}

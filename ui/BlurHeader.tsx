@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewProps, 
 import { headerDarkness } from './headerDarkness';
 import { Column, Row } from './layout';
 import { H3 } from './text';
-import { Colors, IconSize, Sizes, touchSlopFor } from './theme';
+import { Colors, IconSize, Sizes, targetBox, touchSlopFor } from './theme';
 import { useStatusBarHeight } from './useStatusBarHeight';
 import { Ionicons } from './icons';
 
@@ -33,7 +33,7 @@ function BackTitleRow({ title, opacity }: { title: string; opacity: number }) {
   const navigation = useNavigation();
   return (
     <Row style={[styles.backRow, { opacity }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={touchSlopFor(IconSize)}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={touchSlopFor(IconSize)} style={styles.back}>
         <Ionicons name="chevron-back" size={IconSize} color={Colors.whiteColor} />
       </Pressable>
       <H3 style={styles.backTitle}>{title}</H3>
@@ -68,5 +68,6 @@ export function BlurHeader({ scrollY, backTitle, allowPointerEvents = true, styl
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
   backRow: { gap: Sizes.fixPadding, padding: Sizes.fixPadding },
+  back: { ...targetBox, alignItems: 'center', justifyContent: 'center' },
   backTitle: { marginBottom: 0 },
 });

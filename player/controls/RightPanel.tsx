@@ -6,7 +6,7 @@ import { setPlaybackSpeed } from '../../state/playback/playback';
 import type { CombinedShow } from '../../state/records';
 import { dataOperations } from '../../state/dataServices';
 import { SmallText } from '../../ui/text';
-import { Colors, IconSize, Sizes } from '../../ui/theme';
+import { Colors, IconSize, Sizes, targetBox } from '../../ui/theme';
 import { nextSpeed, PlaybackSpeeds } from './sliderMath';
 import type { EpisodePlayer } from '../video/videoPlayer';
 import { MaterialIcons } from '../../ui/icons';
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     borderRadius: 9999,
     alignItems: 'center',
   },
-  button: { alignItems: 'center', padding: Sizes.fixPadding * 0.5 },
+  button: { ...targetBox, alignItems: 'center', justifyContent: 'center', padding: Sizes.fixPadding * 0.5 },
   label: { textAlign: 'center' },
 });

@@ -14,16 +14,22 @@ export function SignInButton({ icon, text, onPress }: SignInButtonProps) {
   );
 }
 
+const iconLeft = Sizes.fixPadding * 1.5;
+const iconSize = 20;
+
 const styles = StyleSheet.create({
+  // At least, not exactly, its height: the text may grow with the system's text size.
   button: {
     width: '80%',
-    height: Sizes.fixPadding * 5,
+    minHeight: Sizes.fixPadding * 5,
+    paddingVertical: Sizes.fixPadding * 0.5,
     alignSelf: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.whiteColor,
     borderRadius: Sizes.fixPadding,
     marginBottom: Sizes.fixPadding * 1.5,
   },
-  icon: { position: 'absolute', left: Sizes.fixPadding * 1.5, width: 20, height: 20 },
-  text: { textAlign: 'center', color: Colors.blackColor, fontSize: 18, fontFamily: FontFamily.medium },
+  icon: { position: 'absolute', left: iconLeft, width: iconSize, height: iconSize },
+  // Clear of the logo on both sides, so that the text stays centred and wraps before the logo.
+  text: { textAlign: 'center', color: Colors.blackColor, fontSize: 18, fontFamily: FontFamily.medium, paddingHorizontal: iconLeft + iconSize + Sizes.fixPadding * 0.5 },
 });

@@ -5,7 +5,7 @@ import { ScreenTraces, ScreenTracing } from '../../navigation/screenTracing';
 import { useUser } from '../../state/hooks';
 import { Button } from '../../ui/controls';
 import { BodyText, SmallText } from '../../ui/text';
-import { BorderRadius, Colors, Fonts, Sizes, screenHeight } from '../../ui/theme';
+import { BorderRadius, Colors, Fonts, MinTouchTarget, Sizes, screenHeight } from '../../ui/theme';
 import { useBottomInset } from '../../ui/useStatusBarHeight';
 import { useSupportMessage } from './useSupportMessage';
 
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius,
     paddingHorizontal: Sizes.fixPadding,
     paddingVertical: Sizes.fixPadding * 0.75,
+    minHeight: MinTouchTarget,
   },
   submit: { margin: SubmitMargin },
 });

@@ -56,9 +56,11 @@ const styles = StyleSheet.create({
   poster: { width: itemWidth, height: itemHeight, borderRadius: Sizes.fixPadding },
   frame: { overflow: 'hidden', backgroundColor: Colors.extraDarkGrey },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  // Over the poster's foot and up from the card's; it grows upwards with the text, inside the card.
   pill: {
-    height: pillHeight,
-    marginTop: -Sizes.fixPadding * 2,
+    position: 'absolute',
+    bottom: 0,
+    minHeight: pillHeight,
     paddingHorizontal: Sizes.fixPadding * 2,
     gap: Sizes.fixPadding * 0.5,
     backgroundColor: Colors.whiteColor,

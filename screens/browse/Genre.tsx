@@ -4,7 +4,7 @@ import type { CombinedShow } from '../../state/records';
 import { FlatList } from '../../ui/FlatList';
 import { Row } from '../../ui/layout';
 import { BodyText, H3 } from '../../ui/text';
-import { Sizes } from '../../ui/theme';
+import { Sizes, targetBox } from '../../ui/theme';
 import { useFlatListFilter } from './FilterProvider';
 import { GenreItem } from './GenreItem';
 import type { TileEntry } from './posters';
@@ -33,6 +33,7 @@ export function Genre({ navigation, title, shows }: { navigation: GenreNavigatio
             accessibilityRole="link"
             accessibilityLabel={`View All ${title}`}
             hitSlop={Sizes.fixPadding}
+            style={styles.viewAll}
             onPress={() => navigation.push('ShowList', { shows, title })}
           >
             <BodyText bold color="primary">
@@ -59,4 +60,5 @@ export function Genre({ navigation, title, shows }: { navigation: GenreNavigatio
 const styles = StyleSheet.create({
   headingRow: { paddingHorizontal: Sizes.fixPadding, justifyContent: 'space-between', marginBottom: Sizes.fixPadding },
   heading: { flexShrink: 1, marginBottom: 0 },
+  viewAll: { ...targetBox, alignItems: 'center', justifyContent: 'center' },
 });

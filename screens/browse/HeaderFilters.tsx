@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { H3 } from '../../ui/text';
-import { Colors, Sizes } from '../../ui/theme';
+import { Colors, Sizes, targetBox } from '../../ui/theme';
 import { featureFilters, type FeatureFilterValue } from './featureFilter';
 import { useFilterContext } from './FilterProvider';
 
@@ -51,6 +51,7 @@ export function HeaderFilters() {
               hitSlop={touchReach}
               onPress={() => updateFilter(filter)}
               onLayout={measure(filter)}
+              style={styles.tab}
             >
               <H3 color={selected ? Colors.primaryColor : Colors.whiteColor} style={styles.label}>
                 {filter.toUpperCase()}
@@ -66,7 +67,9 @@ export function HeaderFilters() {
 
 const styles = StyleSheet.create({
   strip: { width: '100%', maxWidth: stripWidth, alignSelf: 'center' },
-  tabs: { flexGrow: 1, justifyContent: 'space-evenly', paddingVertical: Sizes.fixPadding * 0.5 },
+  // The gap keeps the tabs apart once large text fills the strip; it scrolls then.
+  tabs: { flexGrow: 1, justifyContent: 'space-evenly', gap: Sizes.fixPadding, paddingVertical: Sizes.fixPadding * 0.5 },
+  tab: { ...targetBox, alignItems: 'center', justifyContent: 'center' },
   label: { marginBottom: Sizes.fixPadding * 0.5 },
   underline: {
     position: 'absolute',

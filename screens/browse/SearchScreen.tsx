@@ -10,7 +10,7 @@ import { SearchInput } from '../../ui/controls';
 import { FlatList } from '../../ui/FlatList';
 import { MaterialIcons } from '../../ui/icons';
 import { Row } from '../../ui/layout';
-import { Colors, Sizes } from '../../ui/theme';
+import { Colors, Sizes, targetBox } from '../../ui/theme';
 import { useEscapeKey } from '../../ui/useEscapeKey';
 import { SearchResultShow } from './SearchResultShow';
 import { useSearchResults } from './useSearchResults';
@@ -59,7 +59,7 @@ export function SearchScreen() {
     <View style={styles.page}>
       <BlurHeader scrollY={scrollY}>
         <Row style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={Sizes.fixPadding} onPress={() => navigation.goBack()}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={Sizes.fixPadding} onPress={() => navigation.goBack()} style={styles.back}>
             <MaterialIcons name="arrow-back" size={24} color={Colors.whiteColor} />
           </Pressable>
           <SearchInput
@@ -90,5 +90,6 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bodyBackColor },
   bar: { gap: Sizes.fixPadding, paddingHorizontal: Sizes.fixPadding * 1.5, paddingVertical: Sizes.fixPadding },
+  back: { ...targetBox, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },
 });

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Route, type RootStackParamList } from '../../navigation/routes';
 import { Row } from '../../ui/layout';
 import { SmallText } from '../../ui/text';
-import { BorderRadiusSmall, Colors, MinTouchTarget, Sizes } from '../../ui/theme';
+import { BorderRadiusSmall, Colors, MinTouchTarget, Sizes, targetBox } from '../../ui/theme';
 
 export type ShowFeaturesProps = {
   features: readonly unknown[] | undefined;
@@ -44,11 +44,11 @@ export function ShowFeatures({ features, count = 3 }: ShowFeaturesProps) {
           accessibilityHint="Searches shows with this feature"
           onPress={() => search(feature)}
           hitSlop={chipHitSlop}
-          style={styles.chip}
+          style={styles.target}
         >
-          <SmallText style={styles.label}>
-            {feature}
-          </SmallText>
+          <View style={styles.chip}>
+            <SmallText style={styles.label}>{feature}</SmallText>
+          </View>
         </Pressable>
       ))}
     </Row>
@@ -60,6 +60,8 @@ const chipHitSlop = { top: 12, bottom: 12 };
 
 const styles = StyleSheet.create({
   row: { gap: Sizes.fixPadding * 0.5 },
+  // Where there is no hit slop, the pressable box around the chip is the finger's reach.
+  target: { ...targetBox, justifyContent: 'center' },
   // An opaque surface, so the chip reads the same over a poster as over the page.
   chip: {
     backgroundColor: Colors.primaryChip,

@@ -11,7 +11,7 @@ import { useFavourite } from './useFavourite';
 
 export type DetailActionsProps = { showId: string; entry: CombinedShow };
 
-/** The "Favorite" toggle and, when the show has one, its outside link, sharing the row's width. */
+/** The "Favorite" toggle and, when the show has one, its outside link, sharing the row's width where they fit. */
 export function DetailActions({ showId, entry }: DetailActionsProps) {
   const favourite = useFavourite(showId, entry.user_show);
   const link = showLink(entry.show);
@@ -48,7 +48,13 @@ export function DetailActions({ showId, entry }: DetailActionsProps) {
   );
 }
 
+/**
+ * The width from which a button shares the row: two side by side on a phone, each on a row of its
+ * own where the page is narrower (zoomed in), so that neither label runs out of its button.
+ */
+const ShareBasis = 150;
+
 const styles = StyleSheet.create({
-  row: { gap: Sizes.fixPadding, alignSelf: 'stretch' },
-  share: { flex: 1 },
+  row: { gap: Sizes.fixPadding, alignSelf: 'stretch', flexWrap: 'wrap' },
+  share: { flexGrow: 1, flexBasis: ShareBasis },
 });

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SmallText } from '../text';
-import { Colors, IconSize, Sizes } from '../theme';
+import { Colors, IconSize, Sizes, targetBox } from '../theme';
 import { MaterialIcons } from '../icons';
 
 export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -41,7 +41,7 @@ export function IconButton({ icon, label, labelColor, size = IconSize, style, ..
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center' },
+  button: { ...targetBox, alignItems: 'center', justifyContent: 'center' },
   disc: {
     backgroundColor: Colors.transparentGrey,
     borderRadius: 9999,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderRadius, Colors, Fonts, IconSize, Sizes, SmallIconSize, touchSlopFor } from '../theme';
+import { BorderRadius, Colors, Fonts, IconSize, Sizes, SmallIconSize, targetBox, touchSlopFor } from '../theme';
 import { Feather, Ionicons } from '../icons';
 
 export type SearchInputProps = {
@@ -51,7 +51,7 @@ export function SearchInput({
         returnKeyType="search"
       />
       {showClearIcon && value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClearPress} hitSlop={touchSlopFor(IconSize)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClearPress} hitSlop={touchSlopFor(IconSize)} style={styles.clear}>
           <Ionicons name="close" size={IconSize} color={Colors.grayColor} />
         </Pressable>
       ) : null}
@@ -63,7 +63,8 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: Sizes.fixPadding * 4,
+    // Least, not fixed: the field grows with the system's text size.
+    minHeight: Sizes.fixPadding * 4,
     paddingHorizontal: Sizes.fixPadding,
     gap: Sizes.fixPadding,
     backgroundColor: Colors.transparentGrey,
@@ -71,5 +72,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.transparentWhite,
     borderRadius: BorderRadius,
   },
-  input: { ...Fonts._bodyText, flex: 1, color: Colors.whiteColor, paddingVertical: 0 },
+  input: { ...Fonts._bodyText, ...targetBox, flex: 1, alignSelf: 'stretch', color: Colors.whiteColor, paddingVertical: 0 },
+  clear: { ...targetBox, alignItems: 'center', justifyContent: 'center' },
 });

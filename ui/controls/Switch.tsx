@@ -1,14 +1,11 @@
-import { Switch as NativeSwitch, StyleSheet, type SwitchProps as NativeSwitchProps } from 'react-native';
+import { Switch as NativeSwitch, StyleSheet } from 'react-native';
 
 import { Row } from '../layout';
 import { BodyText } from '../text';
 import { Colors, Sizes } from '../theme';
+import type { SwitchProps } from './Switch.types';
 
-export type SwitchProps = Omit<NativeSwitchProps, 'value' | 'onValueChange'> & {
-  label?: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-};
+export type { SwitchProps };
 
 const trackColor = { false: Colors.doveGray, true: Colors.primaryColor };
 // The web switch takes the "on" thumb colour separately; native switches ignore the extra key.

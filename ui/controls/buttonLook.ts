@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { BorderRadius, Colors, Fonts, Sizes } from '../theme';
+import { BorderRadius, Colors, Fonts, Sizes, targetBox } from '../theme';
 
 export type ButtonColor = 'primary' | 'secondary' | 'dark';
 export type ButtonSize = 'small' | 'medium' | 'large';
@@ -44,13 +44,14 @@ export function buttonLook({ color = 'primary', size = 'medium', variant = 'cont
   const opacity = disabled ? 0.5 : 1;
   if (variant === 'text') {
     return {
-      container: { padding: Sizes.fixPadding, opacity, alignItems: 'center', justifyContent: 'center' },
+      container: { ...targetBox, padding: Sizes.fixPadding, opacity, alignItems: 'center', justifyContent: 'center' },
       label: { ...labels[size], color: disabled ? Colors.grayColor : Colors.primaryColor },
     };
   }
   const padding = paddings[size];
   return {
     container: {
+      ...targetBox,
       ...surfaces[color],
       borderRadius: BorderRadius,
       paddingHorizontal: padding.across * Sizes.fixPadding,
@@ -62,6 +63,7 @@ export function buttonLook({ color = 'primary', size = 'medium', variant = 'cont
       opacity,
       ...(fill ? { alignSelf: 'stretch' } : null),
     },
-    label: { ...labels[size], color: Colors.whiteColor, textAlign: 'center' },
+    // A label too long for the button's width wraps inside it rather than running out of it.
+    label: { ...labels[size], color: Colors.whiteColor, textAlign: 'center', flexShrink: 1 },
   };
 }

@@ -16,3 +16,4 @@ export {
   SmallIconSize,
   touchSlopFor,
 } from './sizes';
+export { targetBox } from './targetBox';

@@ -32,6 +32,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 const buttonStyle: Partial<CSSStyleDeclaration> = {
   display: 'block',
   width: '100%',
+  minHeight: '44px',
   padding: '10px 12px',
   background: 'transparent',
   color: colors.text,
@@ -46,6 +47,7 @@ function field(label: string, id: string, type: string): { row: HTMLElement; inp
   const input = element('input', { id, type, autocomplete: 'off' }, {
     width: '100%',
     boxSizing: 'border-box',
+    minHeight: '44px',
     padding: '8px',
     marginTop: '4px',
     borderRadius: '6px',
