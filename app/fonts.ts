@@ -1,13 +1,22 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
-/** Loads the app's five font faces under the family names the theme uses. */
+/** The app's five font faces under the family names the theme uses. */
+const appFonts = {
+  BebasNeue_Regular: require('../assets/fonts/BebasNeue/BebasNeue-Regular.ttf'),
+  Mukta_Bold: require('../assets/fonts/Mukta/Mukta-Bold.ttf'),
+  Mukta_Medium: require('../assets/fonts/Mukta/Mukta-Medium.ttf'),
+  Mukta_Regular: require('../assets/fonts/Mukta/Mukta-Regular.ttf'),
+  Mukta_SemiBold: require('../assets/fonts/Mukta/Mukta-SemiBold.ttf'),
+};
+
+// The font files are asked for when this module is first loaded, the first of the app's code, so
+// that they arrive while the rest of it is still being evaluated instead of after the root view's
+// first effects. The root view's hook joins these same loads and sees their failure; this early
+// start only keeps its own rejection quiet.
+loadAsync(appFonts).catch(() => undefined);
+
+/** Whether the app's fonts are loaded; the root draws nothing until they are. */
 export function useAppFonts(): boolean {
-  const [loaded] = useFonts({
-    BebasNeue_Regular: require('../assets/fonts/BebasNeue/BebasNeue-Regular.ttf'),
-    Mukta_Bold: require('../assets/fonts/Mukta/Mukta-Bold.ttf'),
-    Mukta_Medium: require('../assets/fonts/Mukta/Mukta-Medium.ttf'),
-    Mukta_Regular: require('../assets/fonts/Mukta/Mukta-Regular.ttf'),
-    Mukta_SemiBold: require('../assets/fonts/Mukta/Mukta-SemiBold.ttf'),
-  });
+  const [loaded] = useFonts(appFonts);
   return loaded;
 }

@@ -1,5 +1,7 @@
-// The order of loading matters: the analytics client, the translation layer and the store are made
-// by these first three imports, in this order, before anything else runs.
+// The order of loading matters: the font files are asked for first, so that they load while the
+// rest of the code is evaluated; then the analytics client, the translation layer and the store are
+// made by the next three imports, in this order, before anything else runs.
+import './fonts';
 import { capture } from '../state/analytics/analytics';
 import './translations';
 import '../state/appStore';

@@ -24,9 +24,14 @@ function decodedPath(pathname: string): string {
   }
 }
 
+/** The export names its scripts and assets by their content's hash: such a file never changes under its name. */
+const hashedName = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+
 /**
- * Serves a web export on loopback. Paths that are not files get index.html, as a single-page app
- * needs for links such as /shows/{id}/{title}.
+ * Serves a web export on loopback, as a static host would: the browser may keep the hashed scripts
+ * and assets for good (so a later start finds them, compiled code included, in its cache), and it
+ * asks again for index.html and the unhashed files each time. Paths that are not files get
+ * index.html, as a single-page app needs for links such as /shows/{id}/{title}.
  */
 export function serveWebExport(root: string, port: number): Promise<Server> {
   const base = path.resolve(root);
@@ -37,7 +42,7 @@ export function serveWebExport(root: string, port: number): Promise<Server> {
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : path.join(base, 'index.html');
     response.writeHead(200, {
       'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(response);
   });
