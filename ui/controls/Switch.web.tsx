@@ -29,7 +29,7 @@ export function Switch({ label, value, onValueChange, disabled }: SwitchProps) {
       disabled={disabled ?? false}
       onPress={flip}
       onKeyDown={(event) => {
-        if (event.key !== ' ') return;
+        if (event.key !== ' ' || disabled) return;
         event.preventDefault();
         flip();
       }}
