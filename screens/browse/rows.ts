@@ -1,6 +1,6 @@
 import type { GenreCollection } from '../../state/catalogue/genres';
 import { ownValue } from '../../state/boundary';
-import { combinedEntries, sameListsInPlace } from '../../state/userShows/combinedEntries';
+import { combinedEntries, sameListsInPlace, sameTexts } from '../../state/userShows/combinedEntries';
 import type { CombinedShow, CombinedShowMap, Timestamp } from '../../state/records';
 import { isPlaceholder, placeholderEntry, type TileEntry } from './posters';
 
@@ -56,12 +56,6 @@ type RowsBuild = { entries: readonly CombinedShow[]; order: readonly string[]; p
 
 /** How each set of rows was built, kept with its map so the next build can start from it. */
 const builds = new WeakMap<GenreRows, RowsBuild>();
-
-function sameNames(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
-  return true;
-}
 
 function freshRows(entries: readonly CombinedShow[], order: readonly string[]): GenreRows {
   const lists = new Map<string, CombinedShow[]>();
@@ -135,7 +129,7 @@ function rowsAgain(previous: GenreRows, build: RowsBuild, entries: readonly Comb
 export function buildGenreRows(shows: CombinedShowMap, order: readonly string[], previous?: GenreRows): GenreRows {
   const entries = combinedEntries(shows);
   const build = previous === undefined ? undefined : builds.get(previous);
-  if (previous !== undefined && build !== undefined && sameNames(build.order, order) && sameListsInPlace(build.entries, entries, 'genres')) {
+  if (previous !== undefined && build !== undefined && sameTexts(build.order, order) && sameListsInPlace(build.entries, entries, 'genres')) {
     return rowsAgain(previous, build, entries);
   }
   return freshRows(entries, order);

@@ -34,7 +34,8 @@ export function withList(map: CombinedShowMap, ids: readonly string[], entries: 
 // costs about a hundred times the check itself.
 const { isArray } = Array;
 
-function sameTexts(a: unknown, b: unknown): boolean {
+/** Whether `a` and `b` are the same value, or lists holding the same items in the same order. */
+export function sameTexts(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (!isArray(a) || !isArray(b) || a.length !== b.length) return false;
   for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
