@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appPort, openApp, serveApp } from '../e2e/app';
+import { appPort, openApp, serveApp, tabsUncovered } from '../e2e/app';
 import { launchProfile } from '../e2e/browser';
 import { serveWebExport } from '../e2e/webServer';
 import { floorExport, median, summary, verdict, webExport } from './webBench';
@@ -37,8 +37,7 @@ const watchScript = `
     const now = performance.now();
     const root = document.getElementById('root');
     if (times.rootMount === null && root && root.childElementCount > 0) times.rootMount = now;
-    if (times.uncovered === null && document.querySelector('[aria-label="Home"]') !== null
-      && document.querySelector('[data-testid="splash-screen"]') === null) times.uncovered = now;
+    if (times.uncovered === null && ${tabsUncovered}) times.uncovered = now;
   }).observe(document, { childList: true, subtree: true });
 `;
 

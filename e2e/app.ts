@@ -56,16 +56,15 @@ export async function splashTimes(page: Page, timeoutMs = 10000): Promise<{ show
   return { shownFor: (times.goneAt ?? 0) - (times.shownAt ?? 0), goneAt: times.goneAt ?? 0 };
 }
 
+/** An expression true in the page once the tab bar is up with no splash over it. */
+export const tabsUncovered = `document.querySelector('[data-testid="splash-screen"]') === null && document.querySelector('[aria-label="Home"]') !== null`;
+
 /**
  * Milliseconds from the page's start until the tab bar is up with no splash over it. A catalogue
  * that is already in the store when the first frame is drawn means the splash is never drawn.
  */
 export async function msUntilTabsUncovered(page: Page, timeoutMs = 10000): Promise<number> {
-  await page.waitForFunction(
-    `document.querySelector('[data-testid="splash-screen"]') === null && document.querySelector('[aria-label="Home"]') !== null`,
-    undefined,
-    { timeout: timeoutMs, polling: 20 },
-  );
+  await page.waitForFunction(tabsUncovered, undefined, { timeout: timeoutMs, polling: 20 });
   return (await page.evaluate('performance.now()')) as number;
 }
 
