@@ -8,8 +8,6 @@ import type { SwitchProps } from './Switch.types';
 export type { SwitchProps };
 
 const trackColor = { false: Colors.doveGray, true: Colors.primaryColor };
-// The web switch takes the "on" thumb colour separately; native switches ignore the extra key.
-const thumbColors = { thumbColor: Colors.lightGrayColor, activeThumbColor: Colors.lightGrayColor };
 
 /** The platform's switch with an optional label; pressing the label flips it too. */
 export function Switch({ label, value, onValueChange, ...rest }: SwitchProps) {
@@ -18,7 +16,7 @@ export function Switch({ label, value, onValueChange, ...rest }: SwitchProps) {
       <NativeSwitch
         accessibilityLabel={label}
         trackColor={trackColor}
-        {...thumbColors}
+        thumbColor={Colors.lightGrayColor}
         {...rest}
         value={value}
         onValueChange={onValueChange}
