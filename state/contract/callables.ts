@@ -22,6 +22,9 @@ const NotAFigure = 'must be a number of at least 0';
 const NotATime = 'clientTime must be milliseconds since 1970';
 /** The device time of a write sent late; null counts as absent. */
 const clientTime = v.nullish(v.pipe(v.number(NotATime), v.integer(NotATime), v.minValue(0, NotATime), v.maxValue(1e14, NotATime)));
+const NotAWriteId = 'writeId must be 1 to 64 letters, digits, "-" or "_"';
+/** The id a device gives one progress write, so a write sent again after its answer was lost counts once. */
+const writeId = v.nullish(v.pipe(v.string(NotAWriteId), v.regex(/^[A-Za-z0-9_-]{1,64}$/, NotAWriteId)));
 const figure = v.pipe(v.number(NotAFigure), v.finite(NotAFigure), v.minValue(0, NotAFigure), v.maxValue(1e12, NotAFigure));
 
 /**
@@ -49,6 +52,7 @@ export const CallableDataSchemas = {
       times_completed: v.nullish(v.pipe(figure, v.integer('must be whole'))),
     }, 'updateData must be a record'),
     clientTime,
+    writeId,
   }),
   setUserShowBookmark: v.strictObject({ showId, bookmarked: v.boolean('bookmarked must be true or false'), clientTime }),
   applyAuthPropertiesToUserDocument: v.strictObject({ userId: v.pipe(v.string('userId must be a user id'), v.minLength(1, 'userId must be a user id'), v.maxLength(128, 'userId must be a user id')) }),
@@ -62,15 +66,17 @@ export type Callables = {
   getUserBookmarkedShows: { data: undefined; result: { shows: Record<string, unknown> } };
   updateUserEpisodeAndShow: {
     /**
-     * `clientTime` (milliseconds since 1970, device clock) marks a write sent late, from the device's
-     * outbox: the backend keeps its record, and answers with it, when it was watched after that time.
+     * `clientTime` (milliseconds since 1970, the writing device's clock) orders the writes of one
+     * episode: the backend keeps, per episode, the position of the write with the newest client time,
+     * and moves `last_watched_episode` to the episode of the newest one. `writeId` makes the write
+     * idempotent: sent again after its answer was lost, its watch time is not counted twice.
      */
-    data: { episodeNumber: number | string; showId: string; updateData: EpisodeProgressUpdate; clientTime?: number } & AcceptedData<'updateUserEpisodeAndShow'>;
+    data: { episodeNumber: number | string; showId: string; updateData: EpisodeProgressUpdate; clientTime?: number; writeId?: string } & AcceptedData<'updateUserEpisodeAndShow'>;
     /** The whole updated user-show record. */
     result: UserShow;
   };
   /** Sets the caller's bookmark of a show, making the user-show record when the caller has none; the whole record. */
-  /** `clientTime` as above: a bookmark set on the backend after that time stays. */
+  /** `clientTime` as above: a bookmark written with a newer client time stays. */
   setUserShowBookmark: { data: AcceptedData<'setUserShowBookmark'> & { clientTime?: number }; result: UserShow };
   checkUserExists: { data: undefined; result: { exists: boolean } };
   /** `user` only when `message` is the success text. */
