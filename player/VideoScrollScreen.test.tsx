@@ -95,7 +95,7 @@ describe('the feed', () => {
     expect(liveItems()).toEqual([0, 1]);
     // sent once the new item has had its start
     expect(writes()).toEqual([]);
-    act(() => jest.advanceTimersByTime(MoveOnQuietMs));
+    await act(async () => jest.advanceTimersByTime(MoveOnQuietMs));
     expect(writes()).toEqual([1]);
     // a repeated report of the same page changes nothing
     act(() => jest.advanceTimersByTime(300));
@@ -126,7 +126,7 @@ describe('the feed', () => {
     const current = fakePlayers.find((player) => player.uri === 'https://media.test/3.mp4');
     await act(async () => current?.emitPlayToEnd());
     await settleOn(3);
-    act(() => jest.advanceTimersByTime(MoveOnQuietMs + 300));
+    await act(async () => jest.advanceTimersByTime(MoveOnQuietMs + 300));
     expect(writes()).toEqual([3]);
     expect(capturedEvents.filter(({ event }) => event === 'episode_view')).toHaveLength(1);
   });

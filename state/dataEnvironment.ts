@@ -1,3 +1,4 @@
+import type { AccountSessions } from './account/accountSession';
 import type { Capture } from './analytics/analyticsEvents';
 import type { HttpGet } from './services/http';
 import type { ShowsCache } from './catalogue/showsCache';
@@ -29,3 +30,6 @@ export type DataEnvironment = {
   /** Makes the outside services forget the signed-in account: the analytics identity and the crash reporter's user. */
   forgetAccount(): void;
 };
+
+/** What the operations are built over: the data environment and the store's account sessions. */
+export type OperationEnvironment = DataEnvironment & { sessions: AccountSessions };

@@ -1,4 +1,5 @@
 import { createAccountChange } from './account/accountChange';
+import { createAccountSessions } from './account/accountSession';
 import { createAccountOperations } from './account/accountOperations';
 import { createCatalogueOperations } from './catalogue/catalogueOperations';
 import type { DataEnvironment } from './dataEnvironment';
@@ -13,14 +14,17 @@ import { createUserShowOperations } from './userShows/userShowOperations';
  * Every data operation of the app, bound to one environment. Each operation module is a factory
  * over the environment; this is the one place where they are put together.
  */
-export function createDataOperations(env: DataEnvironment) {
+export function createDataOperations(dataEnvironment: DataEnvironment) {
+  const sessions = createAccountSessions();
+  const env = { ...dataEnvironment, sessions };
   const fetchGenres = createFetchGenres(env);
-  const catalogue = createCatalogueOperations(env, fetchGenres);
   const userShows = createUserShowOperations(env);
+  const catalogue = createCatalogueOperations(env, fetchGenres, userShows.waitingWrites);
   const accountChange = createAccountChange(env, userShows.dropPendingWritesOf);
   const user = createUserOperations(env, accountChange.signOutUser);
   const account = createAccountOperations(accountChange.changeAccount);
   return {
+    sessions,
     ...catalogue,
     ...user,
     ...accountChange,
@@ -28,7 +32,7 @@ export function createDataOperations(env: DataEnvironment) {
     ...createSignInStep({ ...account, ...catalogue, fetchUser: user.fetchUser }),
     ...userShows,
     fetchGenres,
-    reloadHomePage: createReloadHomePage({ ...catalogue, fetchGenres, fetchUser: user.fetchUser }),
+    reloadHomePage: createReloadHomePage(env, { ...catalogue, fetchGenres, fetchUser: user.fetchUser }),
     retryShowLoad: createRetryShowLoad(catalogue),
   };
 }

@@ -19,6 +19,8 @@ export function createDataHarness<Snapshot = never>(
   const fake = createFakeServices(options.user === undefined ? anonymousUser('uid-1') : options.user);
   const environment = createFakeEnvironment();
   const operations = createDataOperations(environment.env);
+  // As the start-up does once the service has restored its account.
+  operations.sessions.follow(fake.services.auth.currentUser()?.uid ?? null);
   const store = createAppStore(fake.services, options.preloadedState);
   const snapshots: Snapshot[] = [];
   const { observe } = options;

@@ -1,4 +1,5 @@
 import { type CallableArgs, type CallableName, checkCallableAnswer } from '../state/contract/callables';
+import { BadAnswerError } from '../state/result';
 import { joinDocumentPath } from '../state/services/documentPath';
 import type { AuthCredential, AuthFailure, AuthUser, DocumentData, DocumentPath, ServiceContext } from '../state/services/types';
 
@@ -45,6 +46,11 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
   const failures = new Map<RecordedCall['kind'], Error>();
   let currentUser = user;
   let nextId = 1;
+  const userListeners = new Set<() => void>();
+  const setCurrentUser = (next: AuthUser | null) => {
+    currentUser = next;
+    userListeners.forEach((listener) => listener());
+  };
   /** The account that a provider token signs in to; tokens not listed make a new account. */
   const identityAccounts = new Map<string, AuthUser>();
 
@@ -59,38 +65,50 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
     record(beforeLeaving ? { kind: 'call', name, data, beforeLeaving } : { kind: 'call', name, data });
     const handler = handlers.get(name);
     if (!handler) throw serviceError('functions/not-found', `No fake for callable ${name}`);
-    return checkCallableAnswer(name, await handler(data));
+    const answered = await handler(data);
+    try {
+      return checkCallableAnswer(name, answered);
+    } catch (error) {
+      throw new BadAnswerError(String(error));
+    }
   }
 
   const services: ServiceContext = {
     auth: {
       ready: async () => {},
       currentUser: () => currentUser,
+      onUserChanged: (listener) => {
+        userListeners.add(listener);
+        return () => userListeners.delete(listener);
+      },
       signInAnonymously: async () => {
         record({ kind: 'signInAnonymously' });
-        currentUser = anonymousUser(`uid-${nextId++}`);
-        return currentUser;
+        const made = anonymousUser(`uid-${nextId++}`);
+        setCurrentUser(made);
+        return made;
       },
       signOut: async () => {
         record({ kind: 'signOut' });
-        currentUser = null;
+        setCurrentUser(null);
       },
       googleCredential: (idToken) => fakeCredential(idToken),
       appleCredential: (identityToken, rawNonce) => ({ ...fakeCredential(identityToken, 'apple.com'), rawNonce }),
       signInWithCredential: async (credential) => {
         const fake = credential as FakeCredential;
         record({ kind: 'signInWithCredential', credential: fake });
-        currentUser = identityAccounts.get(fake.token) ?? registeredUser(`uid-${nextId++}`);
-        identityAccounts.set(fake.token, currentUser);
-        return currentUser;
+        const account = identityAccounts.get(fake.token) ?? registeredUser(`uid-${nextId++}`);
+        identityAccounts.set(fake.token, account);
+        setCurrentUser(account);
+        return account;
       },
       linkWithCredential: async (credential) => {
         const fake = credential as FakeCredential;
         record({ kind: 'linkWithCredential', credential: fake });
         if (!currentUser) throw authFailure('auth/no-current-user');
-        currentUser = { ...currentUser, isAnonymous: false };
-        identityAccounts.set(fake.token, currentUser);
-        return currentUser;
+        const linked = { ...currentUser, isAnonymous: false };
+        identityAccounts.set(fake.token, linked);
+        setCurrentUser(linked);
+        return linked;
       },
     },
     firestore: {
@@ -128,6 +146,10 @@ export function createFakeServices(user: AuthUser | null = anonymousUser('uid-1'
     calls,
     documents,
     identityAccounts,
+    /** Another tab of the browser signing in or out: the session changes under the app. */
+    switchAccount(next: AuthUser | null) {
+      setCurrentUser(next);
+    },
     /** Answers the callable `name` with `handler`'s result (or its thrown error). */
     onCall(name: CallableName, handler: Handler) {
       handlers.set(name, handler);

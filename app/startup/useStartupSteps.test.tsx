@@ -23,7 +23,12 @@ function setup() {
   const identity = createAnalyticsIdentity({ identify, reset: jest.fn() });
   const deps: StartupStepsDependencies = {
     startup: { initializeShows: noop, initializeAuth: noop, initializeApp: noop, checkUserStatus } as unknown as StartupOperations,
-    operations: { fetchGenres: jest.fn(noop), updateUserActivity, sendPendingWrites } as unknown as StartupStepsDependencies['operations'],
+    operations: {
+      fetchGenres: jest.fn(noop),
+      updateUserActivity,
+      sendPendingWrites,
+      followAuthChanges: () => async () => () => undefined,
+    } as unknown as StartupStepsDependencies['operations'],
     identifyOnce: identity.identifyOnce,
     setCrashReporterUser: jest.fn(),
   };

@@ -44,17 +44,38 @@ export function useStartupSteps({
     if (userId) setCrashReporterUser({ id: userId, email: userEmail, username: userName });
   }, [userId, userEmail, userName, setCrashReporterUser]);
 
+  // A return to the foreground or to the network sends what waits and, when a start could not sign
+  // the store in (offline, or the browser's SDK script failed to load), checks the user's status
+  // again; the check does nothing once the store is signed in. A failed activity update or send
+  // shows nothing: each is logged, and the next return asks again.
   useEffect(() => {
+    const onReturn = () => {
+      void dispatch(operations.sendPendingWrites(true));
+      void dispatch(startup.checkUserStatus());
+    };
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      // A failed activity update or send shows nothing: each is logged, and the next return asks again.
       void dispatch(operations.updateUserActivity());
-      void dispatch(operations.sendPendingWrites(true));
+      onReturn();
     });
-    const connection = networkReturn.subscribe(() => void dispatch(operations.sendPendingWrites(true)));
+    const connection = networkReturn.subscribe(onReturn);
     return () => {
       subscription.remove();
       connection();
+    };
+  }, [dispatch, operations, startup]);
+
+  // Another tab signing in or out changes the account under this one's store.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let gone = false;
+    void dispatch(operations.followAuthChanges()).then((stopFollowing) => {
+      if (gone) stopFollowing();
+      else stop = stopFollowing;
+    });
+    return () => {
+      gone = true;
+      stop?.();
     };
   }, [dispatch, operations]);
 

@@ -47,18 +47,18 @@ describe('the side panel', () => {
     expect(screen.getByRole('button', { name: 'Favorite', selected: true })).toBeTruthy();
   });
 
-  it('keeps the flipped favourite shown when the write fails', async () => {
+  it('puts the favourite back when the backend refuses the write', async () => {
     const { store } = renderPanel({ id: 'us-7', bookmarked: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite', selected: true })));
     expect(store.getState().userShows.userShows[show.id]?.bookmarked).toBe(true);
-    expect(screen.getByRole('button', { name: 'Favorite', selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Favorite', selected: true })).toBeTruthy();
   });
 
   it('has the backend make the record of a show the user has none of, with the favourite set', async () => {
     const { store, fake } = renderPanel({});
     fake.onCall('setUserShowBookmark', () => ({ id: 'us-new', bookmarked: true }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
-    expect(fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: show.id, bookmarked: true } }]);
+    expect(fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: show.id, bookmarked: true, clientTime: expect.any(Number) } }]);
     expect(store.getState().userShows.userShows[show.id]).toEqual({ id: 'us-new', bookmarked: true });
   });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch, usePlaybackSpeed } from '../../state/hooks';
 import { setPlaybackSpeed } from '../../state/playback/playback';
 import type { CombinedShow } from '../../state/records';
+import { mayPass } from '../../state/result';
 import { dataOperations } from '../../state/dataServices';
 import { SmallText } from '../../ui/text';
 import { Colors, IconSize, Sizes, targetBox } from '../../ui/theme';
@@ -53,7 +54,10 @@ export function RightPanel({ openEpisodesViewModal, player, showData }: RightPan
     const next = !favourite;
     setFavourite(next);
     void dispatch(dataOperations.bookmarkShow(show.id, next)).then((result) => {
-      if (!result.ok) accessibility.announce(FavoriteNotSavedText);
+      if (result.ok) return;
+      accessibility.announce(FavoriteNotSavedText);
+      // A write kept for later is kept; a refused one puts the heart back.
+      if (!mayPass(result)) setFavourite(!next);
     });
   };
 

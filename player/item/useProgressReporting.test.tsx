@@ -84,7 +84,11 @@ describe('progress write through the handle', () => {
     const { writes } = await mount(2, position);
     await moveOn();
     expect(writes()).toEqual([
-      { kind: 'call', name: 'updateUserEpisodeAndShow', data: { episodeNumber: 2, showId: 'show-1', updateData: { paused_at, time_watched: 700, times_completed: 0 } } },
+      {
+        kind: 'call',
+        name: 'updateUserEpisodeAndShow',
+        data: { episodeNumber: 2, showId: 'show-1', updateData: { paused_at, time_watched: 700, times_completed: 0 }, clientTime: expect.any(Number), writeId: expect.any(String) },
+      },
     ]);
     expect(capturedEvents).toEqual([
       { event: 'episode_view', properties: { episode: 2, episode_length: 300, licensor: 'Northlight', show_name: 'Glass Harbor', time_watched: 700 } },
@@ -124,7 +128,7 @@ describe('progress write through the handle', () => {
     await act(async () => handle.updateUserEpisodeAndShowData());
     screen.unmount();
     expect(writes()).toHaveLength(2);
-    jest.advanceTimersByTime(MoveOnQuietMs);
+    await act(async () => jest.advanceTimersByTime(MoveOnQuietMs));
     expect(writes()).toHaveLength(3);
   });
 

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { createAccountSessions } from '../../state/account/accountSession';
 import { createReloadHomePage } from '../../state/catalogue/homeReload';
 import { createAppStore } from '../../state/store';
 import type { AppThunk } from '../../state/store';
@@ -20,12 +21,15 @@ describe('the reload step', () => {
     // Never settles: the reload must not wait for any of them.
     await new Promise(() => {});
   };
-  const reload = createReloadHomePage({
-    fetchAllShows: step('shows'),
-    fetchGenres: step('genres'),
-    fetchShowsAndUserShowsForHomePage: step('home'),
-    fetchUser: (uid) => step(`user ${uid}`)(),
-  });
+  const reload = createReloadHomePage(
+    { sessions: createAccountSessions() },
+    {
+      fetchAllShows: step('shows'),
+      fetchGenres: step('genres'),
+      fetchShowsAndUserShowsForHomePage: step('home'),
+      fetchUser: (uid) => step(`user ${uid}`)(),
+    },
+  );
 
   beforeEach(() => {
     started.length = 0;

@@ -178,17 +178,17 @@ describe('the favourite', () => {
     expect(announcements).toEqual([]);
   });
 
-  it('keeps the new value after a failed write, and a second press tries the same value again', async () => {
+  it.each([
+    ['puts the heart back after a refused write', serviceError('permission-denied'), true],
+    ['keeps the new value while the write waits for the network', new TypeError('Failed to fetch'), false],
+  ])('%s, and tells a screen reader it was not saved', async (_case, error, shown) => {
     const { fake } = renderPage([harbor], { [harbor.id]: aUserShow('us1', { bookmarked: true }) });
-    fake.failWith('updateDocument', serviceError('permission-denied'));
+    fake.failWith('updateDocument', error);
     await screen.findByText('Harbor Lights');
     await act(async () => fireEvent.press(favourite(true)));
-    expect(favourite(false)).toBeOnTheScreen();
-    await act(async () => fireEvent.press(favourite(false)));
-    expect(favourite(false)).toBeOnTheScreen();
-    expect(fake.callsOf('updateDocument').map((call) => call.data)).toEqual([{ bookmarked: false }, { bookmarked: false }]);
-    // the switch shows the value pressed, so a screen reader is told that it was not stored, once a press
-    expect(announcements).toEqual(['The favorite could not be saved. Please try again.', 'The favorite could not be saved. Please try again.']);
+    expect(favourite(shown)).toBeOnTheScreen();
+    expect(fake.callsOf('updateDocument').map((call) => call.data)).toEqual([{ bookmarked: false }]);
+    expect(announcements).toEqual(['The favorite could not be saved. Please try again.']);
   });
 
   it('makes the record of a show never watched, through the backend, bookmarked', async () => {
@@ -196,7 +196,7 @@ describe('the favourite', () => {
     fake.onCall('setUserShowBookmark', () => ({ id: 'us-new', bookmarked: true }));
     await screen.findByText('Harbor Lights');
     await act(async () => fireEvent.press(favourite(false)));
-    expect(fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: harbor.id, bookmarked: true } }]);
+    expect(fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: harbor.id, bookmarked: true, clientTime: expect.any(Number) } }]);
     expect(store.getState().userShows.userShows[harbor.id]).toEqual({ id: 'us-new', bookmarked: true });
     expect(favourite(true)).toBeOnTheScreen();
   });

@@ -1,28 +1,11 @@
-import type { DataEnvironment } from '../dataEnvironment';
-import type { ServiceContext } from '../services/types';
+import type { OperationEnvironment } from '../dataEnvironment';
 import type { AppThunk } from '../store';
 import { resetUserShowsState } from '../userShows/userShows';
 import { selectSignedIn, selectUser } from './selectors';
 import { signInUser, userSignOut } from './user';
 import { logger } from '../../platform/logger';
 
-type AccountChangeEnvironment = Pick<DataEnvironment, 'cache' | 'forgetAccount'>;
-
-/** The uid of the account the authentication service has signed in now, or null. */
-export function signedInUid(services: ServiceContext): string | null {
-  return services.auth.currentUser()?.uid ?? null;
-}
-
-/**
- * Whether an answer asked for as `askedUid` may still enter the store: only while that account is
- * the signed-in one. An answer that lands after a change of account is logged and dropped, so one
- * account's records never reach the next one's screens.
- */
-export function answerBelongsTo(services: ServiceContext, askedUid: string | null, answer: string): boolean {
-  if (signedInUid(services) === askedUid) return true;
-  logger.info(`Dropped the ${answer} answer: the account that asked is no longer signed in`);
-  return false;
-}
+type AccountChangeEnvironment = Pick<OperationEnvironment, 'cache' | 'forgetAccount' | 'sessions'>;
 
 /** Lines logged from here on name the account they were logged for. */
 export function setAccountContext(uid: string | null): void {
@@ -31,32 +14,34 @@ export function setAccountContext(uid: string | null): void {
 
 /**
  * The one rule for a change of the signed-in account (sign-out, deletion, signing in to another
- * account). Everything the store, the device and the outside services hold for the previous
- * account goes before anything of the next one can be shown.
+ * account, another tab doing either). Everything the store, the device and the outside services
+ * hold for the previous account goes before anything of the next one can be shown.
  */
 export function createAccountChange(env: AccountChangeEnvironment, dropPendingWritesOf: (uid: string) => AppThunk) {
+  const { sessions } = env;
+
   /**
-   * Clears what belongs to the previous account and makes `nextUid` the context of what follows
-   * (null after sign-out, when the start-up makes a fresh account). A store that was signed in
-   * stays signed in when the next account is already known, so the start-up does not begin a
-   * second sign-in beside the caller's loading of that account.
+   * Ends the previous account's session, clears what belongs to it and makes `nextUid` the
+   * session of what follows (null after sign-out, when the start-up makes a fresh account). Nothing
+   * happens when `nextUid` is the session's account already. A store that was signed in stays
+   * signed in when the next account is already known, so the start-up does not begin a second
+   * sign-in beside the caller's loading of that account.
    */
   const changeAccount =
     (nextUid: string | null, { accountGone = false }: { accountGone?: boolean } = {}): AppThunk =>
     async (dispatch, getState) => {
-      const previous = selectUser(getState());
+      const previous = sessions.current();
+      if (previous.uid === nextUid) return;
+      // A registered account's pending writes wait for its next sign-in on this device, and its
+      // writes that fail from now on join them; a guest's or a deleted account's can never be sent
+      // again, so they go.
+      const keepWrites = !accountGone && selectUser(getState())?.is_guest === false;
+      sessions.begin(nextUid, { keepWrites });
       setAccountContext(nextUid);
       // Analytics and crash reports stop naming the previous account at once; the next one is
       // identified and set again once its record loads, as at start-up.
       env.forgetAccount();
-
-      // Pending progress and bookmark writes are kept per uid and only ever sent as their own
-      // account, whose answers enter the store only while it is signed in (answerBelongsTo). A
-      // registered account's writes wait for its next sign-in on this device; a guest's or a deleted
-      // account's can never be sent again, so they go.
-      if (previous && previous.id !== nextUid && (accountGone || previous.is_guest !== false)) {
-        await dispatch(dropPendingWritesOf(previous.id));
-      }
+      if (previous.uid && !keepWrites) await dispatch(dropPendingWritesOf(previous.uid));
 
       // The device cache holds the previous account's records beside the catalogue; it goes first,
       // so no save of the next account's records can land before the removal.
@@ -77,7 +62,31 @@ export function createAccountChange(env: AccountChangeEnvironment, dropPendingWr
     (dispatch) =>
       dispatch(changeAccount(null, options));
 
-  return { changeAccount, signOutUser };
+  /**
+   * Follows the authentication service's account as it changes outside the app's own flows (a
+   * sign-out or sign-in in another tab): a different account than the session's goes through the
+   * change rule. The check waits a turn, so the app's own sign-in and sign-out flows, which run the
+   * rule themselves as soon as the service answers, come first. Gives the function that stops it.
+   */
+  const followAuthChanges = (): AppThunk<() => void> => async (dispatch, _getState, services) => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const check = () => {
+      timer = null;
+      const uid = services.auth.currentUser()?.uid ?? null;
+      if (sessions.follow(uid) !== 'changed') return;
+      logger.info('The signed-in account changed outside this app');
+      void dispatch(changeAccount(uid));
+    };
+    const stop = services.auth.onUserChanged(() => {
+      if (timer === null) timer = setTimeout(check, 0);
+    });
+    return () => {
+      stop();
+      if (timer !== null) clearTimeout(timer);
+    };
+  };
+
+  return { changeAccount, signOutUser, followAuthChanges };
 }
 
 export type ChangeAccount = ReturnType<typeof createAccountChange>['changeAccount'];

@@ -3,7 +3,7 @@ import { logFailure } from '../failureLog';
 import { done, type Result } from '../result';
 import type { AuthCredential, AuthFailure, AuthService, AuthUser } from '../services/types';
 import type { AppThunk } from '../store';
-import { signedInUid, type ChangeAccount } from './accountChange';
+import type { ChangeAccount } from './accountChange';
 import { logger } from '../../platform/logger';
 
 /** What a credential provider gives for one attempt: the token, and for Apple the raw nonce sent with it. */
@@ -23,35 +23,29 @@ function attachedCredential(failure: unknown): AuthCredential | undefined {
 
 /**
  * The account operations of signing in with an identity and ending the session. A sign-in that
- * ends with another uid than before goes through `changeAccount` before it answers.
+ * ends with another account than the session's goes through `changeAccount` before it answers.
  */
 export function createAccountOperations(changeAccount: ChangeAccount) {
-  async function signedInAs(
-    dispatch: Parameters<AppThunk>[0],
-    previousUid: string | null,
-    signingIn: Promise<AuthUser>,
-  ): Promise<AuthUser> {
+  /** The account signed in to, once the change-of-account rule has run for it (nothing, when it is the session's). */
+  async function signedInAs(dispatch: Parameters<AppThunk>[0], signingIn: Promise<AuthUser>): Promise<AuthUser> {
     const user = await signingIn;
-    if (user.uid !== previousUid) await dispatch(changeAccount(user.uid));
+    await dispatch(changeAccount(user.uid));
     return user;
   }
 
   /**
    * Signs in with the token's credential when no account is signed in, else links it to the current
-   * (usually anonymous) account, which keeps its uid. Rejects with the service's failure, which the
-   * caller sorts.
+   * (usually anonymous) account, which keeps its uid. It waits for the service to have restored its
+   * session (on the web, for its script), so a guest's history is linked, never left behind.
+   * Rejects with the service's failure, which the caller sorts.
    */
   const signInOrLink =
     (token: ProviderToken): AppThunk<AuthUser> =>
     async (dispatch, _getState, services) => {
       const { auth } = services;
+      await auth.ready();
       const credential = credentialOf(auth, token);
-      const previousUid = signedInUid(services);
-      return signedInAs(
-        dispatch,
-        previousUid,
-        previousUid ? auth.linkWithCredential(credential) : auth.signInWithCredential(credential),
-      );
+      return signedInAs(dispatch, auth.currentUser() ? auth.linkWithCredential(credential) : auth.signInWithCredential(credential));
     };
 
   /**
@@ -64,7 +58,6 @@ export function createAccountOperations(changeAccount: ChangeAccount) {
     async (dispatch, _getState, services) =>
       signedInAs(
         dispatch,
-        signedInUid(services),
         services.auth.signInWithCredential(attachedCredential(failure) ?? credentialOf(services.auth, token)),
       );
 

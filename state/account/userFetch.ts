@@ -1,6 +1,5 @@
 import { readUserRecord } from '../boundary/index';
-import { signedInUid } from './accountChange';
-import type { DataEnvironment } from '../dataEnvironment';
+import type { OperationEnvironment } from '../dataEnvironment';
 import { syncDeviceFields, type DeviceSyncEnvironment } from './deviceSync';
 import { errorMessage } from '../errors';
 import { logFailure } from '../failureLog';
@@ -11,7 +10,7 @@ import { checkUserExistsFailure, checkUserExistsRequest, fetchUserFailure, fetch
 import type { UserRecord } from './userRecord';
 import { logger } from '../../platform/logger';
 
-type UserFetchEnvironment = DeviceSyncEnvironment & Pick<DataEnvironment, 'capture'>;
+type UserFetchEnvironment = DeviceSyncEnvironment & Pick<OperationEnvironment, 'capture' | 'sessions'>;
 
 /** Reads of the user document before giving up; the backend makes it shortly after sign-up. */
 export const MaxUserReads = 15;
@@ -37,11 +36,8 @@ export function createUserFetchOperations(env: UserFetchEnvironment) {
       let attempts = 0;
       // The change of account has reset the slice, and the next account's fetch has its own status:
       // a record for the previous account changes nothing.
-      const stillSignedIn = () => {
-        if (signedInUid(services) === uid) return true;
-        logger.info('Dropped the user record: the account that asked is no longer signed in');
-        return false;
-      };
+      const session = env.sessions.of(uid, await env.sessions.settled(services));
+      const stillSignedIn = () => session.owns('user record');
       while (attempts < MaxUserReads) {
         try {
           const data = await services.firestore.getDocument(['users', uid]);

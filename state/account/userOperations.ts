@@ -1,13 +1,13 @@
 import { createActivityOperations } from './activityOperations';
-import type { DataEnvironment } from '../dataEnvironment';
+import type { OperationEnvironment } from '../dataEnvironment';
 import { createDeletionOperations, type SignOutUser } from './deletionOperations';
 import { createReviewFlagOperations } from './reviewFlag';
 import { createSupportOperations } from './supportOperations';
 import { createUserFetchOperations } from './userFetch';
 
 type UserEnvironment = Pick<
-  DataEnvironment,
-  'http' | 'geolocationServices' | 'appVersion' | 'capture' | 'pushToken' | 'deviceLanguage'
+  OperationEnvironment,
+  'http' | 'geolocationServices' | 'appVersion' | 'capture' | 'pushToken' | 'deviceLanguage' | 'sessions'
 >;
 
 /**
@@ -19,8 +19,8 @@ export function createUserOperations(env: UserEnvironment, signOutUser: SignOutU
   return {
     ...createUserFetchOperations(env),
     ...createSupportOperations(env),
-    ...createDeletionOperations(signOutUser),
-    ...createActivityOperations(),
-    ...createReviewFlagOperations(),
+    ...createDeletionOperations(env, signOutUser),
+    ...createActivityOperations(env),
+    ...createReviewFlagOperations(env),
   };
 }

@@ -7,19 +7,20 @@ export type IdentityClient = {
 };
 
 /**
- * Who the analytics events are about: identified once per signed-in account, the first time its
- * record is there, and forgotten when the account changes so the next one is identified afresh.
+ * Who the analytics events are about: each account identified once, the first time its record is
+ * there, and forgotten when the account changes, so the next one is identified afresh and an
+ * earlier account's record can never name it.
  */
 export function createAnalyticsIdentity(client: IdentityClient) {
-  let identified = false;
+  let identified: string | null = null;
   return {
     identifyOnce(userId: string, properties: PersonProperties): void {
-      if (identified) return;
-      identified = true;
+      if (identified === userId) return;
+      identified = userId;
       client.identify(userId, properties);
     },
     reset(): void {
-      identified = false;
+      identified = null;
       client.reset();
     },
   };

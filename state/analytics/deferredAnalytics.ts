@@ -5,6 +5,12 @@ import type { AnalyticsClient, AnalyticsProperties, TappedElement } from './anal
 /** Calls made before the client arrived, kept on the device until it has them. */
 export const PendingAnalyticsKey = '@marivonde:pendingAnalytics';
 
+/**
+ * The most calls held while the client is not there (it may never load): the oldest go first, so
+ * the device store and memory hold a bounded list.
+ */
+export const MaxHeldCalls = 500;
+
 /** One call to the client, with the time it was made (milliseconds since 1970). */
 export type HeldCall =
   | { kind: 'capture'; name: string; properties: AnalyticsProperties; at: number }
@@ -99,7 +105,7 @@ export function createDeferredAnalytics(options: {
     .multiGet([PendingAnalyticsKey])
     .then(
       (values) => {
-        earlier = readHeld(values[PendingAnalyticsKey], log);
+        earlier = readHeld(values[PendingAnalyticsKey], log).slice(-MaxHeldCalls);
       },
       (error: unknown) => log('Failed to read held analytics calls:', error),
     )
@@ -108,12 +114,21 @@ export function createDeferredAnalytics(options: {
       if (!client && held.length > 0) keepHeld([...earlier, ...held]);
     });
 
+  let droppedSaid = false;
   const call = (next: HeldCall) => {
     if (client) {
       hand(client, next);
       return;
     }
     held.push(next);
+    const over = earlier.length + held.length - MaxHeldCalls;
+    if (over > 0) {
+      const fromEarlier = Math.min(over, earlier.length);
+      earlier.splice(0, fromEarlier);
+      held.splice(0, over - fromEarlier);
+      if (!droppedSaid) log('Dropped the oldest held analytics calls: the client has not loaded', MaxHeldCalls);
+      droppedSaid = true;
+    }
     if (read) keepHeld([...earlier, ...held]);
   };
 

@@ -1,5 +1,4 @@
-import { signedInUid } from '../account/accountChange';
-import type { DataEnvironment } from '../dataEnvironment';
+import type { OperationEnvironment } from '../dataEnvironment';
 import type { ShowWithUserShowMap } from '../records';
 import type { AppThunk } from '../store';
 import { fetchUserShowsSuccess } from '../userShows/userShows';
@@ -8,7 +7,7 @@ import { loadShowsCache } from './shows';
 import { logger } from '../../platform/logger';
 
 /** The catalogue operations on the device cache: putting it in the store at start, and saving to it. */
-export function createCatalogueLocalOperations(env: Pick<DataEnvironment, 'cache'>) {
+export function createCatalogueLocalOperations(env: Pick<OperationEnvironment, 'cache' | 'sessions'>) {
   /**
    * Saves the entries as the records of `owner`, the account they were fetched for. The cache never
    * fails: its own errors are logged and turned into nothing saved.
@@ -29,9 +28,9 @@ export function createCatalogueLocalOperations(env: Pick<DataEnvironment, 'cache
     if (!cached) return false;
     try {
       dispatch(loadShowsCache(cached.entries));
-      await services.auth.ready();
+      const session = await env.sessions.settled(services);
       const userShows = userShowsOf(cached.entries);
-      if (cached.owner !== null && cached.owner === signedInUid(services) && Object.keys(userShows).length > 0) {
+      if (session.isCurrent() && cached.owner !== null && cached.owner === session.uid && Object.keys(userShows).length > 0) {
         dispatch(fetchUserShowsSuccess(userShows));
       }
       return true;

@@ -1,19 +1,24 @@
-import type { DataEnvironment } from '../dataEnvironment';
+import type { OperationEnvironment } from '../dataEnvironment';
+import type { WaitingWrites } from './catalogueRemote';
 import type { GenreCollection } from './genres';
 import { createCatalogueLocalOperations } from './catalogueLocal';
 import { createCatalogueRemoteOperations } from './catalogueRemote';
 import { resetShowsState } from './shows';
 import type { AppThunk } from '../store';
 
-type CatalogueEnvironment = Pick<DataEnvironment, 'apiBase' | 'http' | 'cache'>;
+type CatalogueEnvironment = Pick<OperationEnvironment, 'apiBase' | 'http' | 'cache' | 'sessions'>;
 
-/** Builds the catalogue operations over `env`; `fetchGenres` is reloaded with the catalogue. */
+/**
+ * Builds the catalogue operations over `env`; `fetchGenres` is reloaded with the catalogue, and
+ * `waitingWrites` lays the writes still on their way over the user's records of an answer.
+ */
 export function createCatalogueOperations(
   env: CatalogueEnvironment,
   fetchGenres: () => AppThunk<GenreCollection | null>,
+  waitingWrites: WaitingWrites,
 ) {
   const local = createCatalogueLocalOperations(env);
-  const remote = createCatalogueRemoteOperations(env, local.saveShowsToCache);
+  const remote = createCatalogueRemoteOperations(env, local.saveShowsToCache, waitingWrites);
 
   /**
    * Empties the catalogue and fetches it and the genres again, without waiting for either: each

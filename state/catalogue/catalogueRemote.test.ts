@@ -86,7 +86,10 @@ describe('the two catalogue requests', () => {
     const home = deferred<{ shows: ShowEntryMap }>();
     h.fake.onCall('getHomePageShows', () => home.promise);
     const homeFetch = h.store.dispatch(h.operations.fetchShowsAndUserShowsForHomePage());
+    await flushPromises();
     await h.fake.services.auth.signOut();
+    await h.store.dispatch(h.operations.signOutUser());
+    await h.fake.services.auth.signInAnonymously();
     home.resolve({ shows: { h1: { show: aShow('h1') } } });
     expect(await homeFetch).toMatchObject({ ok: false, kind: 'refused' });
     expect(h.store.getState().shows).toMatchObject({ shows: {}, homePageRequest: { state: 'pending' } });
@@ -206,7 +209,8 @@ describe('fetchBookmarkedShows', () => {
       shows: { b1: { show: aShow('b1'), user_show: aUserShow('ub1', { bookmarked: true }) } },
     }));
     await h.store.dispatch(h.operations.fetchBookmarkedShows());
-    expect(h.environment.memory.calls).toEqual([]);
+    // Only the writes waiting on the device are read before then.
+    expect(h.environment.memory.calls.filter((call) => call.kind !== 'multiGet')).toEqual([]);
     h.store.dispatch({ type: 'UPDATE_USER_SHOW', payload: { showId: 'b1', updatedUserShow: { last_watched_episode: 2 } } });
     jest.advanceTimersByTime(0);
     await flushPromises();

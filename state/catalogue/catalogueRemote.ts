@@ -1,4 +1,5 @@
-import type { DataEnvironment } from '../dataEnvironment';
+import type { AccountSession } from '../account/accountSession';
+import type { OperationEnvironment } from '../dataEnvironment';
 import { logDropped, ownValue, showEntries, showsFromList } from '../boundary/index';
 import { errorField, isRecord } from '../errors';
 import { logFailure } from '../failureLog';
@@ -16,12 +17,20 @@ import {
   fetchShowsRequest,
   fetchShowsSuccess,
 } from './shows';
-import { answerBelongsTo, signedInUid } from '../account/accountChange';
 import type { AppThunk } from '../store';
 import { fetchUserShowsSuccess } from '../userShows/userShows';
 import { logger } from '../../platform/logger';
 
-type RemoteEnvironment = Pick<DataEnvironment, 'apiBase' | 'http' | 'cache'>;
+type RemoteEnvironment = Pick<OperationEnvironment, 'apiBase' | 'http' | 'cache' | 'sessions'>;
+
+/**
+ * The session's writes that have not reached the backend: `read` makes sure the device's are known,
+ * then `layOver` gives records with them laid over.
+ */
+export type WaitingWrites = {
+  read(session: AccountSession): Promise<void>;
+  layOver(session: AccountSession, records: UserShowMap): UserShowMap;
+};
 
 /** Logs a callable's failure with its details and stack, at the level its kind calls for. */
 function logCallableFailure(label: string, error: unknown) {
@@ -37,6 +46,16 @@ function logCallableFailure(label: string, error: unknown) {
  */
 const forAnotherAccount = () => failure('refused', 'The account that asked is no longer signed in');
 
+/** The entries with each show's record replaced by the one of `records` (the records laid over). */
+function withRecords(entries: ShowWithUserShowMap, records: UserShowMap): ShowWithUserShowMap {
+  const laid: ShowWithUserShowMap = {};
+  for (const [id, entry] of Object.entries(entries)) {
+    const record = ownValue(records, id);
+    laid[id] = record ? { ...entry, user_show: record } : entry;
+  }
+  return laid;
+}
+
 /** The catalogue API's list by id; unusable records are dropped, a later duplicate wins. */
 function showsById(body: unknown): ShowMap {
   const list = isRecord(body) ? body.shows : undefined;
@@ -51,7 +70,10 @@ function showsById(body: unknown): ShowMap {
 export function createCatalogueRemoteOperations(
   env: RemoteEnvironment,
   saveShowsToCache: (entries: ShowWithUserShowMap, owner: string | null) => AppThunk,
+  waitingWrites: WaitingWrites,
 ) {
+  const { sessions } = env;
+
   const fetchAllShows = (): AppThunk<Result> => async (dispatch) => {
     logger.info('fetchAllShows - Starting request from v2 API');
     dispatch(fetchAllShowsRequest());
@@ -69,23 +91,25 @@ export function createCatalogueRemoteOperations(
 
   /**
    * The home page's shows in order, with the user's records of them; the records replace the
-   * store's, an answer without any meaning the user has none. Dropped when the account changed
-   * while it was on its way.
+   * store's (an answer without any means the user has none), with the writes still on their way
+   * laid over them. Dropped when the account changed while it was on its way.
    */
   const fetchShowsAndUserShowsForHomePage = (): AppThunk<Result> => async (dispatch, _getState, services) => {
     logger.info('fetchShowsAndUserShowsForHomePage - Starting request');
     dispatch(fetchShowsRequest());
-    const asked = signedInUid(services);
     try {
+      const session = await sessions.settled(services);
       const { shows: answer } = await services.functions.call('getHomePageShows');
-      if (!answerBelongsTo(services, asked, 'getHomePageShows')) return forAnotherAccount();
+      if (!session.owns('getHomePageShows')) return forAnotherAccount();
       logger.info(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(answer).length} shows`);
       const ordered = orderHomeEntries(showEntries(answer, 'getHomePageShows', logDropped));
-      const userShows = userShowsOf(ordered);
+      await waitingWrites.read(session);
+      if (!session.owns('getHomePageShows')) return forAnotherAccount();
+      const userShows = waitingWrites.layOver(session, userShowsOf(ordered));
       dispatch(fetchShowsSuccess(ordered));
       dispatch(fetchUserShowsSuccess(userShows));
       // The cache logs its own failures and never rejects.
-      void dispatch(saveShowsToCache(ordered, asked));
+      void dispatch(saveShowsToCache(withRecords(ordered, userShows), session.uid));
       return done();
     } catch (error) {
       const failed = logCallableFailure('FETCH_SHOWS_FAILURE', error);
@@ -95,10 +119,10 @@ export function createCatalogueRemoteOperations(
   };
 
   const fetchBookmarkedShows = (): AppThunk<Result> => async (dispatch, getState, services) => {
-    const asked = signedInUid(services);
     try {
+      const session = await sessions.settled(services);
       const { shows: answer } = await services.functions.call('getUserBookmarkedShows');
-      if (!answerBelongsTo(services, asked, 'getUserBookmarkedShows')) return forAnotherAccount();
+      if (!session.owns('getUserBookmarkedShows')) return forAnotherAccount();
       logger.info(`Found ${Object.keys(answer).length} bookmarked shows`);
       const bookmarkedShows: ShowMap = {};
       const bookmarkedUserShows: UserShowMap = {};
@@ -106,22 +130,24 @@ export function createCatalogueRemoteOperations(
         if (entry.show) bookmarkedShows[id] = entry.show;
         if (entry.user_show) bookmarkedUserShows[id] = entry.user_show;
       }
+      await waitingWrites.read(session);
+      if (!session.owns('getUserBookmarkedShows')) return forAnotherAccount();
       // One reading after the answer: a home-page answer that landed meanwhile is kept where ids differ.
       const state = getState();
       const mergedShows: ShowMap = { ...selectShows(state), ...bookmarkedShows };
       dispatch(fetchAllShowsSuccess(mergedShows, true));
       if (Object.keys(bookmarkedUserShows).length > 0) {
-        dispatch(fetchUserShowsSuccess({ ...selectUserShows(state), ...bookmarkedUserShows }));
+        dispatch(fetchUserShowsSuccess(waitingWrites.layOver(session, { ...selectUserShows(state), ...bookmarkedUserShows })));
       }
       // Saving waits for the next turn so the store update and the redraw come first.
       setTimeout(() => {
-        if (signedInUid(services) !== asked) return;
+        if (!session.isCurrent()) return;
         const userShows = selectUserShows(getState());
         const entriesToSave: ShowWithUserShowMap = {};
         for (const [id, show] of Object.entries(mergedShows)) {
           entriesToSave[id] = { show, user_show: ownValue(userShows, id) ?? {} };
         }
-        env.cache.saveShows(entriesToSave, asked).catch((error: unknown) => {
+        env.cache.saveShows(entriesToSave, session.uid).catch((error: unknown) => {
           logger.error('Failed to save shows to cache after bookmark merge:', error);
         });
       }, 0);

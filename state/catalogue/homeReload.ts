@@ -1,3 +1,4 @@
+import type { OperationEnvironment } from '../dataEnvironment';
 import type { AppThunk } from '../store';
 
 type ReloadSteps = {
@@ -12,12 +13,12 @@ type ReloadSteps = {
  * signed-in account, its user record, all started at once. Each reports its own failure, so
  * nothing here waits for or checks them.
  */
-export function createReloadHomePage(steps: ReloadSteps) {
+export function createReloadHomePage({ sessions }: Pick<OperationEnvironment, 'sessions'>, steps: ReloadSteps) {
   return (): AppThunk => async (dispatch, _getState, services) => {
     void dispatch(steps.fetchAllShows());
     void dispatch(steps.fetchGenres());
     void dispatch(steps.fetchShowsAndUserShowsForHomePage());
-    const user = services.auth.currentUser();
-    if (user) void dispatch(steps.fetchUser(user.uid));
+    const { uid } = await sessions.settled(services);
+    if (uid) void dispatch(steps.fetchUser(uid));
   };
 }

@@ -47,6 +47,20 @@ export function createDeferredContext(load: () => Promise<ServiceContext>): Serv
     auth: {
       ready: async () => (await context()).auth.ready(),
       currentUser: () => loaded?.auth.currentUser() ?? null,
+      onUserChanged: (listener) => {
+        let stop: (() => void) | null = null;
+        let stopped = false;
+        void context().then(
+          (made) => {
+            if (!stopped) stop = made.auth.onUserChanged(listener);
+          },
+          () => undefined,
+        );
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
       signInAnonymously: async () => (await context()).auth.signInAnonymously(),
       signOut: async () => (await context()).auth.signOut(),
       googleCredential: (idToken) => credential('google.com', (made) => made.auth.googleCredential(idToken)),

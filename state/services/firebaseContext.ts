@@ -2,6 +2,7 @@ import { initializeApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   linkWithCredential,
+  onAuthStateChanged,
   signInAnonymously,
   signInWithCredential,
   signOut,
@@ -25,7 +26,7 @@ import { createCredentialStore } from './authCredentials';
 import { createAuth } from './authInstance';
 import { joinDocumentPath } from './documentPath';
 import type { EmulatorHosts } from './emulators';
-import { HttpStatusError } from '../result';
+import { BadAnswerError, HttpStatusError } from '../result';
 import type { AuthCredential, AuthUser, ServiceContext } from './types';
 
 const FunctionsRegion = 'us-central1';
@@ -46,6 +47,15 @@ function toAuthUser(user: User): AuthUser {
     displayName: user.displayName,
     photoURL: user.photoURL,
   };
+}
+
+/** The typed result of a callable's answer; an answer the app cannot read is a bad answer, never one to try again. */
+function checkedAnswer<N extends CallableName>(name: N, answer: unknown) {
+  try {
+    return checkCallableAnswer(name, answer);
+  } catch (error) {
+    throw new BadAnswerError(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 /** Builds the service context over the Firebase SDK, pointed at the emulators when given. */
@@ -82,6 +92,7 @@ export function createFirebaseContext(config: FirebaseWebConfig, emulators: Emul
     auth: {
       ready: () => auth.authStateReady(),
       currentUser: () => (auth.currentUser ? toAuthUser(auth.currentUser) : null),
+      onUserChanged: (listener) => onAuthStateChanged(auth, () => listener()),
       signInAnonymously: signInOnce,
       signOut: () => signOut(auth),
       googleCredential: credentials.google,
@@ -105,7 +116,7 @@ export function createFirebaseContext(config: FirebaseWebConfig, emulators: Emul
     },
     functions: {
       call: async <N extends CallableName>(name: N, ...args: CallableArgs<N>) =>
-        checkCallableAnswer(name, (await httpsCallable(functions, name)(args[0])).data),
+        checkedAnswer(name, (await httpsCallable(functions, name)(args[0])).data),
       // The SDK's request cannot be kept alive past the page, so this one speaks the callable
       // protocol itself: the data in a JSON body, the account's ID token as the bearer.
       callBeforeLeaving: async <N extends CallableName>(name: N, ...args: CallableArgs<N>) => {
@@ -122,7 +133,7 @@ export function createFirebaseContext(config: FirebaseWebConfig, emulators: Emul
         const answer: unknown = await response.json().catch(() => null);
         if (!response.ok) throw callableError(answer, response.status);
         const result = typeof answer === 'object' && answer !== null ? (answer as { result?: unknown }).result : undefined;
-        return checkCallableAnswer(name, result);
+        return checkedAnswer(name, result);
       },
     },
     firebase: { serverTimestamp },

@@ -30,6 +30,11 @@ export type AuthService = {
   /** Settles once a stored session has been restored (or found absent); read `currentUser` after it. */
   ready(): Promise<void>;
   currentUser(): AuthUser | null;
+  /**
+   * Calls `listener` whenever the signed-in account may have changed, also by another tab of the
+   * same browser; read `currentUser` then. Gives the function that stops it.
+   */
+  onUserChanged(listener: () => void): () => void;
   signInAnonymously(): Promise<AuthUser>;
   signOut(): Promise<void>;
   googleCredential(idToken: string): AuthCredential;

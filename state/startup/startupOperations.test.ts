@@ -72,7 +72,7 @@ describe('checkUserStatus', () => {
     expect(eventNames(h.environment)).not.toContain('delay_fetch_homepage_shows');
     h.advance(1200);
     home.resolve({ shows: {} });
-    await flushPromises();
+    await flushPromises(40);
     const delay = h.environment.events.find((e) => e.event === 'delay_fetch_homepage_shows');
     // The 1200 ms the answer took are in the figure (each clock reading adds 5 ms of its own).
     expect(delay?.properties).toEqual({ milliseconds: 1205 });

@@ -54,11 +54,11 @@ export function createStartupOperations({ operations, capture, reportError, now 
    */
   const initializeApp = (): AppThunk => async (dispatch, _getState, services) => {
     logger.info('Initializing...');
-    const user = services.auth.currentUser();
-    if (!user) throw new Error('InitializeApp needs a signed-in user');
-    setAccountContext(user.uid);
+    const { uid } = await operations.sessions.settled(services);
+    if (!uid) throw new Error('InitializeApp needs a signed-in user');
+    setAccountContext(uid);
     const userStart = now();
-    await dispatch(operations.fetchUser(user.uid));
+    await dispatch(operations.fetchUser(uid));
     capture('delay_fetch_user', { milliseconds: now() - userStart });
     void dispatch(startHomePageFetch());
     void dispatch(operations.fetchBookmarkedShows());
@@ -68,8 +68,32 @@ export function createStartupOperations({ operations, capture, reportError, now 
     void dispatch(operations.sendLeftWrites());
   };
 
-  /** Decides between loading the user's data, an anonymous sign-in and a local sign-out. */
-  const checkUserStatus = (): AppThunk => async (dispatch, getState, services) => {
+  /**
+   * Decides between loading the user's data and an anonymous sign-in. A failed existence check (an
+   * offline start, say) changes no account: the session, the device cache and the records stay, and
+   * the check runs again at the next return to the foreground or to the network. Runs once at a
+   * time: a call while one runs waits for it.
+   */
+  let checking: Promise<void> | null = null;
+  let askedAgain = false;
+  const checkUserStatus = (): AppThunk => (dispatch) => {
+    if (checking) {
+      // Asked while one runs (a sign-out in the middle of a start, say): it runs again after it.
+      askedAgain = true;
+      return checking;
+    }
+    checking = (async () => {
+      do {
+        askedAgain = false;
+        await dispatch(runUserStatusCheck());
+      } while (askedAgain);
+    })().finally(() => {
+      checking = null;
+    });
+    return checking;
+  };
+
+  const runUserStatusCheck = (): AppThunk => async (dispatch, getState, services) => {
     try {
       if (selectSignedIn(getState())) return;
       await services.auth.ready();
@@ -79,9 +103,8 @@ export function createStartupOperations({ operations, capture, reportError, now 
         try {
           const { exists, error } = await dispatch(operations.checkUserExists());
           if (error) {
-            // The existence check has logged the failure itself.
+            // The existence check has logged the failure itself; the next foreground or network return tries again.
             logger.warn('Error in checkUserStatus:', error);
-            await dispatch(operations.signOutUser());
             return;
           }
           if (!exists) logger.info('User does not exist');

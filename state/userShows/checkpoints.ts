@@ -1,6 +1,6 @@
 import { ownValue } from '../boundary/ownKeys';
 import type { EpisodeProgressUpdate } from '../contract/callables';
-import type { PendingWrite } from './outbox';
+import type { ProgressWrite } from './outbox';
 
 /**
  * Where the viewer is in a show's episode, kept on the device while it plays so that a reload, a
@@ -24,11 +24,12 @@ export function withCheckpoint(checkpoints: Readonly<Record<string, Checkpoint>>
 }
 
 /**
- * A checkpoint left at a start was never followed by a progress write: it becomes a pending write
- * of its own time, which the backend takes only when it holds nothing newer for the show.
+ * A checkpoint left at a start was never followed by a progress write: it becomes `uid`'s write of
+ * its own time, which the backend takes only where it holds nothing newer for the episode.
  */
-export function checkpointAsWrite(checkpoint: Checkpoint): PendingWrite {
-  return { kind: 'progress', showId: checkpoint.showId, at: checkpoint.at, episodeNumber: checkpoint.episodeNumber, updateData: checkpoint.updateData, attempts: 0, nextTryAt: 0 };
+export function checkpointAsWrite(checkpoint: Checkpoint, uid: string, id: string): ProgressWrite {
+  const { showId, at, episodeNumber, updateData } = checkpoint;
+  return { kind: 'progress', id, uid, showId, at, episodeNumber, updateData, attempts: 0, nextTryAt: 0 };
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,8 +1,10 @@
 import { checkpointAsWrite, readCheckpoints, withCheckpoint, type Checkpoint } from './checkpoints';
-import { afterFailedTry, dueWrites, readPendingWrites, retryDelayMs, withPendingWrite, withoutPendingWrite, type PendingWrite } from './outbox';
+import { afterFailedTry, afterWritten, dueWrites, newWriteId, readPendingWrites, retryDelayMs, withPendingWrite, type BookmarkWrite, type PendingWrite, type ProgressWrite } from './outbox';
 
-const progress = (showId: string, at: number, paused_at: number, time_watched = 100): PendingWrite => ({
+const progress = (id: string, showId: string, at: number, paused_at: number, time_watched = 100): ProgressWrite => ({
   kind: 'progress',
+  id,
+  uid: 'uid-1',
   showId,
   at,
   episodeNumber: 2,
@@ -10,23 +12,31 @@ const progress = (showId: string, at: number, paused_at: number, time_watched = 
   attempts: 0,
   nextTryAt: 0,
 });
-const bookmark = (showId: string, at: number, bookmarked: boolean): PendingWrite => ({ kind: 'bookmark', showId, at, bookmarked, attempts: 0, nextTryAt: 0 });
+const bookmark = (id: string, showId: string, at: number, bookmarked: boolean): BookmarkWrite => ({ kind: 'bookmark', id, uid: 'uid-1', showId, at, bookmarked, was: !bookmarked, attempts: 0, nextTryAt: 0 });
 
-describe('the outbox keeps one write per show and kind', () => {
-  it.each([
-    ['a newer progress write replaces the position and adds the watch time', [progress('s1', 10, 1000)], progress('s1', 20, 5000), [{ ...progress('s1', 20, 5000), updateData: { paused_at: 5000, time_watched: 200, times_completed: 0 } }]],
-    ['an older one arriving late does not replace a newer one', [progress('s1', 20, 5000)], progress('s1', 10, 1000), [{ ...progress('s1', 20, 5000), updateData: { paused_at: 5000, time_watched: 200, times_completed: 0 } }]],
-    ['a bookmark and a progress write of one show are kept side by side', [progress('s1', 10, 1000)], bookmark('s1', 11, true), [progress('s1', 10, 1000), bookmark('s1', 11, true)]],
-    ['the newest bookmark wins', [bookmark('s1', 10, true)], bookmark('s1', 12, false), [bookmark('s1', 12, false)]],
-    ['writes of other shows stay', [progress('s2', 10, 1000)], progress('s1', 5, 1), [progress('s2', 10, 1000), progress('s1', 5, 1)]],
+describe('the outbox keeps writes as facts', () => {
+  it.each<[string, PendingWrite[], PendingWrite, PendingWrite[]]>([
+    ['two progress writes of one episode are kept apart, each with its own watch time', [progress('a', 's1', 10, 1000)], progress('b', 's1', 20, 5000), [progress('a', 's1', 10, 1000), progress('b', 's1', 20, 5000)]],
+    ['the same write again (a retry) replaces its entry instead of counting twice', [progress('a', 's1', 10, 1000)], { ...progress('a', 's1', 10, 1000), attempts: 2 }, [{ ...progress('a', 's1', 10, 1000), attempts: 2 }]],
+    ['a bookmark and a progress write of one show are kept side by side', [progress('a', 's1', 10, 1000)], bookmark('b', 's1', 11, true), [progress('a', 's1', 10, 1000), bookmark('b', 's1', 11, true)]],
+    ['the newest bookmark intent of a show wins', [bookmark('a', 's1', 10, true)], bookmark('b', 's1', 12, false), [bookmark('b', 's1', 12, false)]],
+    ['an older bookmark intent arriving late leaves the newer one', [bookmark('b', 's1', 12, false)], bookmark('a', 's1', 10, true), [bookmark('b', 's1', 12, false)]],
   ])('%s', (_name, entries, write, expected) => {
     expect(withPendingWrite(entries, write)).toEqual(expected);
   });
 
-  it('removes a sent write, but not a newer one that took its slot meanwhile', () => {
-    const sent = progress('s1', 10, 1000);
-    expect(withoutPendingWrite([sent, bookmark('s1', 3, true)], sent)).toEqual([bookmark('s1', 3, true)]);
-    expect(withoutPendingWrite([progress('s1', 30, 9000)], sent)).toEqual([progress('s1', 30, 9000)]);
+  it('a written bookmark takes every older intent of its show with it, a written progress write only itself', () => {
+    const older = bookmark('a', 's1', 5, true);
+    const sent = bookmark('b', 's1', 10, false);
+    const newer = bookmark('c', 's1', 20, true);
+    expect(afterWritten([older, progress('p', 's1', 1, 0), bookmark('d', 's2', 1, true)], sent)).toEqual([progress('p', 's1', 1, 0), bookmark('d', 's2', 1, true)]);
+    expect(afterWritten([newer], sent)).toEqual([newer]);
+    expect(afterWritten([progress('p', 's1', 1, 0), progress('q', 's1', 2, 0)], progress('p', 's1', 1, 0))).toEqual([progress('q', 's1', 2, 0)]);
+  });
+
+  it('gives every write an id of its own', () => {
+    expect(newWriteId(1000, () => 0)).toBe('rsAAAAAAAAAAAA');
+    expect(new Set(Array.from({ length: 100 }, () => newWriteId(1000))).size).toBe(100);
   });
 });
 
@@ -40,12 +50,14 @@ describe('retries back off', () => {
     expect(retryDelayMs(attempts)).toBe(delay);
   });
 
-  it('a failed try counts and sets the next time; only due entries go unless all are asked for', () => {
-    const failed = afterFailedTry(progress('s1', 10, 1000), 50_000);
+  it('a failed try counts and sets the next time; only due entries go unless all are asked for, oldest first, none in flight', () => {
+    const failed = afterFailedTry(progress('a', 's1', 10, 1000), 50_000);
     expect(failed).toMatchObject({ attempts: 1, nextTryAt: 52_000 });
-    expect(dueWrites([failed], 51_999, false)).toEqual([]);
-    expect(dueWrites([failed], 52_000, false)).toEqual([failed]);
-    expect(dueWrites([failed], 0, true)).toEqual([failed]);
+    expect(dueWrites([failed], 51_999, false, new Set())).toEqual([]);
+    expect(dueWrites([failed], 52_000, false, new Set())).toEqual([failed]);
+    const older = progress('b', 's2', 5, 0);
+    expect(dueWrites([failed, older], 0, true, new Set())).toEqual([older, failed]);
+    expect(dueWrites([failed, older], 0, true, new Set(['b']))).toEqual([failed]);
   });
 });
 
@@ -54,11 +66,19 @@ describe('stored entries are checked when read', () => {
     ['nothing stored', null, 0, 0],
     ['text that is not JSON', '{oops', 0, 1],
     ['a record instead of a list', '{"a":1}', 0, 1],
-    ['one good and two damaged entries', JSON.stringify([progress('s1', 1, 2), { kind: 'progress', showId: 's1' }, { ...bookmark('s2', 1, true), bookmarked: 'yes' }]), 1, 2],
+    ['one good and two damaged entries', JSON.stringify([progress('a', 's1', 1, 2), { kind: 'progress', showId: 's1' }, { ...bookmark('b', 's2', 1, true), bookmarked: 'yes' }]), 1, 2],
+    ['an entry filed under another account', JSON.stringify([{ ...progress('a', 's1', 1, 2), uid: 'uid-2' }]), 0, 1],
   ])('%s', (_name, text, kept, damaged) => {
-    const read = readPendingWrites(text);
+    const read = readPendingWrites(text, 'uid-1');
     expect(read.entries).toHaveLength(kept);
     expect(read.damaged).toBe(damaged);
+  });
+
+  it('gives an entry of an earlier build, without id or account, the same id at every start', () => {
+    const { id: _id, uid: _uid, ...old } = progress('a', 's1', 1, 2);
+    const first = readPendingWrites(JSON.stringify([old]), 'uid-1').entries[0];
+    expect(first).toMatchObject({ uid: 'uid-1', showId: 's1', updateData: old.updateData });
+    expect(readPendingWrites(JSON.stringify([old]), 'uid-1').entries[0].id).toBe(first.id);
   });
 
   it('reads checkpoints back, dropping one filed under another show or without a position', () => {
@@ -78,6 +98,6 @@ describe('checkpoints', () => {
   });
 
   it('one left at a start becomes a write of its own time, due at once', () => {
-    expect(checkpointAsWrite(at(20, 6000))).toEqual({ kind: 'progress', showId: 's1', at: 20, episodeNumber: 3, updateData: { paused_at: 6000, time_watched: 0, times_completed: 0 }, attempts: 0, nextTryAt: 0 });
+    expect(checkpointAsWrite(at(20, 6000), 'uid-1', 'w1')).toEqual({ kind: 'progress', id: 'w1', uid: 'uid-1', showId: 's1', at: 20, episodeNumber: 3, updateData: { paused_at: 6000, time_watched: 0, times_completed: 0 }, attempts: 0, nextTryAt: 0 });
   });
 });

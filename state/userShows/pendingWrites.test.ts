@@ -66,7 +66,10 @@ describe('a progress write that cannot reach the backend', () => {
     h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us1', last_watched_episode: 2, episode_list: { '2': { paused_at: 42000 } } }));
     await settle(1);
     expect(h.progressCalls()).toHaveLength(3);
-    expect(h.progressCalls()[2].data).toEqual({ episodeNumber: 2, showId: 's1', updateData: update, clientTime: 1_000_000 });
+    // Every try carries the write's own id and time, so the backend counts it once and orders it by the device's clock.
+    const tries = h.progressCalls().map((call) => call.data);
+    expect(tries[2]).toEqual({ episodeNumber: 2, showId: 's1', updateData: update, clientTime: 1_000_000, writeId: expect.any(String) });
+    expect(new Set(tries.map((data) => data?.writeId)).size).toBe(1);
     expect(h.environment.memory.values.has(outboxKey('uid-1'))).toBe(false);
     expect(h.notice()).toMatchObject({ miniModalVisible: true, miniModalText: BackOnlineNotice });
   });
@@ -105,7 +108,7 @@ describe('what the device keeps', () => {
   it('is sent only as the account it was kept for', async () => {
     const h = harness();
     h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'x' }));
-    const otherAccounts = JSON.stringify([{ kind: 'progress', showId: 's1', at: 5, episodeNumber: 1, updateData: update, attempts: 0, nextTryAt: 0 }]);
+    const otherAccounts = JSON.stringify([{ kind: 'progress', id: 'w1', uid: 'uid-2', showId: 's1', at: 5, episodeNumber: 1, updateData: update, attempts: 0, nextTryAt: 0 }]);
     h.environment.memory.values.set(outboxKey('uid-2'), otherAccounts);
     await h.store.dispatch(h.operations.sendPendingWrites(true));
     expect(h.progressCalls()).toEqual([]);
@@ -120,13 +123,13 @@ describe('what the device keeps', () => {
     h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us1', last_watched_episode: 2 }));
     await h.store.dispatch(h.operations.keepCheckpoint({ showId: 's1', episodeNumber: 2, updateData: update, at: 900_000 }));
     await h.store.dispatch(h.operations.sendLeftWrites());
-    expect(h.progressCalls().map((call) => call.data)).toEqual([{ episodeNumber: 2, showId: 's1', updateData: update, clientTime: 900_000 }]);
-    expect(h.environment.memory.values.has(checkpointsKey('uid-1'))).toBe(false);
+    expect(h.progressCalls().map((call) => call.data)).toEqual([{ episodeNumber: 2, showId: 's1', updateData: update, clientTime: 900_000, writeId: expect.any(String) }]);
+    expect(h.stored(checkpointsKey('uid-1'))).toEqual({});
     await h.store.dispatch(h.operations.sendLeftWrites());
     expect(h.progressCalls()).toHaveLength(1);
   });
 
-  it('forgets a show\'s checkpoint once a progress write of it is answered', async () => {
+  it('hands a show\'s checkpoint over to the progress write that follows it', async () => {
     const h = harness();
     h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us1' }));
     await h.store.dispatch(h.operations.keepCheckpoint({ showId: 's1', episodeNumber: 2, updateData: update, at: 900_000 }));

@@ -1,14 +1,28 @@
-import { answerBelongsTo, signedInUid } from '../account/accountChange';
+import type { AccountSession } from '../account/accountSession';
 import { normalizeUserShow } from '../boundary/index';
-import type { DataEnvironment } from '../dataEnvironment';
+import type { OperationEnvironment } from '../dataEnvironment';
 import { showInfoModalMini } from '../notices/dynamicElements';
-import type { UserShow } from '../records';
-import { done, failureOf, mayPass, type Result } from '../result';
-import type { ServiceContext } from '../services/types';
-import type { AppThunk } from '../store';
+import type { UserShow, UserShowMap } from '../records';
+import { done, failure, failureOf, mayPass, type Failure, type Result } from '../result';
+import type { AppThunk, RootState } from '../store';
 import { checkpointAsWrite, checkpointsKey, readCheckpoints, withCheckpoint, type Checkpoint } from './checkpoints';
-import { afterFailedTry, dueWrites, outboxKey, readPendingWrites, withPendingWrite, withoutPendingWrite, type PendingWrite } from './outbox';
+import {
+  afterFailedTry,
+  afterWritten,
+  dueWrites,
+  newWriteId,
+  outboxKey,
+  readPendingWrites,
+  withPendingWrite,
+  withoutPendingWrite,
+  type BookmarkWrite,
+  type PendingWrite,
+  type ProgressWrite,
+} from './outbox';
+import { selectUserShows } from './selectors';
 import { updateUserShow } from './userShows';
+import { recordsWithWaitingWrites, withWaitingWrites } from './writtenRecords';
+import { ownValue } from '../boundary/ownKeys';
 import { logger } from '../../platform/logger';
 
 /** The quiet notices while the backend cannot be reached, and once it has everything again. */
@@ -16,15 +30,20 @@ export const OfflineNotice = "You're offline. Your progress is kept on this devi
 export const BackOnlineNotice = 'Back online. Your progress is saved.';
 const NoticeTop = 80;
 
-/** How a write goes: `late` from the outbox (with its own time), `beforeLeaving` as the page goes. */
-export type SendOptions = { late?: boolean; beforeLeaving?: boolean };
+type Dispatch = Parameters<AppThunk>[0];
+
+/** One account's outbox in memory: what the device holds, once read, and every change since. */
+type Outbox = { entries: PendingWrite[]; read: boolean };
 
 /**
- * The user-show writes kept on the device: the outbox of writes that failed for a reason that may
- * pass, and the checkpoints of the episode playing. Both are kept per account (the signed-in uid
- * of the service context, the one calls go as), so entries are never sent as another account.
+ * The user-show writes of each account, kept from before they are sent until the backend has them:
+ * the outbox, and the checkpoints of the episode playing. The outbox lives in memory for the
+ * process and is written through to the device, so a device store that fails loses nothing of the
+ * process's writes and their retries still come. Everything is filed under the account of the
+ * session the write was made in, never under whoever is signed in when an answer arrives.
  */
-export function createPendingWrites(env: DataEnvironment) {
+export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore' | 'now' | 'sessions'>) {
+  const { sessions } = env;
   // Each stored list is read, changed and written back in turn, never two changes at once.
   let turn: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
@@ -32,75 +51,135 @@ export function createPendingWrites(env: DataEnvironment) {
     turn = run.catch(() => undefined);
     return run;
   };
+  const outboxes = new Map<string, Outbox>();
+  const inFlight = new Set<string>();
+  const sending = new Set<string>();
   let offlineNoticeShown = false;
-  let sending = false;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   async function readText(key: string): Promise<string | null> {
     return (await env.deviceStore.multiGet([key]))[key] ?? null;
   }
 
-  async function readOutbox(uid: string): Promise<PendingWrite[]> {
-    const { entries, damaged } = readPendingWrites(await readText(outboxKey(uid)));
-    if (damaged > 0) {
-      logger.warn(`Dropped ${damaged} damaged pending writes from the device`);
-      await storeOutbox(uid, entries);
+  const outboxText = (entries: readonly PendingWrite[]) => JSON.stringify(entries);
+
+  /** The account's outbox, read from the device the first time it can be; entries kept meanwhile stay. */
+  async function outboxOf(uid: string): Promise<Outbox> {
+    let outbox = outboxes.get(uid);
+    if (!outbox) {
+      outbox = { entries: [], read: false };
+      outboxes.set(uid, outbox);
     }
-    return entries;
+    if (outbox.read) return outbox;
+    let stored: ReturnType<typeof readPendingWrites>;
+    try {
+      stored = readPendingWrites(await readText(outboxKey(uid)), uid);
+    } catch (error) {
+      logger.warn('Failed to read the pending writes on the device:', error);
+      return outbox;
+    }
+    if (stored.damaged > 0) logger.warn(`Dropped ${stored.damaged} damaged pending writes from the device`);
+    const kept = outbox.entries;
+    outbox.entries = kept.reduce(withPendingWrite, stored.entries);
+    outbox.read = true;
+    if (stored.damaged > 0 || kept.length > 0) {
+      try {
+        await storeOutbox(uid, outbox.entries);
+      } catch (error) {
+        logger.warn('Failed to keep the pending writes on the device:', error);
+      }
+    }
+    return outbox;
   }
 
-  async function storeOutbox(uid: string, entries: readonly PendingWrite[]) {
-    if (entries.length === 0) await env.deviceStore.multiRemove([outboxKey(uid)]);
-    else await env.deviceStore.multiSet([[outboxKey(uid), JSON.stringify(entries)]]);
+  async function storeOutbox(uid: string, entries: readonly PendingWrite[], more: [string, string][] = []) {
+    if (entries.length === 0 && more.length === 0) await env.deviceStore.multiRemove([outboxKey(uid)]);
+    else await env.deviceStore.multiSet([[outboxKey(uid), outboxText(entries)], ...more]);
   }
 
-  const changeOutbox = (uid: string, change: (entries: PendingWrite[]) => PendingWrite[]) =>
+  /**
+   * Changes the account's outbox and writes it through to the device (with `more` in the same
+   * write). The device may refuse: the change holds for the process all the same.
+   */
+  const changeOutbox = (uid: string, change: (entries: PendingWrite[]) => PendingWrite[], more: () => Promise<[string, string][]> = async () => []) =>
     inTurn(async () => {
-      const entries = change(await readOutbox(uid));
-      await storeOutbox(uid, entries);
-      return entries;
+      const outbox = await outboxOf(uid);
+      outbox.entries = change(outbox.entries);
+      if (outbox.read) {
+        try {
+          await storeOutbox(uid, outbox.entries, await more());
+        } catch (error) {
+          logger.warn('Failed to keep the pending writes on the device:', error);
+        }
+      }
+      return outbox.entries;
     });
+
+  /** The account's writes that have not reached the backend yet, as this process knows them. */
+  const waitingOf = (uid: string, showId?: string): PendingWrite[] => {
+    const entries = outboxes.get(uid)?.entries ?? [];
+    return showId === undefined ? entries : entries.filter((entry) => entry.showId === showId);
+  };
+
+  /** Reads the session's outbox from the device when it has not been read yet, so `withWaiting` knows every waiting write. */
+  async function readWaiting(session: AccountSession): Promise<void> {
+    const { uid } = session;
+    if (uid) await inTurn(() => outboxOf(uid));
+  }
+
+  /** The records of an answer that replaces them, with the session's waiting writes laid over them until the backend has those too. */
+  const withWaiting = (session: AccountSession, records: UserShowMap): UserShowMap =>
+    session.uid ? recordsWithWaitingWrites(records, waitingOf(session.uid)) : records;
+
+  /** Puts the record of `showId` in the store with the show's waiting writes over it, while the session is current. */
+  function showRecord(dispatch: Dispatch, session: AccountSession, showId: string, record: UserShow, answer: string) {
+    if (!session.uid || !session.owns(answer)) return;
+    dispatch(updateUserShow(showId, withWaitingWrites(record, waitingOf(session.uid, showId))));
+  }
 
   async function readStoredCheckpoints(uid: string): Promise<Record<string, Checkpoint>> {
     const { checkpoints, damaged } = readCheckpoints(await readText(checkpointsKey(uid)));
-    if (damaged > 0) {
-      logger.warn(`Dropped ${damaged} damaged checkpoints from the device`);
-      await storeCheckpoints(uid, checkpoints);
-    }
+    if (damaged > 0) logger.warn(`Dropped ${damaged} damaged checkpoints from the device`);
     return checkpoints;
   }
 
-  async function storeCheckpoints(uid: string, checkpoints: Record<string, Checkpoint>) {
-    if (Object.keys(checkpoints).length === 0) await env.deviceStore.multiRemove([checkpointsKey(uid)]);
-    else await env.deviceStore.multiSet([[checkpointsKey(uid), JSON.stringify(checkpoints)]]);
-  }
+  /** The show's checkpoint taken over by a write: the checkpoints to store without it. */
+  const checkpointsWithout = (uid: string, showId: string) => async (): Promise<[string, string][]> => {
+    const { [showId]: _taken, ...others } = await readStoredCheckpoints(uid);
+    return [[checkpointsKey(uid), JSON.stringify(others)]];
+  };
 
-  const changeCheckpoints = (uid: string, change: (checkpoints: Record<string, Checkpoint>) => Record<string, Checkpoint>) =>
-    inTurn(async () => storeCheckpoints(uid, change(await readStoredCheckpoints(uid))));
+  const callableOf = (write: PendingWrite) => (write.kind === 'progress' ? 'updateUserEpisodeAndShow' : 'setUserShowBookmark');
 
-  const uidOf = (services: ServiceContext) => services.auth.currentUser()?.uid;
-
-  /** Sends one write and merges the record the backend answers with into the store. */
+  /**
+   * Sends one write as the session's account and, while the session is current, merges the record
+   * the backend answers with into the store. Never sent once another account is signed in, since
+   * the call would go as that account.
+   */
   const sendWrite =
-    (write: PendingWrite, { late = false, beforeLeaving = false }: SendOptions = {}): AppThunk<Result<UserShow>> =>
+    (session: AccountSession, write: PendingWrite, { beforeLeaving = false } = {}): AppThunk<Result<UserShow>> =>
     async (dispatch, _getState, services) => {
+      // Kept for its account's next sign-in (or dropped with a guest's) by the caller, as a failure that may pass.
+      if (!session.isCurrent()) return failure('mayPass', 'The account that made the write is no longer signed in');
       const call = beforeLeaving ? services.functions.callBeforeLeaving : services.functions.call;
-      const clientTime = late ? { clientTime: write.at } : {};
-      const asked = signedInUid(services);
+      inFlight.add(write.id);
       try {
         const answer =
           write.kind === 'progress'
-            ? await call('updateUserEpisodeAndShow', { episodeNumber: write.episodeNumber, showId: write.showId, updateData: write.updateData, ...clientTime })
-            : await call('setUserShowBookmark', { showId: write.showId, bookmarked: write.bookmarked, ...clientTime });
+            ? await call('updateUserEpisodeAndShow', { episodeNumber: write.episodeNumber, showId: write.showId, updateData: write.updateData, clientTime: write.at, writeId: write.id })
+            : await call('setUserShowBookmark', { showId: write.showId, bookmarked: write.bookmarked, clientTime: write.at });
         const record = normalizeUserShow(answer);
-        if (answerBelongsTo(services, asked, write.kind === 'progress' ? 'updateUserEpisodeAndShow' : 'setUserShowBookmark')) dispatch(updateUserShow(write.showId, record));
+        await changeOutbox(write.uid, (entries) => afterWritten(entries, write));
+        showRecord(dispatch, session, write.showId, record, callableOf(write));
         return done(record);
       } catch (error) {
         return failureOf(error);
+      } finally {
+        inFlight.delete(write.id);
       }
     };
 
-  function scheduleRetry(dispatch: (thunk: AppThunk<unknown>) => unknown, entries: readonly PendingWrite[]) {
+  function scheduleRetry(dispatch: Dispatch, entries: readonly PendingWrite[]) {
     if (retryTimer !== null) clearTimeout(retryTimer);
     retryTimer = null;
     if (entries.length === 0) return;
@@ -112,15 +191,22 @@ export function createPendingWrites(env: DataEnvironment) {
   }
 
   /**
-   * Keeps a write that failed for a reason that may pass; says once, quietly, that the backend
-   * cannot be reached.
+   * Keeps a write that failed for a reason that may pass, under its own account, for a later try;
+   * while its session is current the store shows it and the viewer is told once, quietly, that the
+   * backend cannot be reached. A guest's write that fails after its session ended can never be sent
+   * again, so it goes.
    */
-  const keepPendingWrite =
-    (write: PendingWrite): AppThunk<void> =>
-    async (dispatch, _getState, services) => {
-      const uid = uidOf(services);
-      if (!uid) return;
-      const entries = await changeOutbox(uid, (current) => withPendingWrite(current, afterFailedTry(write, env.now())));
+  const keepForLater =
+    (session: AccountSession, write: PendingWrite): AppThunk<void> =>
+    async (dispatch, getState) => {
+      if (!session.keepsWrites()) {
+        await changeOutbox(write.uid, (entries) => withoutPendingWrite(entries, write));
+        logger.info(`Dropped a pending ${write.kind} write: its account is gone from this device`);
+        return;
+      }
+      const entries = await changeOutbox(write.uid, (current) => withPendingWrite(current, afterFailedTry(write, env.now())));
+      if (!session.isCurrent()) return;
+      showRecord(dispatch, session, write.showId, ownValue(selectUserShows(getState()), write.showId) ?? {}, callableOf(write));
       if (!offlineNoticeShown) {
         offlineNoticeShown = true;
         dispatch(showInfoModalMini(OfflineNotice, NoticeTop));
@@ -128,70 +214,130 @@ export function createPendingWrites(env: DataEnvironment) {
       scheduleRetry(dispatch, entries);
     };
 
+  /** After a bookmark the backend refused for good: the heart shows what it did before, unless a newer intent waits. */
+  function putBookmarkBack(dispatch: Dispatch, getState: () => RootState, session: AccountSession, write: BookmarkWrite) {
+    if (!session.uid || !session.isCurrent()) return;
+    if (waitingOf(session.uid, write.showId).some((entry) => entry.kind === 'bookmark')) return;
+    const record = ownValue(selectUserShows(getState()), write.showId);
+    if (record && record.bookmarked === write.bookmarked) dispatch(updateUserShow(write.showId, { ...record, bookmarked: write.was }));
+  }
+
   /**
-   * Sends the signed-in account's pending writes: all of them (`all`: a start, a return to the
-   * foreground or to the network) or those whose wait is over. A write the backend takes, or
-   * refuses for good, leaves the outbox; one that fails for a reason that may pass waits longer.
+   * What a write that did not reach the backend leaves: kept for later when the failure may pass,
+   * otherwise (refused, or an answer the app cannot read: the backend may well have it) gone, a
+   * refused bookmark putting the heart back. The failure is the answer in either case.
+   */
+  const afterFailure =
+    (session: AccountSession, write: PendingWrite, failed: Failure): AppThunk<Failure> =>
+    async (dispatch, getState) => {
+      if (mayPass(failed)) {
+        await dispatch(keepForLater(session, write));
+        return failed;
+      }
+      await changeOutbox(write.uid, (entries) => withoutPendingWrite(entries, write));
+      if (write.kind === 'bookmark' && failed.kind !== 'badAnswer') putBookmarkBack(dispatch, getState, session, write);
+      return failed;
+    };
+
+  /**
+   * Sends the signed-in account's pending writes, oldest first: all of them (`all`: a start, a
+   * return to the foreground or to the network) or those whose wait is over. A write the backend
+   * takes, or refuses for good, leaves the outbox; one that fails for a reason that may pass waits
+   * longer. The sending stops when the account changes.
    */
   const sendPendingWrites =
     (all: boolean): AppThunk<void> =>
     async (dispatch, _getState, services) => {
-      const uid = uidOf(services);
-      if (!uid || sending) return;
-      sending = true;
+      const session = await sessions.settled(services);
+      const { uid } = session;
+      if (!uid || sending.has(uid)) return;
+      sending.add(uid);
       try {
-        const due = dueWrites(await inTurn(() => readOutbox(uid)), env.now(), all);
-        let entries: PendingWrite[] | null = null;
+        const due = dueWrites((await inTurn(() => outboxOf(uid))).entries, env.now(), all, inFlight);
         for (const write of due) {
-          if (uidOf(services) !== uid) return;
-          const result = await dispatch(sendWrite(write, { late: true }));
-          if (!result.ok && mayPass(result)) {
-            entries = await changeOutbox(uid, (current) => current.map((entry) => (entry.kind === write.kind && entry.showId === write.showId && entry.at === write.at ? afterFailedTry(entry, env.now()) : entry)));
+          if (!session.isCurrent()) return;
+          const result = await dispatch(sendWrite(session, write));
+          if (result.ok) continue;
+          if (mayPass(result)) {
+            await changeOutbox(uid, (entries) => (entries.some((entry) => entry.id === write.id) ? withPendingWrite(entries, afterFailedTry(write, env.now())) : entries));
             continue;
           }
-          if (!result.ok) logger.error(`Dropped a pending ${write.kind} write the backend refused:`, result.message);
-          entries = await changeOutbox(uid, (current) => withoutPendingWrite(current, write));
+          logger.error(`Dropped a pending ${write.kind} write the backend refused:`, result.message);
+          await dispatch(afterFailure(session, write, result));
         }
-        entries ??= await inTurn(() => readOutbox(uid));
+        if (!session.isCurrent()) return;
+        const entries = waitingOf(uid);
         if (entries.length === 0 && offlineNoticeShown && due.length > 0) {
           offlineNoticeShown = false;
           dispatch(showInfoModalMini(BackOnlineNotice, NoticeTop));
         }
         scheduleRetry(dispatch, entries);
       } finally {
-        sending = false;
+        sending.delete(uid);
       }
     };
+
+  /**
+   * Sends a progress write of the session's account. It is in the outbox before it goes (taking
+   * over the show's checkpoint in the same device write), so a page that goes away mid-request, or
+   * an answer lost on the way, sends it again at the next start with the same id, which the backend
+   * counts once.
+   */
+  const sendProgress =
+    (session: AccountSession, write: ProgressWrite, options: { beforeLeaving?: boolean }): AppThunk<Result<UserShow>> =>
+    async (dispatch) => {
+      await changeOutbox(write.uid, (entries) => withPendingWrite(entries, write), checkpointsWithout(write.uid, write.showId));
+      const result = await dispatch(sendWrite(session, write, options));
+      return result.ok ? result : dispatch(afterFailure(session, write, result));
+    };
+
+  const progressWrite = (uid: string, showId: string, episodeNumber: number | string, updateData: ProgressWrite['updateData']): ProgressWrite => {
+    const at = env.now();
+    return { kind: 'progress', id: newWriteId(at), uid, showId, episodeNumber, updateData, at, attempts: 0, nextTryAt: 0 };
+  };
+
+  const bookmarkWrite = (uid: string, showId: string, bookmarked: boolean, was: boolean): BookmarkWrite => {
+    const at = env.now();
+    return { kind: 'bookmark', id: newWriteId(at), uid, showId, bookmarked, was, at, attempts: 0, nextTryAt: 0 };
+  };
 
   /** Keeps where the viewer is in the show playing, replacing the show's older checkpoint. */
   const keepCheckpoint =
     (checkpoint: Checkpoint): AppThunk<void> =>
     async (_dispatch, _getState, services) => {
-      const uid = uidOf(services);
-      if (uid) await changeCheckpoints(uid, (current) => withCheckpoint(current, checkpoint));
-    };
-
-  /** Forgets the show's checkpoint: a progress write has taken it over. */
-  const clearCheckpoint =
-    (showId: string): AppThunk<void> =>
-    async (_dispatch, _getState, services) => {
-      const uid = uidOf(services);
-      if (uid) await changeCheckpoints(uid, ({ [showId]: _written, ...others }) => others);
+      const { uid } = await sessions.settled(services);
+      if (!uid) return;
+      await inTurn(async () => {
+        try {
+          const stored = withCheckpoint(await readStoredCheckpoints(uid), checkpoint);
+          await env.deviceStore.multiSet([[checkpointsKey(uid), JSON.stringify(stored)]]);
+        } catch (error) {
+          logger.warn('Failed to keep the checkpoint on the device:', error);
+        }
+      });
     };
 
   /**
-   * At a start: every checkpoint left (no write followed it) joins the outbox with its own time,
-   * which the backend takes only where it holds nothing newer; then the outbox is sent.
+   * At a start: every checkpoint left (no write followed it) joins the outbox as a write of its own
+   * time, in the same device write that removes it; then the outbox is sent.
    */
   const sendLeftWrites = (): AppThunk<void> => async (dispatch, _getState, services) => {
-    const uid = uidOf(services);
-    if (!uid) return;
-    const left = await inTurn(async () => {
-      const checkpoints = await readStoredCheckpoints(uid);
-      await env.deviceStore.multiRemove([checkpointsKey(uid)]);
-      return Object.values(checkpoints);
-    });
-    if (left.length > 0) await changeOutbox(uid, (current) => left.reduce((entries, checkpoint) => withPendingWrite(entries, checkpointAsWrite(checkpoint)), current));
+    const session = await sessions.settled(services);
+    const { uid } = session;
+    if (!uid || !session.isCurrent()) return;
+    let left: Checkpoint[] = [];
+    try {
+      left = Object.values(await readStoredCheckpoints(uid));
+    } catch (error) {
+      logger.warn('Failed to read the checkpoints on the device:', error);
+    }
+    if (left.length > 0) {
+      await changeOutbox(
+        uid,
+        (entries) => left.reduce((kept, checkpoint) => withPendingWrite(kept, checkpointAsWrite(checkpoint, uid, newWriteId(checkpoint.at))), entries),
+        async () => [[checkpointsKey(uid), '{}']],
+      );
+    }
     await dispatch(sendPendingWrites(true));
   };
 
@@ -199,8 +345,37 @@ export function createPendingWrites(env: DataEnvironment) {
   const dropPendingWritesOf =
     (uid: string): AppThunk<void> =>
     async () => {
-      await inTurn(() => env.deviceStore.multiRemove([outboxKey(uid), checkpointsKey(uid)]));
+      outboxes.delete(uid);
+      await inTurn(async () => {
+        try {
+          await env.deviceStore.multiRemove([outboxKey(uid), checkpointsKey(uid)]);
+        } catch (error) {
+          logger.warn('Failed to remove the pending writes from the device:', error);
+        }
+      });
     };
 
-  return { sendWrite, keepPendingWrite, sendPendingWrites, keepCheckpoint, clearCheckpoint, sendLeftWrites, dropPendingWritesOf };
+  /** A write the backend took by another way (the user-show document): the outbox lets its older entries go. */
+  const written =
+    (write: PendingWrite): AppThunk<void> =>
+    async () => {
+      await changeOutbox(write.uid, (entries) => afterWritten(entries, write));
+    };
+
+  return {
+    sendWrite,
+    sendProgress,
+    written,
+    afterFailure,
+    progressWrite,
+    bookmarkWrite,
+    readWaiting,
+    withWaiting,
+    sendPendingWrites,
+    keepCheckpoint,
+    sendLeftWrites,
+    dropPendingWritesOf,
+  };
 }
+
+export type PendingWrites = ReturnType<typeof createPendingWrites>;

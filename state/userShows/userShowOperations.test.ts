@@ -76,7 +76,7 @@ describe('bookmarkShow', () => {
     const h = harnessWithRecords();
     h.fake.onCall('setUserShowBookmark', (data) => ({ id: 'new-record', show_id: data?.showId, bookmarked: data?.bookmarked }));
     expect(await h.store.dispatch(h.operations.bookmarkShow('s2', true))).toMatchObject({ ok: true });
-    expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's2', bookmarked: true } }]);
+    expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's2', bookmarked: true, clientTime: expect.any(Number) } }]);
     expect(h.fake.callsOf('updateDocument')).toEqual([]);
     expect(h.store.getState().userShows.userShows.s2).toEqual({ id: 'new-record', show_id: 's2', bookmarked: true });
   });
@@ -85,7 +85,7 @@ describe('bookmarkShow', () => {
     const h = createDataHarness({ preloadedState: { ...signedIn, user: userInitialState } });
     h.fake.onCall('setUserShowBookmark', (data) => ({ id: 'us1', show_id: data?.showId, bookmarked: data?.bookmarked, last_watched_episode: 2 }));
     expect(await h.store.dispatch(h.operations.bookmarkShow('s1', true))).toMatchObject({ ok: true });
-    expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's1', bookmarked: true } }]);
+    expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's1', bookmarked: true, clientTime: expect.any(Number) } }]);
     expect(h.fake.callsOf('updateDocument')).toEqual([]);
     expect(h.store.getState().userShows.userShows.s1).toMatchObject({ id: 'us1', bookmarked: true, last_watched_episode: 2 });
   });
@@ -113,7 +113,7 @@ describe('updateUserEpisodeAndShow', () => {
       {
         kind: 'call',
         name: 'updateUserEpisodeAndShow',
-        data: { episodeNumber: 3, showId: 's1', updateData: { paused_at: 5000, time_watched: 12, times_completed: 0 } },
+        data: { episodeNumber: 3, showId: 's1', updateData: { paused_at: 5000, time_watched: 12, times_completed: 0 }, clientTime: expect.any(Number), writeId: expect.any(String) },
       },
     ]);
     expect(h.store.getState().userShows.userShows.s1).toEqual({

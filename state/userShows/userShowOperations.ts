@@ -1,65 +1,66 @@
+import type { AccountSession } from '../account/accountSession';
 import { ownValue } from '../boundary/index';
 import type { EpisodeProgressUpdate } from '../contract/callables';
-import type { DataEnvironment } from '../dataEnvironment';
+import type { OperationEnvironment } from '../dataEnvironment';
 import { errorField } from '../errors';
-import { userIdOrLog } from '../account/operationGuards';
-import { selectUserId } from '../account/selectors';
 import type { UserShow } from '../records';
-import { done, failure, failureOf, mayPass, type Result } from '../result';
+import { done, failure, failureOf, type Result } from '../result';
+import type { ServiceContext } from '../services/types';
 import { selectUserShows } from './selectors';
+import { selectUser } from '../account/selectors';
 import type { AppThunk } from '../store';
-import type { PendingWrite } from './outbox';
 import { createPendingWrites } from './pendingWrites';
-import { writtenBookmark, writtenProgress } from './writtenRecords';
 import { updateNewEpisodesStatusAction, updateUserShow } from './userShows';
 import { logger } from '../../platform/logger';
 
 /**
- * Builds the operations on the user's show records. A progress or bookmark write that fails for a
- * reason that may pass is kept on the device and sent again later; meanwhile the store shows it.
+ * Builds the operations on the user's show records. Each takes the account session when it starts
+ * and files everything under it. A progress or bookmark write that fails for a reason that may pass
+ * is kept on the device and sent again later; meanwhile the store shows it.
  */
-export function createUserShowOperations(env: DataEnvironment) {
+export function createUserShowOperations(env: Pick<OperationEnvironment, 'deviceStore' | 'now' | 'sessions'>) {
+  const { sessions } = env;
   const pending = createPendingWrites(env);
 
-  /** The store shows the write and the device keeps it; the failure is still the answer. */
-  const keepForLater =
-    (write: PendingWrite, failed: Result<never> & { ok: false }): AppThunk<Result<never>> =>
-    async (dispatch, getState) => {
-      if (!mayPass(failed)) return failed;
-      const current = ownValue(selectUserShows(getState()), write.showId) ?? {};
-      dispatch(updateUserShow(write.showId, write.kind === 'progress' ? writtenProgress(current, write) : writtenBookmark(current, write)));
-      await dispatch(pending.keepPendingWrite(write));
-      return failed;
-    };
+  const logNoUser = (): null => {
+    logger.info('User ID not found in state');
+    return null;
+  };
 
-  const bookmarkWrite = (showId: string, bookmarked: boolean): PendingWrite => ({ kind: 'bookmark', showId, at: env.now(), bookmarked, attempts: 0, nextTryAt: 0 });
+  /** The session's account, once the authentication service knows it; logs when there is none. */
+  async function sessionOrLog(services: ServiceContext): Promise<AccountSession | null> {
+    const session = await sessions.settled(services);
+    return session.uid && session.isCurrent() ? session : logNoUser();
+  }
 
   /**
    * Sets `bookmarked` on the user's record `userShowId` of the show; the store follows once the
-   * database has accepted the change, or at once when the write is kept for later.
+   * database has accepted the change, or at once when the write is kept for later. It needs the
+   * user's record in the store, which enters it only for the session's account.
    */
   const updateBookmarkedUserShow =
     (showId: string, userShowId: string, bookmarked: boolean): AppThunk<Result> =>
     async (dispatch, getState, services) => {
-      const uid = userIdOrLog(getState());
-      if (!uid) return failure('refused', 'User ID not found in state');
-      const write = bookmarkWrite(showId, bookmarked);
+      const session = selectUser(getState()) ? await sessionOrLog(services) : logNoUser();
+      if (!session?.uid) return failure('refused', 'User ID not found in state');
+      const was = ownValue(selectUserShows(getState()), showId)?.bookmarked === true;
+      const write = pending.bookmarkWrite(session.uid, showId, bookmarked, was);
       try {
-        await services.firestore.updateDocument(['users', uid, 'user_shows', userShowId], { bookmarked });
+        await services.firestore.updateDocument(['users', session.uid, 'user_shows', userShowId], { bookmarked });
+        await dispatch(pending.written(write));
         // The write went to its own account's record; the store follows only while that account is signed in.
-        if (selectUserId(getState()) !== uid) return done();
+        if (!session.owns('bookmark')) return done();
         // Read again after the write, so progress that arrived meanwhile survives.
         const current = ownValue(selectUserShows(getState()), showId) ?? {};
         dispatch(updateUserShow(showId, { ...current, bookmarked }));
         return done();
       } catch (error) {
         logger.error('Error updating bookmarked status:', error);
-        const failed = failureOf(error);
         if (errorField(error, 'code') === 'permission-denied') {
           // The refusal itself was reported just above; this line only explains it.
           logger.warn('Permission denied. Make sure you are signed in and have the correct permissions.');
         }
-        return dispatch(keepForLater(write, failed));
+        return dispatch(pending.afterFailure(session, write, failureOf(error)));
       }
     };
 
@@ -71,44 +72,42 @@ export function createUserShowOperations(env: DataEnvironment) {
    */
   const bookmarkShow =
     (showId: string, bookmarked: boolean): AppThunk<Result> =>
-    async (dispatch, getState) => {
-      const state = getState();
-      const recordId = ownValue(selectUserShows(state), showId)?.id;
-      if (recordId && selectUserId(state)) return dispatch(updateBookmarkedUserShow(showId, recordId, bookmarked));
-      const write = bookmarkWrite(showId, bookmarked);
-      const result = await dispatch(pending.sendWrite(write));
+    async (dispatch, getState, services) => {
+      const recordId = ownValue(selectUserShows(getState()), showId)?.id;
+      if (recordId && selectUser(getState())) return dispatch(updateBookmarkedUserShow(showId, recordId, bookmarked));
+      const session = await sessionOrLog(services);
+      if (!session?.uid) return failure('refused', 'User ID not found in state');
+      const write = pending.bookmarkWrite(session.uid, showId, bookmarked, false);
+      const result = await dispatch(pending.sendWrite(session, write));
       if (result.ok) return done();
       logger.error('Error updating bookmarked status:', result.message);
-      return dispatch(keepForLater(write, result));
+      return dispatch(pending.afterFailure(session, write, result));
     };
 
   /**
    * Stores the progress of one episode through the backend and merges the record it answers with.
-   * `beforeLeaving` sends it with a request that outlives the page; the show's checkpoint is then
-   * kept, in case the request does not arrive.
+   * `beforeLeaving` sends it with a request that outlives the page.
    */
   const updateUserEpisodeAndShow =
     (episodeNumber: number | string, updateData: EpisodeProgressUpdate, showId: string, options: { beforeLeaving?: boolean } = {}): AppThunk<Result<UserShow>> =>
-    async (dispatch) => {
-      const write: PendingWrite = { kind: 'progress', showId, at: env.now(), episodeNumber, updateData, attempts: 0, nextTryAt: 0 };
-      const result = await dispatch(pending.sendWrite(write, { beforeLeaving: options.beforeLeaving }));
+    async (dispatch, _getState, services) => {
+      const session = await sessionOrLog(services);
+      if (!session?.uid) return failure('refused', 'User ID not found in state');
+      const result = await dispatch(pending.sendProgress(session, pending.progressWrite(session.uid, showId, episodeNumber, updateData), options));
       if (!result.ok) logger.error('Error updating user episode:', result.message);
-      const answer = result.ok ? result : await dispatch(keepForLater(write, result));
-      if (answer.ok || mayPass(answer)) await dispatch(pending.clearCheckpoint(showId));
-      return answer;
+      return result;
     };
 
   /** Clears the show's "new episodes" mark, if it has one. */
   const updateNewEpisodesStatus =
     (showId: string): AppThunk =>
     async (dispatch, getState, services) => {
-      const state = getState();
-      const uid = selectUserId(state);
-      const record = ownValue(selectUserShows(state), showId);
-      if (!uid || !record?.id || !record.new_episodes) return;
+      const session = await sessions.settled(services);
+      const record = ownValue(selectUserShows(getState()), showId);
+      if (!session.uid || !record?.id || !record.new_episodes) return;
       try {
-        await services.firestore.updateDocument(['users', uid, 'user_shows', record.id], { new_episodes: false });
-        if (selectUserId(getState()) !== uid) return;
+        await services.firestore.updateDocument(['users', session.uid, 'user_shows', record.id], { new_episodes: false });
+        if (!session.owns('new episodes')) return;
         dispatch(updateNewEpisodesStatusAction(showId, false));
         logger.info(`New episodes status for show ${showId} updated to false`);
       } catch (error) {
@@ -116,7 +115,7 @@ export function createUserShowOperations(env: DataEnvironment) {
       }
     };
 
-  const { keepCheckpoint, sendPendingWrites, sendLeftWrites, dropPendingWritesOf } = pending;
+  const { keepCheckpoint, sendPendingWrites, sendLeftWrites, dropPendingWritesOf, readWaiting, withWaiting } = pending;
   return {
     updateBookmarkedUserShow,
     bookmarkShow,
@@ -126,5 +125,6 @@ export function createUserShowOperations(env: DataEnvironment) {
     sendPendingWrites,
     sendLeftWrites,
     dropPendingWritesOf,
+    waitingWrites: { read: readWaiting, layOver: withWaiting },
   };
 }

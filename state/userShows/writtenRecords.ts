@@ -1,18 +1,18 @@
 import { ownValue } from '../boundary/ownKeys';
-import type { UserShow } from '../records';
-import type { PendingWrite } from './outbox';
+import { parseEpisodeKey, sameEpisodeKey } from '../contract/episodeKeys';
+import type { UserShow, UserShowMap } from '../records';
+import type { BookmarkWrite, PendingWrite, ProgressWrite } from './outbox';
 
-type ProgressWrite = Extract<PendingWrite, { kind: 'progress' }>;
-type BookmarkWrite = Extract<PendingWrite, { kind: 'bookmark' }>;
-
-/** The record's key of an episode: the numbered key of the same number, or the special's key in any letter case. */
+/** The record's key of an episode: the key that names the same episode or special, in its own letter case. */
 function episodeKey(record: UserShow, episode: number | string): string {
-  const text = String(episode).trim();
-  const keys = Object.keys(record.episode_list ?? {});
-  const found = /^\d+$/.test(text)
-    ? keys.find((key) => /^\d+$/.test(key.trim()) && Number(key.trim()) === Number(text))
-    : keys.find((key) => key.toLowerCase() === text.toLowerCase());
-  return found ?? text;
+  const wanted = parseEpisodeKey(episode);
+  const found =
+    wanted &&
+    Object.keys(record.episode_list ?? {}).find((key) => {
+      const read = parseEpisodeKey(key);
+      return read !== null && sameEpisodeKey(read, wanted);
+    });
+  return found || String(episode).trim();
 }
 
 /**
@@ -35,4 +35,26 @@ export function writtenProgress(record: UserShow, write: ProgressWrite): UserSho
 /** The user's record with the bookmark the waiting write sets. */
 export function writtenBookmark(record: UserShow, write: BookmarkWrite): UserShow {
   return { ...record, bookmarked: write.bookmarked };
+}
+
+/** The record with the show's waiting writes laid over it, oldest first, as the backend will hold it once it has them. */
+export function withWaitingWrites(record: UserShow, waiting: readonly PendingWrite[]): UserShow {
+  let laid = record;
+  for (const write of [...waiting].sort((a, b) => a.at - b.at)) {
+    laid = write.kind === 'progress' ? writtenProgress(laid, write) : writtenBookmark(laid, write);
+  }
+  return laid;
+}
+
+/**
+ * The records of a whole answer (the home page, the bookmarks) with every waiting write laid over
+ * its show's record; a show without a record gets one from its writes. The same map when nothing waits.
+ */
+export function recordsWithWaitingWrites(records: UserShowMap, waiting: readonly PendingWrite[]): UserShowMap {
+  if (waiting.length === 0) return records;
+  const byShow = new Map<string, PendingWrite[]>();
+  for (const write of waiting) byShow.set(write.showId, [...(byShow.get(write.showId) ?? []), write]);
+  let laid: UserShowMap = records;
+  for (const [showId, writes] of byShow) laid = { ...laid, [showId]: withWaitingWrites(ownValue(records, showId) ?? {}, writes) };
+  return laid;
 }
