@@ -37,16 +37,23 @@ export interface ProgressInput {
   showId: string;
   updateData: ProgressUpdate;
   clientTime?: number;
+  writeId?: string;
 }
 
 /** The argument of "updateUserEpisodeAndShow"; null fields count as absent, as the client sends undefined. */
 export function expectProgress(data: unknown): ProgressInput {
-  const { episodeNumber, showId, updateData, clientTime } = accepted('updateUserEpisodeAndShow', data);
+  const { episodeNumber, showId, updateData, clientTime, writeId } = accepted('updateUserEpisodeAndShow', data);
   const update: ProgressUpdate = {};
   for (const [field, value] of Object.entries(updateData) as [keyof ProgressUpdate, number | null | undefined][]) {
     if (value !== null && value !== undefined) update[field] = value;
   }
-  return { episodeNumber, showId, updateData: update, ...(clientTime === null || clientTime === undefined ? {} : { clientTime }) };
+  return {
+    episodeNumber,
+    showId,
+    updateData: update,
+    ...(clientTime === null || clientTime === undefined ? {} : { clientTime }),
+    ...(writeId === null || writeId === undefined ? {} : { writeId }),
+  };
 }
 
 export function expectUserId(data: unknown): string {

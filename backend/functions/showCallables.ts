@@ -29,8 +29,8 @@ export const getUserBookmarkedShows: Callable = ({ catalogue, userShows }, calle
 };
 
 export const updateUserEpisodeAndShow: Callable = ({ userShows }, caller, data) => {
-  const { episodeNumber, showId, updateData, clientTime } = expectProgress(data);
-  const result = userShows.recordProgress(caller.uid, showId, episodeNumber, updateData, clientTime);
+  const { episodeNumber, showId, updateData, clientTime, writeId } = expectProgress(data);
+  const result = userShows.recordProgress(caller.uid, showId, episodeNumber, updateData, { clientTime, writeId });
   if (!result.ok) {
     throw result.reason === 'unknown-show'
       ? new HttpsError('NOT_FOUND', `Unknown show ${showId}`)

@@ -173,7 +173,7 @@ void describe('shows and user shows through the callable functions', () => {
   });
 });
 
-void describe('writes sent late from the device, with the time they were made', () => {
+void describe('writes ordered by the clock of the device that made them', () => {
   let client: Client;
   before(async () => {
     client = await readyClient();
@@ -181,37 +181,68 @@ void describe('writes sent late from the device, with the time they were made', 
   after(() => client.close());
 
   const homeRecord = async (showId: string) => (await client.call<Entries>('getHomePageShows')).shows[showId].user_show;
-  const later = async () => {
-    // The backend's clock must have moved past the stored write.
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    return Date.now();
-  };
+  const userTimeWatched = async () => (await getDoc(doc(client.db, 'users', client.uid))).data()?.time_watched as number;
+  /** The clock of a device five minutes behind the server's. */
+  const slowClock = () => Date.now() - 5 * 60_000;
+  const write = (showId: string, episode: number, update: Record<string, number>, clientTime: number, writeId?: string) =>
+    client.call<UserShow>('updateUserEpisodeAndShow', { ...progress(showId, episode, update), clientTime, ...(writeId ? { writeId } : {}) });
 
-  void it('leaves progress watched after the write was made, and takes a write newer than the record', async () => {
-    const late = await client.call<UserShow>('updateUserEpisodeAndShow', { ...progress('s-velvet-verdict', 1, { paused_at: 6000, time_watched: 200 }), clientTime: Date.now() - 3_600_000 });
-    assert.equal(late.episode_list['1'].paused_at, 6000, 'a late write of a show without a record makes it');
+  for (const order of ['in the order they were made', 'in reverse order'] as const) {
+    void it(`lands offline progress of a slow device clock, two episodes sent late ${order}, and names the newer episode`, async () => {
+      const showId = order === 'in reverse order' ? 's-lantern-road' : 's-quiet-signal';
+      const start = slowClock();
+      await write(showId, 1, { paused_at: 1000, time_watched: 1000 }, start);
+      const late = [
+        () => write(showId, 1, { paused_at: 8000, time_watched: 7000 }, start + 20_000),
+        () => write(showId, 2, { paused_at: 3000, time_watched: 3000 }, start + 40_000),
+      ];
+      for (const send of order === 'in reverse order' ? late.reverse() : late) await send();
 
-    const stored = await client.call<UserShow>('updateUserEpisodeAndShow', progress('s-velvet-verdict', 2, { paused_at: 9000, time_watched: 300 }));
-    const older = await client.call<UserShow>('updateUserEpisodeAndShow', { ...progress('s-velvet-verdict', 1, { paused_at: 2000, time_watched: 100 }), clientTime: Date.now() - 60_000 });
-    assert.deepEqual(older, stored, 'the answer is the record as it stays');
-    assert.deepEqual(await homeRecord('s-velvet-verdict'), stored);
+      const record = await homeRecord(showId);
+      assert.equal(record?.episode_list['1'].paused_at, 8000);
+      assert.equal(record?.episode_list['2'].paused_at, 3000);
+      assert.equal(record?.last_watched_episode, 2);
+      assert.equal(record?.time_watched, 11_000);
+    });
+  }
 
-    const newer = await client.call<UserShow>('updateUserEpisodeAndShow', { ...progress('s-velvet-verdict', 1, { paused_at: 4000, time_watched: 100 }), clientTime: await later() });
-    assert.equal(newer.last_watched_episode, 1);
-    assert.equal(newer.episode_list['1'].paused_at, 4000);
-    assert.equal(newer.episode_list['2'].paused_at, 9000);
-    assert.equal(newer.time_watched, 600);
-    assert.deepEqual(await homeRecord('s-velvet-verdict'), newer);
+  void it('keeps the position of a newer write of the same episode, and still counts the older write\'s watch time', async () => {
+    const made = slowClock();
+    const before = await userTimeWatched();
+    await write('s-oven-mitts', 1, { paused_at: 5000, time_watched: 100 }, made);
+    await write('s-oven-mitts', 2, { paused_at: 2000, time_watched: 100 }, made + 1000);
+    const older = await write('s-oven-mitts', 1, { paused_at: 2000, time_watched: 50, times_completed: 1 }, made - 60_000);
+    assert.equal(older.episode_list['1'].paused_at, 5000);
+    assert.equal(older.last_watched_episode, 2, 'an older write of another episode names no episode');
+    assert.equal(older.time_watched, 250);
+    assert.equal((older.episode_list['1'] as Record<string, unknown>).time_watched, 150);
+    assert.equal((older.episode_list['1'] as Record<string, unknown>).times_completed, 1);
+    assert.equal(await userTimeWatched(), before + 250);
+    assert.deepEqual(await homeRecord('s-oven-mitts'), older);
   });
 
-  void it('leaves a bookmark set after the write was made, and takes a write newer than the bookmark', async () => {
-    const set = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: true });
-    const older = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: false, clientTime: Date.now() - 60_000 });
-    assert.deepEqual(older, set);
-    assert.equal((await homeRecord('s-starfall-academy'))?.bookmarked, true);
+  void it('counts a write sent again with the same id once, and answers the record as it stands', async () => {
+    const made = slowClock();
+    const before = await userTimeWatched();
+    const first = await write('s-glass-crown', 1, { paused_at: 4000, time_watched: 400 }, made, 'write-a');
+    const next = await write('s-glass-crown', 2, { paused_at: 1000, time_watched: 100 }, made + 1000, 'write-b');
+    const again = await write('s-glass-crown', 1, { paused_at: 4000, time_watched: 400 }, made, 'write-a');
+    assert.equal(first.time_watched, 400);
+    assert.deepEqual(again, next);
+    assert.equal(again.time_watched, 500);
+    assert.equal(await userTimeWatched(), before + 500);
+    const other = await write('s-glass-crown', 1, { paused_at: 4500, time_watched: 50 }, made + 2000, 'write-c');
+    assert.equal(other.time_watched, 550, 'a write of another id counts');
+  });
 
-    const newer = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: false, clientTime: await later() });
-    assert.equal(newer.bookmarked, false);
+  void it('orders bookmark writes by the device clock, not by the server time of the last one', async () => {
+    const made = slowClock();
+    const set = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: true, clientTime: made });
+    assert.equal(set.bookmarked, true);
+    const unset = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: false, clientTime: made + 10_000 });
+    assert.equal(unset.bookmarked, false, 'a later write of a slow clock lands');
+    const older = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: true, clientTime: made + 5000 });
+    assert.deepEqual(older, unset, 'an older write leaves the record as it is');
     assert.equal((await homeRecord('s-starfall-academy'))?.bookmarked, false);
   });
 });

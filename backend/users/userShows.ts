@@ -3,9 +3,10 @@ import { type Catalogue, episodeMap } from '../catalogue/catalogue';
 import { serverNow } from '../store/clock';
 import { type Db, writeTransaction } from '../store/db';
 import type { DocumentStore } from '../store/documents';
-import { type Fields, type Instant, type Plain, compareInstants, fieldsToPlain, fromPlain, instantFromMillis, instantOf, numberOf, timestampValue } from '../store/values';
+import { type Fields, type Instant, type Plain, fieldsToPlain, fromPlain, numberOf, timestampValue } from '../store/values';
 import { alignedEpisodeList, entryFields, matchEpisode } from './episodes';
 import { userPath } from './userRecords';
+import { OrderFields, olderThanStored, seenWrite, withWriteId } from './writeOrder';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -23,18 +24,19 @@ export interface ProgressUpdate {
   times_completed?: number;
 }
 
+/** A progress write as the device made it: when by its own clock, and the id it gave the write. */
+export interface WriteStamp {
+  clientTime?: number;
+  writeId?: string;
+}
+
+const millisOf = (instant: Instant): number => instant.seconds * 1000 + Math.floor(instant.nanos / 1_000_000);
+
 export type ProgressResult =
   | { ok: true; record: { [key: string]: Plain } }
   | { ok: false; reason: 'unknown-show' | 'unknown-episode' };
 
 export type BookmarkResult = { ok: true; record: { [key: string]: Plain } } | { ok: false; reason: 'unknown-show' };
-
-/** Whether the record's `field` holds a time after the device time `clientTime` of a write sent late. */
-function newerThan(fields: Fields, field: string, clientTime: number | undefined): boolean {
-  if (clientTime === undefined) return false;
-  const stored = instantOf(fields[field]);
-  return stored !== null && compareInstants(stored, instantFromMillis(clientTime)) > 0;
-}
 
 const add = (value: Fields[string] | undefined, amount: number) => fromPlain((numberOf(value) ?? 0) + amount);
 
@@ -81,19 +83,22 @@ export class UserShows {
   /**
    * Sets the caller's bookmark of a published show and returns the whole record. A caller without a
    * record of the show gets one, holding every episode key of the show, as the first progress write
-   * makes it; one transaction, so a racing progress write is neither lost nor doubled.
+   * makes it; one transaction, so a racing progress write is neither lost nor doubled. A write made
+   * (by the device's clock, `clientTime`; the server's arrival time without it) before the bookmark
+   * write applied last leaves the record as it is.
    */
   setBookmark(uid: string, showId: string, bookmarked: boolean, clientTime?: number): BookmarkResult {
     return writeTransaction(this.db, (): BookmarkResult => {
       const show = this.catalogue.stored(showId);
       if (!show || !show.published) return { ok: false, reason: 'unknown-show' };
       const now = serverNow();
+      const madeAt = clientTime ?? millisOf(now);
       const { id, fields, existing } = this.recordOf(uid, showId, now);
-      // A bookmark set after the late write was made stays.
-      if (existing && newerThan(fields, 'bookmarked_at', clientTime)) return { ok: true, record: fieldsToPlain(fields) };
+      if (existing && olderThanStored(fields, OrderFields.bookmark, madeAt)) return { ok: true, record: fieldsToPlain(fields) };
       if (!existing) fields.episode_list = { mapValue: { fields: alignedEpisodeList(undefined, episodeMap(show.record)) } };
       fields.bookmarked = { booleanValue: bookmarked };
       fields.bookmarked_at = timestampValue(now);
+      fields[OrderFields.bookmark] = fromPlain(madeAt);
       fields.updated_at = timestampValue(now);
       this.docs.put(`${userShowsPath(uid)}/${id}`, fields, existing?.doc.createTime ?? now, now);
       return { ok: true, record: fieldsToPlain(fields) };
@@ -102,10 +107,16 @@ export class UserShows {
 
   /**
    * Stores watching progress of one episode, making the record on the first write, and returns
-   * the whole record. Runs as one transaction, so concurrent reports all count. A write sent late
-   * (`clientTime`, the device time it was made) leaves a record watched after that time as it is.
+   * the whole record. Runs as one transaction, so concurrent reports all count.
+   *
+   * Writes are ordered by the device's clock (`clientTime`; the server's arrival time without it),
+   * never against the server's: an episode keeps the position of its newest write, so an older
+   * write of the same episode leaves the position, and `last_watched_episode` names the episode of
+   * the newest write of the whole record. Watching happened either way, so every write counts its
+   * watch time and completions, once: a write whose `writeId` the record has seen answers the
+   * record as it is.
    */
-  recordProgress(uid: string, showId: string, episodeNumber: number | string, update: ProgressUpdate, clientTime?: number): ProgressResult {
+  recordProgress(uid: string, showId: string, episodeNumber: number | string, update: ProgressUpdate, stamp: WriteStamp = {}): ProgressResult {
     return writeTransaction(this.db, (): ProgressResult => {
       const show = this.catalogue.stored(showId);
       if (!show || !show.published) return { ok: false, reason: 'unknown-show' };
@@ -115,18 +126,27 @@ export class UserShows {
 
       const now = serverNow();
       const { id, fields, existing } = this.recordOf(uid, showId, now);
-      if (existing && newerThan(fields, 'last_watched', clientTime)) return { ok: true, record: fieldsToPlain(fields) };
+      if (existing && seenWrite(fields, stamp.writeId)) return { ok: true, record: fieldsToPlain(fields) };
+      const madeAt = stamp.clientTime ?? millisOf(now);
       const watched = update.time_watched ?? 0;
       const list = alignedEpisodeList(fields.episode_list, episodes);
       const entry = { ...entryFields(list, match.key) };
-      if (update.paused_at !== undefined) entry.paused_at = fromPlain(update.paused_at);
+      if (!olderThanStored(entry, OrderFields.entry, madeAt)) {
+        if (update.paused_at !== undefined) entry.paused_at = fromPlain(update.paused_at);
+        entry[OrderFields.entry] = fromPlain(madeAt);
+      }
       entry.time_watched = add(entry.time_watched, watched);
       entry.times_completed = add(entry.times_completed, update.times_completed ?? 0);
       list[match.key] = { mapValue: { fields: entry } };
 
       fields.episode_list = { mapValue: { fields: list } };
-      fields.last_watched_episode = fromPlain(match.label);
-      fields.last_watched = timestampValue(now);
+      if (!olderThanStored(fields, OrderFields.record, madeAt)) {
+        fields.last_watched_episode = fromPlain(match.label);
+        fields.last_watched = timestampValue(now);
+        fields[OrderFields.record] = fromPlain(madeAt);
+      }
+      const ids = withWriteId(fields, stamp.writeId);
+      if (ids) fields[OrderFields.writeIds] = ids;
       fields.time_watched = add(fields.time_watched, watched);
       fields.updated_at = timestampValue(now);
       this.docs.put(`${userShowsPath(uid)}/${id}`, fields, existing?.doc.createTime ?? now, now);
