@@ -29,7 +29,7 @@ export function createDataOperations(dataEnvironment: DataEnvironment) {
     ...user,
     ...accountChange,
     ...account,
-    ...createSignInStep({ ...account, ...catalogue, fetchUser: user.fetchUser }),
+    ...createSignInStep({ ...account, ...catalogue, fetchUser: user.fetchUser, sendLeftWrites: userShows.sendLeftWrites }),
     ...userShows,
     fetchGenres,
     reloadHomePage: createReloadHomePage(env, { ...catalogue, fetchGenres, fetchUser: user.fetchUser }),

@@ -13,6 +13,7 @@ type SignInSteps = Pick<AccountOperations, 'signInOrLink' | 'signInToOwningAccou
   fetchUser(uid: string): AppThunk<UserRecord | undefined>;
   fetchShowsAndUserShowsForHomePage(): AppThunk<Result>;
   fetchBookmarkedShows(): AppThunk<Result>;
+  sendLeftWrites(): AppThunk<void>;
 };
 
 export type SignInStepCallbacks = {
@@ -35,6 +36,8 @@ export function createSignInStep(steps: SignInSteps) {
     void dispatch(steps.fetchShowsAndUserShowsForHomePage());
     void dispatch(steps.fetchBookmarkedShows());
     dispatch(signInUser());
+    // A registered account's writes kept on this device since it last signed in here go now.
+    void dispatch(steps.sendLeftWrites());
   };
 
   const answerFailure =

@@ -121,7 +121,8 @@ describe('what the device keeps', () => {
   it('at a start, sends a checkpoint left behind once with its own time, and forgets it', async () => {
     const h = harness();
     h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us1', last_watched_episode: 2 }));
-    await h.store.dispatch(h.operations.keepCheckpoint({ showId: 's1', episodeNumber: 2, updateData: update, at: 900_000 }));
+    // Left by the page before a reload.
+    h.environment.memory.values.set(checkpointsKey('uid-1'), JSON.stringify({ s1: { showId: 's1', episodeNumber: 2, updateData: update, at: 900_000 } }));
     await h.store.dispatch(h.operations.sendLeftWrites());
     expect(h.progressCalls().map((call) => call.data)).toEqual([{ episodeNumber: 2, showId: 's1', updateData: update, clientTime: 900_000, writeId: expect.any(String) }]);
     expect(h.stored(checkpointsKey('uid-1'))).toEqual({});

@@ -149,6 +149,32 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
     return [[checkpointsKey(uid), JSON.stringify(others)]];
   };
 
+  // The accounts whose checkpoints left by an earlier process (a reload, a killed app) this process has taken over.
+  const leftTaken = new Set<string>();
+
+  /**
+   * Every checkpoint an earlier process left for `uid` joins the outbox as a write of its own time,
+   * in the same device write that removes it; once per account and process, before this process
+   * keeps or hands over a checkpoint of its own, so none of them replaces a left one unsent.
+   */
+  async function takeLeftCheckpoints(uid: string): Promise<void> {
+    if (leftTaken.has(uid)) return;
+    let left: Checkpoint[];
+    try {
+      left = Object.values(await inTurn(() => readStoredCheckpoints(uid)));
+    } catch (error) {
+      logger.warn('Failed to read the checkpoints on the device:', error);
+      return;
+    }
+    leftTaken.add(uid);
+    if (left.length === 0) return;
+    await changeOutbox(
+      uid,
+      (entries) => left.reduce((kept, checkpoint) => withPendingWrite(kept, checkpointAsWrite(checkpoint, uid, newWriteId(checkpoint.at))), entries),
+      async () => [[checkpointsKey(uid), '{}']],
+    );
+  }
+
   const callableOf = (write: PendingWrite) => (write.kind === 'progress' ? 'updateUserEpisodeAndShow' : 'setUserShowBookmark');
 
   /**
@@ -286,6 +312,7 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
   const sendProgress =
     (session: AccountSession, write: ProgressWrite, options: { beforeLeaving?: boolean }): AppThunk<Result<UserShow>> =>
     async (dispatch) => {
+      await takeLeftCheckpoints(write.uid);
       await changeOutbox(write.uid, (entries) => withPendingWrite(entries, write), checkpointsWithout(write.uid, write.showId));
       const result = await dispatch(sendWrite(session, write, options));
       return result.ok ? result : dispatch(afterFailure(session, write, result));
@@ -307,6 +334,7 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
     async (_dispatch, _getState, services) => {
       const { uid } = await sessions.settled(services);
       if (!uid) return;
+      await takeLeftCheckpoints(uid);
       await inTurn(async () => {
         try {
           const stored = withCheckpoint(await readStoredCheckpoints(uid), checkpoint);
@@ -317,27 +345,12 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
       });
     };
 
-  /**
-   * At a start: every checkpoint left (no write followed it) joins the outbox as a write of its own
-   * time, in the same device write that removes it; then the outbox is sent.
-   */
+  /** At a start or a sign-in: the checkpoints left (no write followed them) join the outbox, which is sent. */
   const sendLeftWrites = (): AppThunk<void> => async (dispatch, _getState, services) => {
     const session = await sessions.settled(services);
     const { uid } = session;
     if (!uid || !session.isCurrent()) return;
-    let left: Checkpoint[] = [];
-    try {
-      left = Object.values(await readStoredCheckpoints(uid));
-    } catch (error) {
-      logger.warn('Failed to read the checkpoints on the device:', error);
-    }
-    if (left.length > 0) {
-      await changeOutbox(
-        uid,
-        (entries) => left.reduce((kept, checkpoint) => withPendingWrite(kept, checkpointAsWrite(checkpoint, uid, newWriteId(checkpoint.at))), entries),
-        async () => [[checkpointsKey(uid), '{}']],
-      );
-    }
+    await takeLeftCheckpoints(uid);
     await dispatch(sendPendingWrites(true));
   };
 
