@@ -69,7 +69,8 @@ export const ShowSchema = recordOf({
 });
 export type Show = v.InferOutput<typeof ShowSchema>;
 
-export const UserEpisodeEntrySchema = recordOf({ paused_at: maybe(measure(Limits.milliseconds)) });
+/** `client_time`: the writing device's time of the write whose position the backend holds. */
+export const UserEpisodeEntrySchema = recordOf({ paused_at: maybe(measure(Limits.milliseconds)), client_time: maybe(measure(Limits.clientTime)) });
 export type UserEpisodeEntry = v.InferOutput<typeof UserEpisodeEntrySchema>;
 
 /** The user's record of a show; an empty record is a valid one (it may lack an `id`). */
@@ -79,6 +80,8 @@ export const UserShowSchema = recordOf({
   new_episodes: maybe(flag),
   last_watched_episode: maybe(episodeLabel),
   last_watched: maybe(TimestampSchema),
+  /** The writing device's time of the write whose episode `last_watched_episode` names. */
+  last_watched_client_time: maybe(measure(Limits.clientTime)),
   episode_list: maybe(mapOf(UserEpisodeEntrySchema, Limits.episodes)),
 });
 export type UserShow = v.InferOutput<typeof UserShowSchema>;

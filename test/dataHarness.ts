@@ -20,7 +20,7 @@ export function createDataHarness<Snapshot = never>(
   const environment = createFakeEnvironment();
   const operations = createDataOperations(environment.env);
   // As the start-up does once the service has restored its account.
-  operations.sessions.follow(fake.services.auth.currentUser()?.uid ?? null);
+  operations.sessions.follow(fake.services.auth.currentUser());
   const store = createAppStore(fake.services, options.preloadedState);
   const snapshots: Snapshot[] = [];
   const { observe } = options;

@@ -46,7 +46,7 @@ function Probe({ item, index, position, currentActiveIndex = index, leave = Stac
 
 async function mount(index: number, position: number, currentActiveIndex?: number, leave?: NavigationAction) {
   const { store, fake } = playerStore([show]);
-  fake.onCall('updateUserEpisodeAndShow', () => ({ last_watched_episode: 1 }));
+  fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us-1', last_watched_episode: 1 }));
   await renderPlayerScreen(<Probe item={list[index]} index={index} position={position} currentActiveIndex={currentActiveIndex} leave={leave} />, store);
   const writes = () => fake.calls.filter((call) => call.kind === 'call');
   return { store, writes };
@@ -107,7 +107,7 @@ describe('progress write through the handle', () => {
     const { store } = await mount(2, 1000);
     await moveOn();
     await act(async () => flushPromises());
-    expect(store.getState().userShows.userShows['show-1']).toEqual({ last_watched_episode: 1 });
+    expect(store.getState().userShows.userShows['show-1']).toEqual({ id: 'us-1', last_watched_episode: 1 });
   });
 
   it('sends after the wait, at once when the app leaves the foreground first, and also when the item has gone', async () => {

@@ -29,14 +29,19 @@ export function createAccountChange(env: AccountChangeEnvironment, dropPendingWr
    */
   const changeAccount =
     (nextUid: string | null, { accountGone = false }: { accountGone?: boolean } = {}): AppThunk =>
-    async (dispatch, getState) => {
+    async (dispatch, getState, services) => {
       const previous = sessions.current();
-      if (previous.uid === nextUid) return;
+      if (previous.uid === nextUid) {
+        // The same account, perhaps registered now that an identity is linked to it.
+        sessions.follow(services.auth.currentUser());
+        return;
+      }
       // A registered account's pending writes wait for its next sign-in on this device, and its
       // writes that fail from now on join them; a guest's or a deleted account's can never be sent
       // again, so they go.
-      const keepWrites = !accountGone && selectUser(getState())?.is_guest === false;
-      sessions.begin(nextUid, { keepWrites });
+      const keepWrites = !accountGone && (previous.registered() || selectUser(getState())?.is_guest === false);
+      const next = services.auth.currentUser();
+      sessions.begin(next?.uid === nextUid ? next : nextUid === null ? null : { uid: nextUid, isAnonymous: true }, { keepWrites });
       setAccountContext(nextUid);
       // Analytics and crash reports stop naming the previous account at once; the next one is
       // identified and set again once its record loads, as at start-up.
@@ -72,10 +77,10 @@ export function createAccountChange(env: AccountChangeEnvironment, dropPendingWr
     let timer: ReturnType<typeof setTimeout> | null = null;
     const check = () => {
       timer = null;
-      const uid = services.auth.currentUser()?.uid ?? null;
-      if (sessions.follow(uid) !== 'changed') return;
+      const account = services.auth.currentUser();
+      if (sessions.follow(account) !== 'changed') return;
       logger.info('The signed-in account changed outside this app');
-      void dispatch(changeAccount(uid));
+      void dispatch(changeAccount(account?.uid ?? null));
     };
     const stop = services.auth.onUserChanged(() => {
       if (timer === null) timer = setTimeout(check, 0);

@@ -19,7 +19,12 @@ export type AccountSession = {
   keepsWrites(): boolean;
   /** True while current; otherwise logs that the named answer was dropped, and false. */
   owns(answer: string): boolean;
+  /** Whether the account is known to be a registered one (not anonymous), which signs in here again. */
+  registered(): boolean;
 };
+
+/** What the sessions need to know of the account the authentication service reports. */
+type ReportedAccount = { uid: string; isAnonymous: boolean } | null;
 
 type SessionEnd = { keepWrites: boolean };
 
@@ -35,11 +40,18 @@ export function createAccountSessions() {
   let generation = 0;
   let current: { session: AccountSession; end: (how: SessionEnd) => void };
 
-  function open(uid: string | null) {
+  let markRegistered: () => void = () => undefined;
+
+  function open(uid: string | null, registeredAtStart: boolean) {
     const mine = (generation += 1);
     let ended: SessionEnd | null = null;
+    let registered = registeredAtStart;
+    markRegistered = () => {
+      registered = true;
+    };
     const session: AccountSession = {
       uid,
+      registered: () => registered,
       isCurrent: () => ended === null && generation === mine,
       keepsWrites: () => uid !== null && (ended === null ? generation === mine : ended.keepWrites),
       owns(answer) {
@@ -56,10 +68,11 @@ export function createAccountSessions() {
     };
     return session;
   }
-  open(null);
+  open(null, false);
 
   const ended = (uid: string | null): AccountSession => ({
     uid,
+    registered: () => false,
     isCurrent: () => false,
     keepsWrites: () => false,
     owns(answer) {
@@ -69,16 +82,20 @@ export function createAccountSessions() {
   });
 
   /**
-   * The account `uid` reported by the authentication service: the same as the session's, taken on
-   * when no account was known yet (a first sign-in, a restored session), or a change that the caller
-   * must put through the change-of-account rule.
+   * The account the authentication service reports: the same as the session's (a guest that has
+   * linked an identity is registered from now on), taken on when no account was known yet (a first
+   * sign-in, a restored session), or a change that the caller must put through the change-of-account rule.
    */
-  function follow(uid: string | null): AccountFollow {
+  function follow(account: ReportedAccount): AccountFollow {
     const known = current.session.uid;
-    if (known === uid) return 'same';
+    const uid = account?.uid ?? null;
+    if (known === uid) {
+      if (account && !account.isAnonymous) markRegistered();
+      return 'same';
+    }
     if (known === null) {
       current.end({ keepWrites: false });
-      open(uid);
+      open(uid, account ? !account.isAnonymous : false);
       return 'adopted';
     }
     return 'changed';
@@ -94,17 +111,17 @@ export function createAccountSessions() {
      */
     async settled(services: ServiceContext): Promise<AccountSession> {
       await services.auth.ready();
-      const uid = services.auth.currentUser()?.uid ?? null;
-      return follow(uid) === 'changed' ? ended(uid) : current.session;
+      const account = services.auth.currentUser();
+      return follow(account) === 'changed' ? ended(account?.uid ?? null) : current.session;
     },
     /** `session` when it is `uid`'s, else an ended one: what is done for `uid` then goes nowhere. */
     of(uid: string, session: AccountSession): AccountSession {
       return session.uid === uid ? session : ended(uid);
     },
     /** Ends the session and begins the next account's; `keepWrites` says whether the ended account's late failures are still kept. */
-    begin(uid: string | null, end: SessionEnd): AccountSession {
+    begin(account: ReportedAccount, end: SessionEnd): AccountSession {
       current.end(end);
-      return open(uid);
+      return open(account?.uid ?? null, account ? !account.isAnonymous : false);
     },
   };
 }

@@ -18,6 +18,8 @@ export const Limits = {
   milliseconds: 86400000,
   /** Items of a list of texts (`features`, `genres`, `alternate_names`). */
   listItems: 100,
+  /** Client times of writes, in milliseconds since 1970 (the contract's bound). */
+  clientTime: 1e14,
   /** Episode labels and numbers written as text. */
   labelLength: 64,
 } as const;

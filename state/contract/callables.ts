@@ -120,10 +120,10 @@ function showsAnswer(answer: unknown): { shows: Record<string, unknown> } {
   return { shows };
 }
 
-/** The record read as every user-show record is (`UserShowSchema`). */
+/** The record read as every user-show record is (`UserShowSchema`); the backend's document always has its `id`. */
 function userShowAnswer(answer: unknown): UserShow {
   const read = v.safeParse(UserShowSchema, answer);
-  if (!read.success) throw new Error('The answer is not a user-show record');
+  if (!read.success || read.output.id === undefined) throw new Error('The answer is not a user-show record');
   return read.output;
 }
 

@@ -21,7 +21,7 @@ import {
 } from './outbox';
 import { selectUserShows } from './selectors';
 import { updateUserShow } from './userShows';
-import { recordsWithWaitingWrites, withWaitingWrites } from './writtenRecords';
+import { answeredRecord, recordsWithWaitingWrites, withWaitingWrites } from './writtenRecords';
 import { ownValue } from '../boundary/ownKeys';
 import { logger } from '../../platform/logger';
 
@@ -52,6 +52,8 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
     return run;
   };
   const outboxes = new Map<string, Outbox>();
+  // When each account last asked for a show's favourite (device time): an answer to a request sent before then carries an older flag.
+  const lastFavourite = new Map<string, number>();
   const inFlight = new Set<string>();
   const sending = new Set<string>();
   let offlineNoticeShown = false;
@@ -184,10 +186,11 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
    */
   const sendWrite =
     (session: AccountSession, write: PendingWrite, { beforeLeaving = false } = {}): AppThunk<Result<UserShow>> =>
-    async (dispatch, _getState, services) => {
+    async (dispatch, getState, services) => {
       // Kept for its account's next sign-in (or dropped with a guest's) by the caller, as a failure that may pass.
       if (!session.isCurrent()) return failure('mayPass', 'The account that made the write is no longer signed in');
       const call = beforeLeaving ? services.functions.callBeforeLeaving : services.functions.call;
+      const sentAt = env.now();
       inFlight.add(write.id);
       try {
         const answer =
@@ -196,7 +199,8 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
             : await call('setUserShowBookmark', { showId: write.showId, bookmarked: write.bookmarked, clientTime: write.at });
         const record = normalizeUserShow(answer);
         await changeOutbox(write.uid, (entries) => afterWritten(entries, write));
-        showRecord(dispatch, session, write.showId, record, callableOf(write));
+        const favouriteSince = (lastFavourite.get(`${write.uid}/${write.showId}`) ?? -Infinity) > sentAt;
+        showRecord(dispatch, session, write.showId, answeredRecord(ownValue(selectUserShows(getState()), write.showId), record, favouriteSince), callableOf(write));
         return done(record);
       } catch (error) {
         return failureOf(error);
@@ -230,7 +234,8 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
         logger.info(`Dropped a pending ${write.kind} write: its account is gone from this device`);
         return;
       }
-      const entries = await changeOutbox(write.uid, (current) => withPendingWrite(current, afterFailedTry(write, env.now())));
+      // Every write is in the outbox from before it was sent; one that a newer write took over meanwhile stays out.
+      const entries = await changeOutbox(write.uid, (current) => (current.some((entry) => entry.id === write.id) ? withPendingWrite(current, afterFailedTry(write, env.now())) : current));
       if (!session.isCurrent()) return;
       showRecord(dispatch, session, write.showId, ownValue(selectUserShows(getState()), write.showId) ?? {}, callableOf(write));
       if (!offlineNoticeShown) {
@@ -250,8 +255,9 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
 
   /**
    * What a write that did not reach the backend leaves: kept for later when the failure may pass,
-   * otherwise (refused, or an answer the app cannot read: the backend may well have it) gone, a
-   * refused bookmark putting the heart back. The failure is the answer in either case.
+   * otherwise gone. An answer the app cannot read is never asked for again, but the backend most
+   * likely has the write, so the store shows it; a refused bookmark puts the heart back. The
+   * failure is the answer in every case.
    */
   const afterFailure =
     (session: AccountSession, write: PendingWrite, failed: Failure): AppThunk<Failure> =>
@@ -261,7 +267,10 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
         return failed;
       }
       await changeOutbox(write.uid, (entries) => withoutPendingWrite(entries, write));
-      if (write.kind === 'bookmark' && failed.kind !== 'badAnswer') putBookmarkBack(dispatch, getState, session, write);
+      if (failed.kind === 'badAnswer') {
+        const current = ownValue(selectUserShows(getState()), write.showId) ?? {};
+        showRecord(dispatch, session, write.showId, withWaitingWrites(current, [write]), callableOf(write));
+      } else if (write.kind === 'bookmark') putBookmarkBack(dispatch, getState, session, write);
       return failed;
     };
 
@@ -318,6 +327,26 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
       return result.ok ? result : dispatch(afterFailure(session, write, result));
     };
 
+  /**
+   * Keeps a bookmark intent in the outbox before it goes (through the backend or the user-show
+   * document), where it takes the place of the show's older intent; an older one failing afterwards
+   * then stays out.
+   */
+  const keepIntent =
+    (write: BookmarkWrite): AppThunk<void> =>
+    async () => {
+      await changeOutbox(write.uid, (entries) => withPendingWrite(entries, write));
+    };
+
+  /** Sends a bookmark intent through the backend, kept in the outbox from before it goes. */
+  const sendBookmark =
+    (session: AccountSession, write: BookmarkWrite): AppThunk<Result<UserShow>> =>
+    async (dispatch) => {
+      await dispatch(keepIntent(write));
+      const result = await dispatch(sendWrite(session, write));
+      return result.ok ? result : dispatch(afterFailure(session, write, result));
+    };
+
   const progressWrite = (uid: string, showId: string, episodeNumber: number | string, updateData: ProgressWrite['updateData']): ProgressWrite => {
     const at = env.now();
     return { kind: 'progress', id: newWriteId(at), uid, showId, episodeNumber, updateData, at, attempts: 0, nextTryAt: 0 };
@@ -325,6 +354,7 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
 
   const bookmarkWrite = (uid: string, showId: string, bookmarked: boolean, was: boolean): BookmarkWrite => {
     const at = env.now();
+    lastFavourite.set(`${uid}/${showId}`, at);
     return { kind: 'bookmark', id: newWriteId(at), uid, showId, bookmarked, was, at, attempts: 0, nextTryAt: 0 };
   };
 
@@ -376,8 +406,9 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
     };
 
   return {
-    sendWrite,
     sendProgress,
+    sendBookmark,
+    keepIntent,
     written,
     afterFailure,
     progressWrite,

@@ -45,6 +45,7 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
       if (!session?.uid) return failure('refused', 'User ID not found in state');
       const was = ownValue(selectUserShows(getState()), showId)?.bookmarked === true;
       const write = pending.bookmarkWrite(session.uid, showId, bookmarked, was);
+      await dispatch(pending.keepIntent(write));
       try {
         await services.firestore.updateDocument(['users', session.uid, 'user_shows', userShowId], { bookmarked });
         await dispatch(pending.written(write));
@@ -77,11 +78,10 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
       if (recordId && selectUser(getState())) return dispatch(updateBookmarkedUserShow(showId, recordId, bookmarked));
       const session = await sessionOrLog(services);
       if (!session?.uid) return failure('refused', 'User ID not found in state');
-      const write = pending.bookmarkWrite(session.uid, showId, bookmarked, false);
-      const result = await dispatch(pending.sendWrite(session, write));
+      const result = await dispatch(pending.sendBookmark(session, pending.bookmarkWrite(session.uid, showId, bookmarked, false)));
       if (result.ok) return done();
       logger.error('Error updating bookmarked status:', result.message);
-      return dispatch(pending.afterFailure(session, write, result));
+      return result;
     };
 
   /**

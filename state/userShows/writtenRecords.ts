@@ -24,17 +24,38 @@ export function writtenProgress(record: UserShow, write: ProgressWrite): UserSho
   const key = episodeKey(record, write.episodeNumber);
   const list = record.episode_list ?? {};
   const entry = ownValue(list, key) ?? {};
+  // The backend keeps what a newer write (by the writers' clocks) set: an older one changes nothing there.
+  const positioned = (entry.client_time ?? -Infinity) > write.at ? record : { ...record, episode_list: { ...list, [key]: { ...entry, paused_at: write.updateData.paused_at, client_time: write.at } } };
+  if ((record.last_watched_client_time ?? -Infinity) > write.at) return positioned;
   return {
-    ...record,
-    episode_list: { ...list, [key]: { ...entry, paused_at: write.updateData.paused_at } },
+    ...positioned,
     last_watched_episode: write.episodeNumber,
     last_watched: { _seconds: Math.floor(write.at / 1000), _nanoseconds: (write.at % 1000) * 1e6 },
+    last_watched_client_time: write.at,
   };
 }
 
 /** The user's record with the bookmark the waiting write sets. */
 export function writtenBookmark(record: UserShow, write: BookmarkWrite): UserShow {
   return { ...record, bookmarked: write.bookmarked };
+}
+
+/**
+ * An answer's record over the one the store holds, except where the store holds what a newer write
+ * (by the writers' clocks) set, so an answer that arrives after a later one never undoes it; and
+ * the favourite the store shows when one was asked for after the answer's request went.
+ */
+export function answeredRecord(held: UserShow | undefined, answer: UserShow, keepFavourite: boolean): UserShow {
+  if (!held) return answer;
+  const newer = (a: number | undefined, b: number | undefined) => (a ?? -Infinity) > (b ?? -Infinity);
+  let list = answer.episode_list;
+  for (const [key, entry] of Object.entries(held.episode_list ?? {})) {
+    if (newer(entry.client_time, ownValue(list ?? {}, key)?.client_time)) list = { ...list, [key]: entry };
+  }
+  const last = newer(held.last_watched_client_time, answer.last_watched_client_time)
+    ? { last_watched_episode: held.last_watched_episode, last_watched: held.last_watched, last_watched_client_time: held.last_watched_client_time }
+    : {};
+  return { ...answer, ...(list ? { episode_list: list } : {}), ...last, ...(keepFavourite && held.bookmarked !== undefined ? { bookmarked: held.bookmarked } : {}) };
 }
 
 /** The record with the show's waiting writes laid over it, oldest first, as the backend will hold it once it has them. */
