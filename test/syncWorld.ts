@@ -152,8 +152,8 @@ export type Device = {
   clockOffsetMs: number;
   online: boolean;
   nextFailure: CallFailure | null;
-  /** The functions failing with 5xx while the document database still answers. */
-  functionsDown: boolean;
+  /** Functions failing with 5xx while the document database still answers: all of them, or those that write. */
+  functionsDown: 'none' | 'all' | 'writes';
   /** The next write's answer is held back (the backend has applied it) until `release`. */
   holdNext: boolean;
   held: (() => void)[];
@@ -161,7 +161,7 @@ export type Device = {
 };
 
 export function createDevice(cloud: Cloud, clockOffsetMs: number): Device {
-  return { cloud, storage: createMemoryStorage(), uid: null, clockOffsetMs, online: true, nextFailure: null, functionsDown: false, holdNext: false, held: [], listeners: new Set() };
+  return { cloud, storage: createMemoryStorage(), uid: null, clockOffsetMs, online: true, nextFailure: null, functionsDown: 'none', holdNext: false, held: [], listeners: new Set() };
 }
 
 /** Lets every held answer go on its way. */
@@ -225,7 +225,8 @@ export function startProcess(device: Device) {
     if (!uid) throw Object.assign(new Error('unauthenticated'), { code: 'functions/unauthenticated' });
     const failure = device.nextFailure;
     device.nextFailure = null;
-    if (failure === '5xx' || device.functionsDown) throw Object.assign(new Error('internal'), { code: 'functions/internal' });
+    const writing = name === 'updateUserEpisodeAndShow' || name === 'setUserShowBookmark';
+    if (failure === '5xx' || device.functionsDown === 'all' || (writing && device.functionsDown === 'writes')) throw Object.assign(new Error('internal'), { code: 'functions/internal' });
     const data = args[0] as Record<string, never> | undefined;
     const { cloud } = device;
     const serverNow = Date.now();
@@ -258,7 +259,7 @@ export function startProcess(device: Device) {
       default:
         result = {};
     }
-    await deliver(device, name === 'updateUserEpisodeAndShow' || name === 'setUserShowBookmark');
+    await deliver(device, writing);
     if (failure === 'timeout') throw Object.assign(new Error('deadline-exceeded'), { code: 'functions/deadline-exceeded' });
     if (failure === 'lost') throw offline();
     const answered = failure === 'malformed' ? { garbled: true } : result;

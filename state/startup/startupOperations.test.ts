@@ -2,7 +2,9 @@ import { createDataOperations } from '../dataOperations';
 import { createAppStore } from '../store';
 import { createFakeEnvironment } from '../../test/fakeEnvironment';
 import { anonymousUser, createFakeServices, serviceError } from '../../test/fakeServices';
-import { aUserRecord } from '../../test/fixtures';
+import { aShow, aUserRecord, aUserShow } from '../../test/fixtures';
+import { ShowsCacheKey, ShowsCacheOwnerKey, ShowsCacheTimestampKey } from '../catalogue/showsCache';
+import { outboxKey } from '../userShows/outbox';
 import { deferred, flushPromises } from '../../test/dataHarness';
 import { createStartupOperations } from './startupOperations';
 import { loggedLines } from '../../test/fakeLogger';
@@ -91,15 +93,32 @@ describe('checkUserStatus', () => {
     expect(eventNames(h.environment)).not.toContain('delay_fetch_homepage_shows');
   });
 
-  it('signs the store out locally when the existence check fails', async () => {
+  it('changes no account when the existence check fails (an offline start), and signs in and sends what waits when asked again', async () => {
     const h = setup();
+    const cached = { s1: { show: aShow('s1'), user_show: aUserShow('us1', { episode_list: { '1': { paused_at: 7000 } } }) } };
+    h.environment.memory.values.set(ShowsCacheKey, JSON.stringify(cached));
+    h.environment.memory.values.set(ShowsCacheTimestampKey, String(Date.now()));
+    h.environment.memory.values.set(ShowsCacheOwnerKey, 'uid-1');
+    const waiting = [{ kind: 'progress', id: 'w1', uid: 'uid-1', showId: 's1', episodeNumber: 1, updateData: { paused_at: 9000, time_watched: 4, times_completed: 0 }, at: 5, attempts: 1, nextTryAt: 0 }];
+    h.environment.memory.values.set(outboxKey('uid-1'), JSON.stringify(waiting));
+    await h.store.dispatch(h.startup.initializeShows());
     h.fake.onCall('checkUserExists', () => {
       throw serviceError('functions/unavailable');
     });
     await h.store.dispatch(h.startup.checkUserStatus());
-    expect(h.store.getState().user).toMatchObject({ signedIn: false, user: null });
-    expect(callableNames(h.fake)).toEqual(['checkUserExists']);
-    expect(h.fake.callsOf('signOut')).toEqual([]);
+    expect(h.store.getState().userShows.userShows.s1).toMatchObject({ episode_list: { '1': { paused_at: 7000 } } });
+    expect(h.environment.memory.values.has(ShowsCacheKey)).toBe(true);
+    expect(h.store.getState().user.signedIn).toBe(false);
+
+    // The network is back: the next foreground or network return checks again.
+    h.fake.documents.set('users/uid-1', aUserRecord('uid-1', { language: 'en', country_code: 'US' }));
+    h.fake.onCall('checkUserExists', () => ({ exists: true }));
+    h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us1', episode_list: { '1': { paused_at: 9000 } } }));
+    await h.store.dispatch(h.startup.checkUserStatus());
+    await flushPromises(40);
+    expect(h.store.getState().user.signedIn).toBe(true);
+    expect(h.fake.callsOf('call').filter((call) => call.name === 'updateUserEpisodeAndShow').map((call) => call.data?.writeId)).toEqual(['w1']);
+    expect(h.environment.memory.values.has(outboxKey('uid-1'))).toBe(false);
   });
 
   it('signs in anonymously without a current user and reports how long the home page took', async () => {

@@ -104,6 +104,34 @@ describe('a progress write that cannot reach the backend', () => {
   });
 });
 
+describe('failures of another kind', () => {
+  it('a garbled answer is a bad answer: not tried again, no offline notice, the write shown as the backend most likely has it', async () => {
+    const h = harness();
+    h.fake.onCall('updateUserEpisodeAndShow', () => ({ nonsense: true }));
+    expect(await h.store.dispatch(h.operations.updateUserEpisodeAndShow(2, update, 's1'))).toMatchObject({ ok: false, kind: 'badAnswer' });
+    expect(h.store.getState().userShows.userShows.s1).toMatchObject({ episode_list: { '2': { paused_at: 42000 } } });
+    expect(h.environment.memory.values.has(outboxKey('uid-1'))).toBe(false);
+    expect(h.notice().miniModalVisible).toBe(false);
+    await settle(10 * 60_000);
+    expect(h.progressCalls()).toHaveLength(1);
+    expect(logged('error').map(([text]) => text)).toEqual(['Error updating user episode:']);
+  });
+
+  it('a device store that fails loses nothing of the write: it is kept for the process and tried again', async () => {
+    const h = harness();
+    h.environment.memory.failWith(new Error('QuotaExceededError'));
+    h.fake.onCall('updateUserEpisodeAndShow', () => {
+      throw offline();
+    });
+    const result = await h.store.dispatch(h.operations.updateUserEpisodeAndShow(2, update, 's1'));
+    expect(result).toMatchObject({ ok: false, kind: 'offline' });
+    expect(h.store.getState().userShows.userShows.s1).toMatchObject({ episode_list: { '2': { paused_at: 42000 } } });
+    h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us1' }));
+    await settle(2000);
+    expect(h.progressCalls().map((call) => call.data?.writeId)).toEqual([expect.any(String), h.progressCalls()[0].data?.writeId]);
+  });
+});
+
 describe('what the device keeps', () => {
   it('is sent only as the account it was kept for', async () => {
     const h = harness();

@@ -282,7 +282,7 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
    */
   const sendPendingWrites =
     (all: boolean): AppThunk<void> =>
-    async (dispatch, _getState, services) => {
+    async (dispatch, getState, services) => {
       const session = await sessions.settled(services);
       const { uid } = session;
       if (!uid || sending.has(uid)) return;
@@ -295,6 +295,8 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
           if (result.ok) continue;
           if (mayPass(result)) {
             await changeOutbox(uid, (entries) => (entries.some((entry) => entry.id === write.id) ? withPendingWrite(entries, afterFailedTry(write, env.now())) : entries));
+            // Still waiting, and shown: it may be a checkpoint an earlier page left, which no answer has shown yet.
+            showRecord(dispatch, session, write.showId, ownValue(selectUserShows(getState()), write.showId) ?? {}, callableOf(write));
             continue;
           }
           logger.error(`Dropped a pending ${write.kind} write the backend refused:`, result.message);

@@ -28,7 +28,7 @@ type Step =
   | { kind: 'kill' }
   | { kind: 'network'; online: boolean }
   | { kind: 'fail'; failure: CallFailure }
-  | { kind: 'functions'; up: boolean }
+  | { kind: 'functions'; down: 'none' | 'all' | 'writes' }
   | { kind: 'holdNextAnswer' }
   | { kind: 'release' }
   | { kind: 'signOut' }
@@ -47,7 +47,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'kill' as const }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('network' as const), online: fc.boolean() }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('fail' as const), failure: fc.constantFrom<CallFailure>('5xx', 'timeout', 'lost', 'malformed') }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('functions' as const), up: fc.boolean() }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('functions' as const), down: fc.constantFrom('none' as const, 'all' as const, 'writes' as const) }) },
   { weight: 2, arbitrary: fc.constant({ kind: 'holdNextAnswer' as const }) },
   { weight: 2, arbitrary: fc.constant({ kind: 'release' as const }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'signOut' as const }) },
@@ -204,7 +204,7 @@ class Run {
         this.device.nextFailure = next.failure;
         break;
       case 'functions':
-        this.device.functionsDown = !next.up;
+        this.device.functionsDown = next.down;
         break;
       case 'holdNextAnswer':
         this.device.holdNext = true;
@@ -276,7 +276,7 @@ class Run {
   async finish() {
     this.device.online = true;
     this.device.nextFailure = null;
-    this.device.functionsDown = false;
+    this.device.functionsDown = 'none';
     this.device.holdNext = false;
     releaseHeld(this.device);
     await settle(1000);
