@@ -85,15 +85,18 @@ describe('start-up steps', () => {
     expect(store.getState().dynamicElements.showSplashScreen).toBe(false);
   });
 
-  it('updates the activity and sends the writes kept for later once per return to the foreground', () => {
-    const { appState, updateUserActivity, sendPendingWrites } = setup();
+  it('updates the activity, sends the writes kept for later and checks the user status again once per return to the foreground', () => {
+    const { appState, updateUserActivity, sendPendingWrites, checkUserStatus } = setup();
     expect(updateUserActivity).not.toHaveBeenCalled();
+    const checks = checkUserStatus.mock.calls.length;
     appState('background');
     appState('active');
     appState('inactive');
     appState('active');
     expect(updateUserActivity).toHaveBeenCalledTimes(2);
     expect(sendPendingWrites.mock.calls).toEqual([[true], [true]]);
+    // A start that could not sign in (offline, or the browser's SDK script did not load) is tried again.
+    expect(checkUserStatus.mock.calls.length - checks).toBe(2);
   });
 
   it('identifies the analytics user once per account, and follows every new user in crash reports', () => {

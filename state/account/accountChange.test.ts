@@ -119,6 +119,37 @@ describe('a change of account', () => {
   });
 });
 
+describe('another tab of the browser', () => {
+  it.each([
+    ['signing out', null],
+    ['signing in to another account', anonymousUser('next-guest')],
+  ])('%s changes the account under this one: nothing of the previous one stays', async (_case, next) => {
+    jest.useFakeTimers();
+    const h = signedInHarness();
+    const stop = await h.store.dispatch(h.operations.followAuthChanges());
+    h.fake.switchAccount(next);
+    await jest.advanceTimersByTimeAsync(0);
+    await flushPromises();
+    expect(h.store.getState().userShows.userShows).toEqual({});
+    expect(h.store.getState().user.user).toBeNull();
+    expect(h.environment.memory.values.has(ShowsCacheKey)).toBe(false);
+    expect(h.operations.sessions.current().uid).toBe(next?.uid ?? null);
+    stop();
+    jest.useRealTimers();
+  });
+
+  it("is not heard for the app's own sign-in, which runs the rule itself once", async () => {
+    jest.useFakeTimers();
+    const h = signedInHarness();
+    const stop = await h.store.dispatch(h.operations.followAuthChanges());
+    await h.store.dispatch(h.operations.signInToOwningAccount(authFailure('auth/credential-already-in-use'), googleToken));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.environment.forgotten).toHaveLength(1);
+    stop();
+    jest.useRealTimers();
+  });
+});
+
 describe('pending writes of the previous account', () => {
   const [signOut, deletion] = changes;
   it.each([

@@ -1,5 +1,10 @@
-import { createDataHarness } from '../../test/dataHarness';
-import { serviceError } from '../../test/fakeServices';
+import { createDataHarness, deferred } from '../../test/dataHarness';
+import { createFakeEnvironment } from '../../test/fakeEnvironment';
+import { anonymousUser, createFakeServices, serviceError } from '../../test/fakeServices';
+import { createDataOperations } from '../dataOperations';
+import { createDeferredContext } from '../services/deferredContext';
+import type { ServiceContext } from '../services/types';
+import { createAppStore } from '../store';
 import { logged } from '../../test/fakeLogger';
 
 afterEach(() => jest.restoreAllMocks());
@@ -26,5 +31,18 @@ describe('applyAuthProperties', () => {
       throw serviceError('functions/failed-precondition', 'The account has no linked identity');
     });
     await expect(h.store.dispatch(h.operations.applyAuthProperties())).resolves.toBeUndefined();
+  });
+});
+
+describe('signInOrLink', () => {
+  it('waits for the browser SDK to restore the guest, and links the identity to it rather than leaving its history behind', async () => {
+    const fake = createFakeServices(anonymousUser('guest'));
+    const arrival = deferred<ServiceContext>();
+    const store = createAppStore(createDeferredContext(() => arrival.promise));
+    const operations = createDataOperations(createFakeEnvironment().env);
+    const signingIn = store.dispatch(operations.signInOrLink({ provider: 'google', idToken: 'identity' }));
+    arrival.resolve(fake.services);
+    expect((await signingIn).uid).toBe('guest');
+    expect(fake.calls.map((call) => call.kind)).toEqual(['linkWithCredential']);
   });
 });

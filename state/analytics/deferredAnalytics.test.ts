@@ -1,6 +1,6 @@
 import { createMemoryStorage } from '../../test/memoryStorage';
 import type { AnalyticsClient } from './analyticsClient.types';
-import { createDeferredAnalytics, PendingAnalyticsKey } from './deferredAnalytics';
+import { createDeferredAnalytics, MaxHeldCalls, PendingAnalyticsKey } from './deferredAnalytics';
 
 /** A client that records what it was handed, as `kind name @time`. */
 function recordingClient(payloads: Record<string, unknown> = {}) {
@@ -111,5 +111,19 @@ describe('analytics loaded after the app', () => {
 
     await analytics.start();
     expect(handed).toEqual(['screen Home @1010']);
+  });
+
+  it('holds at most a bounded number of calls while the client does not come, the newest', async () => {
+    const { client, handed } = recordingClient();
+    let arrive: (() => void) | null = null;
+    const { analytics, logged } = setUp(createMemoryStorage().storage, () => new Promise((resolve) => (arrive = () => resolve(client))));
+    const starting = analytics.start();
+    for (let index = 0; index < MaxHeldCalls + 20; index += 1) analytics.screen(`S${index}`);
+    await settle();
+    arrive?.();
+    await starting;
+    expect(handed).toHaveLength(MaxHeldCalls);
+    expect(handed[0]).toMatch(/^screen S20 /);
+    expect(logged).toEqual(['Dropped the oldest held analytics calls: the client has not loaded']);
   });
 });

@@ -5,6 +5,7 @@ import { aShow, aUserShow } from '../../test/fixtures';
 import type { ShowEntryMap } from '../records';
 import { selectCombinedShows } from '../userShows/selectors';
 import { ShowsCacheKey, ShowsCacheOwnerKey } from './showsCache';
+import { outboxKey } from '../userShows/outbox';
 import { logged, loggedReports } from '../../test/fakeLogger';
 
 const showsUrl = `${fakeApiBase}/v2/shows`;
@@ -231,5 +232,19 @@ describe('fetchBookmarkedShows', () => {
     expect(logged('error').map(([text]) => text)).toEqual(['FETCH_BOOKMARKED_SHOWS_FAILURE']);
     expect(logged('warn').map(([text]) => text)).toEqual(['Error details:', 'Error stack:']);
     expect(loggedReports().map((report) => report.message)).toEqual(['FETCH_BOOKMARKED_SHOWS_FAILURE']);
+  });
+});
+
+describe('writes still on their way', () => {
+  it('stay laid over the records a home-page answer replaces, on the screens and in the device cache', async () => {
+    const h = harness();
+    const waiting = { kind: 'progress', id: 'w1', uid: 'uid-1', showId: 's1', episodeNumber: 2, updateData: { paused_at: 61000, time_watched: 9, times_completed: 0 }, at: 5000, attempts: 1, nextTryAt: 0 };
+    h.environment.memory.values.set(outboxKey('uid-1'), JSON.stringify([waiting]));
+    h.fake.onCall('getHomePageShows', () => ({ shows: { s1: { show: aShow('s1'), user_show: aUserShow('us1', { episode_list: { '1': { paused_at: 3000 }, '2': { paused_at: 0 } } }) } } }));
+    await h.store.dispatch(h.operations.fetchShowsAndUserShowsForHomePage());
+    expect(h.store.getState().userShows.userShows.s1).toMatchObject({ id: 'us1', last_watched_episode: 2, episode_list: { '1': { paused_at: 3000 }, '2': { paused_at: 61000 } } });
+    await flushPromises();
+    const cached = JSON.parse(h.environment.memory.values.get(ShowsCacheKey) ?? '{}') as Record<string, { user_show: unknown }>;
+    expect(cached.s1.user_show).toMatchObject({ episode_list: { '2': { paused_at: 61000 } } });
   });
 });

@@ -4,7 +4,7 @@ import type { ShowMap, UserShowMap } from '../records';
 import { selectBookmarkedShows, selectCombinedShows, selectShowById, selectShowsWithUserData } from './selectors';
 import { rootReducer, type RootState } from '../store';
 import { combinedEntries } from './combinedEntries';
-import { changedSince } from './userShowChanges';
+import { changedSince, withChange } from './userShowChanges';
 import { updateNewEpisodesStatusAction, updateUserShow } from './userShows';
 
 function stateWith(shows: ShowMap, userShows: UserShowMap): RootState {
@@ -141,5 +141,16 @@ describe('userShows slice', () => {
   it('ignores a new-episodes status for a show without a record', () => {
     const next = rootReducer(base, { type: 'UPDATE_NEW_EPISODES_STATUS', payload: { showId: 'none', newStatus: false } });
     expect(next.userShows).toBe(base.userShows);
+  });
+
+  it('keeps a bounded chain of earlier maps behind each one, and reads a whole map past it', () => {
+    const maps = [{ a: {} } as UserShowMap];
+    for (let index = 0; index < 40; index += 1) maps.push(withChange({ ...maps[index], a: { id: String(index) } }, maps[index], 'a'));
+    expect(changedSince(maps[39], maps[40])).toEqual(['a']);
+    expect(changedSince(maps[0], maps[40])).toBeUndefined();
+    // A map leads back to at most 16 earlier ones: none further is kept alive by it.
+    const reachable = maps.slice(0, 40).filter((earlier) => changedSince(earlier, maps[40]) !== undefined);
+    expect(reachable.length).toBeGreaterThan(0);
+    expect(reachable.length).toBeLessThanOrEqual(16);
   });
 });
