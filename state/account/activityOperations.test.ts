@@ -1,4 +1,4 @@
-import { flushPromises } from '../../test/dataHarness';
+import { deferred, flushPromises } from '../../test/dataHarness';
 import { accountHarness, withUserRecord } from '../../test/accountStore';
 
 describe('updateUserActivity', () => {
@@ -23,13 +23,13 @@ describe('updateUserActivity', () => {
 
   it('leaves the record of an account signed out while its answer was on its way out of the store', async () => {
     const h = accountHarness(withUserRecord());
-    let answer: (() => void) | null = null;
-    h.fake.onCall('updateUserActivity', () => new Promise((resolve) => (answer = () => resolve({ message: 'User activity updated successfully', user: { id: 'uid-1' } }))));
+    const answer = deferred<unknown>();
+    h.fake.onCall('updateUserActivity', () => answer.promise);
     const updating = h.store.dispatch(h.operations.updateUserActivity());
     await flushPromises();
     await h.fake.services.auth.signOut();
     await h.store.dispatch(h.operations.signOutUser());
-    answer?.();
+    answer.resolve({ message: 'User activity updated successfully', user: { id: 'uid-1' } });
     await updating;
     expect(h.store.getState().user.user).toBeNull();
   });

@@ -115,12 +115,12 @@ describe('analytics loaded after the app', () => {
 
   it('holds at most a bounded number of calls while the client does not come, the newest', async () => {
     const { client, handed } = recordingClient();
-    let arrive: (() => void) | null = null;
-    const { analytics, logged } = setUp(createMemoryStorage().storage, () => new Promise((resolve) => (arrive = () => resolve(client))));
+    const arrival = deferred<AnalyticsClient>();
+    const { analytics, logged } = setUp(createMemoryStorage().storage, () => arrival.promise);
     const starting = analytics.start();
     for (let index = 0; index < MaxHeldCalls + 20; index += 1) analytics.screen(`S${index}`);
     await settle();
-    arrive?.();
+    arrival.resolve(client);
     await starting;
     expect(handed).toHaveLength(MaxHeldCalls);
     expect(handed[0]).toMatch(/^screen S20 /);
