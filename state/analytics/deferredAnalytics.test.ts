@@ -1,3 +1,4 @@
+import { deferred } from '../../test/dataHarness';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import type { AnalyticsClient } from './analyticsClient.types';
 import { createDeferredAnalytics, MaxHeldCalls, PendingAnalyticsKey } from './deferredAnalytics';
