@@ -1,0 +1,37 @@
+/** A progress write taken and waiting to go out; `beforeLeaving` when the page or the app is going. */
+export type HeldSend = (beforeLeaving: boolean) => void;
+
+type Held = { send: HeldSend; timer: ReturnType<typeof setTimeout> };
+
+/**
+ * The feed's progress writes held for a moment after a move on, so the item taking the page starts
+ * before their requests and store updates run. They go out in the order they were taken, and all
+ * of them before any write taken after them, whichever item makes it: the backend then hears the
+ * episode left before the one watched after it.
+ */
+export class HeldWrites {
+  private held: Held[] = [];
+
+  /** Holds `send` for `delayMs`; it goes out then, or sooner when a later write comes. */
+  hold(send: HeldSend, delayMs: number): void {
+    const entry: Held = { send, timer: setTimeout(() => this.releaseThrough(entry, false), delayMs) };
+    this.held.push(entry);
+  }
+
+  /** Sends every held write now, oldest first. */
+  release(beforeLeaving: boolean): void {
+    const last = this.held.at(-1);
+    if (last) this.releaseThrough(last, beforeLeaving);
+  }
+
+  private releaseThrough(entry: Held, beforeLeaving: boolean): void {
+    const at = this.held.indexOf(entry);
+    if (at < 0) return;
+    const due = this.held.slice(0, at + 1);
+    this.held = this.held.slice(at + 1);
+    for (const { send, timer } of due) {
+      clearTimeout(timer);
+      send(beforeLeaving);
+    }
+  }
+}
