@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { usePlaybackSpeed } from '../../state/hooks';
 import type { CombinedShow } from '../../state/records';
@@ -75,7 +75,7 @@ export function useVideoItemController({ currentActiveIndex, episodeData, index,
   // The position and the time played are drawn (the controls follow the one, the first-episode
   // mark the other) and read by the progress reports at any moment, so the reports read them from
   // `progress` and the drawing from state set beside it.
-  const progress = useRef(new PlaybackProgress()).current;
+  const [progress] = useState(() => new PlaybackProgress());
   const [position, setPosition] = useState(0);
   const [watchedMs, setWatchedMs] = useState(0);
   const moveTo = useCallback(

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { capturedEvents, resetFakeAnalytics } from '../../test/fakeAnalytics';
@@ -39,7 +39,7 @@ function Probe({ player, showData = combined(show), userEpisodeData, handleVideo
   const seeking = useVideoSeeking(player, videoLength, 1);
   const { isSeeking } = seeking;
   // As the item keeps them: the position only outside a seek, the length once known, the time played always.
-  const progress = useRef(new PlaybackProgress()).current;
+  const [progress] = useState(() => new PlaybackProgress());
   const reportTime = useCallback(
     (positionMs: number, lengthMs: number) => {
       progress.timeUpdate(positionMs, !isSeeking);
