@@ -1,5 +1,8 @@
-/** A progress write taken and waiting to go out; `beforeLeaving` when the page or the app is going. */
-export type HeldSend = (beforeLeaving: boolean) => void;
+/**
+ * A progress write taken and waiting to go out; `beforeLeaving` when the page or the app is going.
+ * Gives the promise of its request.
+ */
+export type HeldSend = (beforeLeaving: boolean) => Promise<unknown>;
 
 type Held = { send: HeldSend; timer: ReturnType<typeof setTimeout> };
 
@@ -11,6 +14,7 @@ type Held = { send: HeldSend; timer: ReturnType<typeof setTimeout> };
  */
 export class HeldWrites {
   private held: Held[] = [];
+  private sent: Promise<unknown> = Promise.resolve();
 
   /** Holds `send` for `delayMs`; it goes out then, or sooner when a later write comes. */
   hold(send: HeldSend, delayMs: number): void {
@@ -24,14 +28,20 @@ export class HeldWrites {
     if (last) this.releaseThrough(last, beforeLeaving);
   }
 
+  /** Settles once every write sent so far has its answer (or has failed). */
+  answered(): Promise<unknown> {
+    return this.sent;
+  }
+
   private releaseThrough(entry: Held, beforeLeaving: boolean): void {
     const at = this.held.indexOf(entry);
     if (at < 0) return;
     const due = this.held.slice(0, at + 1);
     this.held = this.held.slice(at + 1);
-    for (const { send, timer } of due) {
+    const requests = due.map(({ send, timer }) => {
       clearTimeout(timer);
-      send(beforeLeaving);
-    }
+      return send(beforeLeaving);
+    });
+    this.sent = Promise.allSettled([this.sent, ...requests]);
   }
 }

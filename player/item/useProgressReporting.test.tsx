@@ -210,10 +210,10 @@ describe('the order of writes after a move on', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** Episode 2 was current, the feed has just moved on to episode 3. */
-  async function movedOnFrom2To3() {
+  /** Episode 2 was current, the feed has just moved on to episode 3; `answer` gives each write's answer. */
+  async function movedOnFrom2To3(answer: () => object | Promise<object> = () => ({})) {
     const { store, fake } = playerStore([show]);
-    fake.onCall('updateUserEpisodeAndShow', () => ({}));
+    fake.onCall('updateUserEpisodeAndShow', answer);
     await renderPlayerScreen(
       <>
         <Probe item={list[2]} index={2} position={8000} currentActiveIndex={3} />
@@ -240,5 +240,19 @@ describe('the order of writes after a move on', () => {
     ]);
     await act(async () => jest.advanceTimersByTime(MoveOnQuietMs));
     expect(writes()).toHaveLength(2);
+  });
+
+  it('sends the write of the feed popped once the backend has answered the one of the episode left', async () => {
+    let answerFirst: (record: object) => void = () => {};
+    const first = new Promise<object>((resolve) => (answerFirst = resolve));
+    let calls = 0;
+    const writes = await movedOnFrom2To3(() => (++calls === 1 ? first : {}));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave from 3' })));
+    expect(writes()).toEqual([{ episode: 2, beforeLeaving: false }]);
+    await act(async () => answerFirst({}));
+    expect(writes()).toEqual([
+      { episode: 2, beforeLeaving: false },
+      { episode: 3, beforeLeaving: false },
+    ]);
   });
 });

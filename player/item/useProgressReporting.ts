@@ -77,7 +77,7 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
     // progress, which the next start sends if the backend never heard it.
     if (occasion === 'leaving' && positionMs > 0) keep(show.id, updateData);
     const send = (beforeLeaving: boolean) => {
-      void dispatch(dataOperations.updateUserEpisodeAndShow(episodeData.episode, updateData, show.id, { beforeLeaving }));
+      const request = dispatch(dataOperations.updateUserEpisodeAndShow(episodeData.episode, updateData, show.id, { beforeLeaving }));
       const event = {
         episode: readEpisodeNumber(episodeData.episode),
         episode_length: episodeData.duration,
@@ -87,9 +87,13 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
       };
       capture('episode_view', event);
       logger.info('posthog: episode_view', event);
+      return request;
     };
     if (occasion === 'moveOn') held.hold(send, MoveOnQuietMs);
-    else send(occasion === 'leaving');
+    // Two requests in flight may arrive in either order, so this one waits for the answers to
+    // those sent before it; a page or an app going away leaves no time to wait.
+    else if (occasion === 'leaving') void send(true);
+    else void held.answered().then(() => send(false));
   };
 
   const keep = (showId: string, updateData: EpisodeProgressUpdate) => {
