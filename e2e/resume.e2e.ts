@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { appAndBrowserForFile, appOrigin, openApp } from './app';
 import { eventually, signedInSession, storedUserShow } from './backendProbe';
 import { phone } from './browser';
-import { openMenu, videoState, waitForPlayback } from './feed';
+import { openMenu, touch, userShowWhen, videoState, waitForPlayback } from './feed';
 import { group, journey } from './journeys';
 
 const browser = appAndBrowserForFile();
@@ -185,6 +185,33 @@ void group('resuming where the viewer left', () => {
       await expectStoredNear(page, left, FrameOnScreenWithinMs);
       await expectWatchTimeNear(page, left);
       await expectResumedNear(page, left);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+
+  void group('leaving a moment after a swipe', () => {
+    // Back to the show's page inside the app: the write of the episode swiped to waits for the
+    // answer to the one of the episode left. (Where the page itself goes, both leave at once and
+    // the backend orders them by their own times.)
+    void journey("names the episode swiped to as last watched, with the one left stored before it", async () => {
+      const context = await newViewer();
+      const { page, errors } = await openApp(context, show.path);
+      // Long enough on episode 1 for episode 2 to be prepared, so it plays as the swipe settles.
+      const left = await watchFirstEpisode(page, 5);
+      await (await touch(page)).swipeUp(195, 700, 150);
+      // Checked on every frame: the viewer leaves within the feed's quiet time after the move.
+      await page.waitForFunction(
+        `[...document.querySelectorAll('video')].some((video) => video.currentSrc.includes('ep-02.mp4') && !video.paused && getComputedStyle(video).opacity !== '0')`,
+        undefined,
+        { polling: 'raf', timeout: 30000 },
+      );
+      await page.goBack();
+      await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
+      const record = await userShowWhen(page, show.id, (stored) => String(stored?.last_watched_episode) === '2');
+      const pausedAt = record?.episode_list?.['1']?.paused_at ?? 0;
+      assert.ok(Math.abs(pausedAt - left) <= ResumeWithinMs, `episode 1 is stored where it was left: ${pausedAt} ms, left at ${Math.round(left)} ms`);
+      await button(page, 'Resume Episode 2').waitFor({ timeout: 30000 });
       assert.deepEqual(errors, []);
       await context.close();
     });
