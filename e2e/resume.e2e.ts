@@ -212,6 +212,9 @@ void group('resuming where the viewer left', () => {
       const pausedAt = record?.episode_list?.['1']?.paused_at ?? 0;
       assert.ok(Math.abs(pausedAt - left) <= ResumeWithinMs, `episode 1 is stored where it was left: ${pausedAt} ms, left at ${Math.round(left)} ms`);
       await button(page, 'Resume Episode 2').waitFor({ timeout: 30000 });
+      // No write of episode 1 comes after it.
+      await page.waitForTimeout(1000);
+      assert.equal(String((await storedUserShow(await signedInSession(page), show.id))?.last_watched_episode), '2');
       assert.deepEqual(errors, []);
       await context.close();
     });
