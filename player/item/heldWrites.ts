@@ -28,9 +28,12 @@ export class HeldWrites {
     if (last) this.releaseThrough(last, beforeLeaving);
   }
 
-  /** Settles once every write sent so far has its answer (or has failed). */
-  answered(): Promise<unknown> {
-    return this.sent;
+  /**
+   * Settles once every write sent so far has its answer (or has failed), or after `withinMs`, so
+   * a backend slow to answer delays a later write by no more than that.
+   */
+  answered(withinMs: number): Promise<unknown> {
+    return Promise.race([this.sent, new Promise((resolve) => setTimeout(resolve, withinMs))]);
   }
 
   private releaseThrough(entry: Held, beforeLeaving: boolean): void {

@@ -12,7 +12,7 @@ import { buildEpisodeLists, type FeedItem } from '../episodes/episodeLists';
 import { checkpointsKey, readCheckpoints } from '../../state/userShows/checkpoints';
 import { createItemHandles } from './itemHandle';
 import { MoveOnQuietMs } from '../feed/feedRules';
-import { useProgressReporting } from './useProgressReporting';
+import { AnswerWaitMs, useProgressReporting } from './useProgressReporting';
 import { logged } from '../../test/fakeLogger';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
@@ -250,6 +250,18 @@ describe('the order of writes after a move on', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave from 3' })));
     expect(writes()).toEqual([{ episode: 2, beforeLeaving: false }]);
     await act(async () => answerFirst({}));
+    expect(writes()).toEqual([
+      { episode: 2, beforeLeaving: false },
+      { episode: 3, beforeLeaving: false },
+    ]);
+  });
+
+  it('waits no longer than 3000 ms for a backend that does not answer', async () => {
+    const writes = await movedOnFrom2To3(() => new Promise(() => {}));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave from 3' })));
+    await act(async () => jest.advanceTimersByTime(AnswerWaitMs - 1));
+    expect(writes()).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
     expect(writes()).toEqual([
       { episode: 2, beforeLeaving: false },
       { episode: 3, beforeLeaving: false },

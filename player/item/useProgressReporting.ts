@@ -22,6 +22,9 @@ import { logger } from '../../platform/logger';
 /** At most one write per this many milliseconds from leaving the screen or the foreground. */
 export const LeaveWriteThrottleMs = 3000;
 
+/** The longest a write waits for the answers to the writes sent before it, in milliseconds. */
+export const AnswerWaitMs = 3000;
+
 /** Which item of which show this is, and where the feed is. */
 export type ItemPlace = {
   currentActiveIndex: number;
@@ -93,7 +96,7 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
     // Two requests in flight may arrive in either order, so this one waits for the answers to
     // those sent before it; a page or an app going away leaves no time to wait.
     else if (occasion === 'leaving') void send(true);
-    else void held.answered().then(() => send(false));
+    else void held.answered(AnswerWaitMs).then(() => send(false));
   };
 
   const keep = (showId: string, updateData: EpisodeProgressUpdate) => {
