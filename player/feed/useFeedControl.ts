@@ -1,12 +1,12 @@
 import { throttle, type Throttled } from '../../platform/throttle';
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import { attribution } from '../../platform/attribution';
 import type { CombinedShow } from '../../state/records';
 import type { FeedItem } from '../episodes/episodeLists';
 import { conversionLevel, indexAfterEnd, PageReportThrottleMs, scrollEndAction } from './feedRules';
-import type { ItemHandle } from '../item/itemHandle';
+import { createItemHandles } from '../item/itemHandle';
 import { logger } from '../../platform/logger';
 
 type FeedControlInput = {
@@ -24,7 +24,7 @@ type FeedControlInput = {
  * runs its first report at once and the last held one when its window ends) and the end of an episode.
  */
 export function useFeedControl({ list, firstUnplayable, showData, listRef, currentActiveIndex, setCurrentActiveIndex, closeSheet }: FeedControlInput) {
-  const itemHandles = useRef(new Map<number, ItemHandle>());
+  const [itemHandles] = useState(createItemHandles);
   const lastScrollIndex = useRef<number | null>(null);
   const previousActiveIndex = useRef(-1);
 
@@ -38,14 +38,14 @@ export function useFeedControl({ list, firstUnplayable, showData, listRef, curre
       // The item left writes now, while it surely holds its handle, and the page report that
       // follows the jump finds nothing left to write: one move, one write.
       if (index !== currentActiveIndex) {
-        itemHandles.current.get(currentActiveIndex)?.updateUserEpisodeAndShowData();
+        itemHandles.items.get(currentActiveIndex)?.updateUserEpisodeAndShowData();
         previousActiveIndex.current = index;
       }
       setCurrentActiveIndex(index);
       closeSheet();
       listRef.current?.scrollToIndex({ index, animated: false });
     },
-    [list.length, currentActiveIndex, setCurrentActiveIndex, closeSheet, listRef],
+    [list.length, currentActiveIndex, setCurrentActiveIndex, closeSheet, listRef, itemHandles],
   );
 
   const handleScrollEnd = useCallback(
@@ -56,10 +56,10 @@ export function useFeedControl({ list, firstUnplayable, showData, listRef, curre
       if (action.kind === 'activate') setCurrentActiveIndex(index);
       else if (action.kind === 'scrollBack') listRef.current?.scrollToIndex({ index: action.index, animated: true });
       const previous = previousActiveIndex.current;
-      if (previous !== index) itemHandles.current.get(previous)?.updateUserEpisodeAndShowData();
+      if (previous !== index) itemHandles.items.get(previous)?.updateUserEpisodeAndShowData();
       previousActiveIndex.current = index;
     },
-    [firstUnplayable, list.length, setCurrentActiveIndex, listRef],
+    [firstUnplayable, list.length, setCurrentActiveIndex, listRef, itemHandles],
   );
 
   // A new throttle whenever the lists, the show's entry or the current item change, so the next

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRef, useState } from 'react';
-import { Pressable } from 'react-native';
+import { useState } from 'react';
+import { AppState, Pressable, type AppStateStatus } from 'react-native';
 
 import { fakePlayers, surfaceMounts } from '../../test/fakeVideoPlayer';
 import { loadIconFonts } from '../../test/iconFonts';
@@ -9,9 +9,9 @@ import { showWith } from '../../test/playerFixtures';
 import { setPlaybackSpeed } from '../../state/playback/playback';
 import { preparedSurface } from '../video/preparedSurface';
 import { VideoItem } from './VideoItem';
-import { buildEpisodeLists } from '../episodes/episodeLists';
+import { buildEpisodeLists, type UserFeedEntry } from '../episodes/episodeLists';
 import { MoveOnQuietMs } from '../feed/feedRules';
-import type { ItemHandle } from './itemHandle';
+import { createItemHandles } from './itemHandle';
 
 jest.mock('../video/videoPlayer', () => jest.requireActual('../../test/fakeVideoPlayer').fakeVideoPlayerModule);
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
@@ -21,9 +21,9 @@ const show = showWith(3, { total: 3 });
 const episode = buildEpisodeLists(show, {}).parsedEpisodeList[1];
 
 /** Item 1 of the feed, with a control that makes another item current or this one again. */
-function Feed({ startAt = 1 }: { startAt?: number }) {
+function Feed({ startAt = 1, userEpisodeData }: { startAt?: number; userEpisodeData?: UserFeedEntry }) {
   const [current, setCurrent] = useState(startAt);
-  const itemHandles = useRef(new Map<number, ItemHandle>());
+  const [itemHandles] = useState(createItemHandles);
   return (
     <>
       <VideoItem
@@ -34,7 +34,7 @@ function Feed({ startAt = 1 }: { startAt?: number }) {
         skipProgress={false}
         openEpisodesViewModal={jest.fn()}
         showData={combined(show)}
-        userEpisodeData={undefined}
+        userEpisodeData={userEpisodeData}
         itemHandles={itemHandles}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Swipe" onPress={() => setCurrent((index) => (index === 1 ? 2 : 1))} />
@@ -43,12 +43,14 @@ function Feed({ startAt = 1 }: { startAt?: number }) {
   );
 }
 
-async function mountItem(speed = 1, startAt = 1) {
-  const { store } = playerStore([show]);
+async function mountItem(speed = 1, startAt = 1, userEpisodeData?: UserFeedEntry) {
+  const { store, fake } = playerStore([show]);
   store.dispatch(setPlaybackSpeed(speed));
-  await renderPlayerScreen(<Feed startAt={startAt} />, store);
+  fake.onCall('updateUserEpisodeAndShow', () => ({}));
+  await renderPlayerScreen(<Feed startAt={startAt} userEpisodeData={userEpisodeData} />, store);
   const player = fakePlayers[fakePlayers.length - 1];
-  return { player, touchLayer: () => screen.getByTestId('video-touch-layer') };
+  const writes = () => fake.calls.flatMap((call) => (call.kind === 'call' ? [call.data?.updateData] : []));
+  return { player, writes, touchLayer: () => screen.getByTestId('video-touch-layer') };
 }
 
 const menuShown = () => screen.queryByText('Glass Harbor 2/3') !== null;
@@ -146,5 +148,44 @@ describe('the next item, holding its player before its turn', () => {
     act(() => jest.advanceTimersByTime(MoveOnQuietMs));
     expect(screen.queryByTestId('hidden-video-surface')).toBeNull();
     expect(surfaceMounts).toEqual([player]);
+  });
+});
+
+describe('what the item writes as the app goes away', () => {
+  let appStateListener: ((state: AppStateStatus) => void) | null = null;
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener as (state: AppStateStatus) => void;
+      return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const goAway = () => act(async () => appStateListener?.('background'));
+  const play = (player: (typeof fakePlayers)[number], fromSeconds: number, toSeconds: number) =>
+    act(() => {
+      for (let at = fromSeconds; at <= toSeconds + 1e-9; at += 0.25) player.emitTimeUpdate(at);
+    });
+
+  it('after a resume, the resumed point before any time update, then the playing from there', async () => {
+    const { player, writes } = await mountItem(1, 1, { episode: 2, key: '2', paused_at: 120000 });
+    expect(player.currentTime).toBe(120);
+    await goAway();
+    expect(writes()).toEqual([{ paused_at: 120000, time_watched: 0, times_completed: 0 }]);
+
+    play(player, 120.25, 122);
+    act(() => jest.advanceTimersByTime(3000));
+    await goAway();
+    expect(writes()[1]).toEqual({ paused_at: 122000, time_watched: 2000, times_completed: 0 });
+  });
+
+  it('counts the episode time played, at double speed too, and none of a jump elsewhere', async () => {
+    const { player, writes } = await mountItem(2);
+    act(() => {
+      for (let at = 0.5; at <= 10; at += 0.5) player.emitTimeUpdate(at);
+    });
+    act(() => player.emitTimeUpdate(200));
+    play(player, 200.25, 201);
+    await goAway();
+    expect(writes()).toEqual([{ paused_at: 201000, time_watched: 11000, times_completed: 0 }]);
   });
 });

@@ -1,7 +1,15 @@
-import type { MutableRefObject } from 'react';
+import { HeldWrites } from './heldWrites';
 
 /** What a mounted video item offers the feed. */
 export type ItemHandle = { updateUserEpisodeAndShowData(): void };
 
-/** The feed's handles of its mounted items, by index; an item puts its own in and takes it out when it goes. */
-export type ItemHandles = MutableRefObject<Map<number, ItemHandle>>;
+/**
+ * What one feed shares with its items: their handles by index (an item puts its own in and takes
+ * it out when it goes) and the progress writes held after a move on, which every item's writes
+ * follow in order.
+ */
+export type ItemHandles = { readonly items: Map<number, ItemHandle>; readonly held: HeldWrites };
+
+export function createItemHandles(): ItemHandles {
+  return { items: new Map(), held: new HeldWrites() };
+}

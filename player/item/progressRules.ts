@@ -24,8 +24,5 @@ export function progressSkip(episode: number | string, show: Show | undefined, s
   return null;
 }
 
-/** The first episode counts as watched once the watch counter reaches this. */
+/** The first episode counts as watched once an item has played this many milliseconds since its last write. */
 export const FirstEpisodeWatchCount = 3000;
-
-/** Each time update adds this much to the watch counter. */
-export const WatchCountPerUpdate = 100;

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRef, useState } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useState } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { capturedEvents, resetFakeAnalytics } from '../../test/fakeAnalytics';
@@ -8,9 +9,10 @@ import { flushPromises } from '../../test/dataHarness';
 import { combined, playerStore, renderPlayerScreen } from '../../test/playerHarness';
 import { showWith } from '../../test/playerFixtures';
 import { buildEpisodeLists, type FeedItem } from '../episodes/episodeLists';
-import type { ItemHandle } from './itemHandle';
+import { checkpointsKey, readCheckpoints } from '../../state/userShows/checkpoints';
+import { createItemHandles } from './itemHandle';
 import { MoveOnQuietMs } from '../feed/feedRules';
-import { useProgressReporting } from './useProgressReporting';
+import { AnswerWaitMs, useProgressReporting } from './useProgressReporting';
 import { logged } from '../../test/fakeLogger';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
@@ -18,28 +20,35 @@ jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../tes
 const show = showWith(8, { total: 10, specials: ['trailer'] });
 const list = buildEpisodeLists(show, {}).parsedEpisodeList;
 
-const itemHandles = { current: new Map<number, ItemHandle>() };
-const handle = { updateUserEpisodeAndShowData: () => [...itemHandles.current.values()].forEach((entry) => entry.updateUserEpisodeAndShowData()) };
+let itemHandles = createItemHandles();
+const handle = { updateUserEpisodeAndShowData: () => [...itemHandles.items.values()].forEach((entry) => entry.updateUserEpisodeAndShowData()) };
 
-function Probe({ item, index, position, currentActiveIndex = index, leave = StackActions.pop() }: { item: FeedItem; index: number; position: number; currentActiveIndex?: number; leave?: NavigationAction }) {
-  const [timeWatched, setTimeWatched] = useState(700);
-  const watchCountRef = useRef(700);
-  const positionRef = useRef(position);
-  const takeWatchCount = () => {
-    const count = watchCountRef.current;
-    watchCountRef.current = 0;
-    setTimeWatched(0);
-    return count;
-  };
+type ProbeProps = { item: FeedItem; index: number; position: number; currentActiveIndex?: number; leave?: NavigationAction };
+
+/** An item that has played 700 ms since its last write and shows `position` on screen. */
+function Probe({ item, index, position, currentActiveIndex = index, leave = StackActions.pop() }: ProbeProps) {
+  const [watchedMs, setWatchedMs] = useState(700);
+  const [progress] = useState(() => {
+    let watched = 700;
+    return {
+      peek: () => ({ positionMs: position, watchedMs: watched }),
+      take: () => {
+        const taken = { positionMs: position, watchedMs: watched };
+        watched = 0;
+        setWatchedMs(0);
+        return taken;
+      },
+    };
+  });
   const navigation = useNavigation();
   useProgressReporting(
     { currentActiveIndex, episodeData: item, index, skipProgress: index >= 9, showData: combined(show, { id: 'us-1' }) },
     itemHandles,
-    { positionRef, watchCountRef, takeWatchCount },
+    progress,
   );
   return (
-    <Text accessibilityRole="button" onPress={() => navigation.dispatch(leave)}>
-      {`watched ${timeWatched}`}
+    <Text accessibilityRole="button" accessibilityLabel={`Leave from ${index}`} onPress={() => navigation.dispatch(leave)}>
+      {`watched ${watchedMs}`}
     </Text>
   );
 }
@@ -64,7 +73,7 @@ let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
 beforeEach(() => {
   resetFakeAnalytics();
-  itemHandles.current.clear();
+  itemHandles = createItemHandles();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
@@ -187,5 +196,79 @@ describe('writes on leaving', () => {
       fireEvent.press(screen.getByRole('button'));
     });
     expect(writes()).toEqual([]);
+  });
+
+  it('keeps the progress it sends on the device when the app goes away, for a request the end cuts off', async () => {
+    const { store, fake } = playerStore([show]);
+    // The app is gone before the backend answers.
+    fake.onCall('updateUserEpisodeAndShow', () => new Promise(() => {}));
+    await renderPlayerScreen(<Probe item={list[2]} index={2} position={12900} />, store);
+    await act(async () => appStateListener?.('background'));
+    await act(async () => flushPromises());
+    const { checkpoints } = readCheckpoints(await AsyncStorage.getItem(checkpointsKey('uid-1')));
+    expect(checkpoints['show-1']).toMatchObject({ episodeNumber: 2, updateData: { paused_at: 12900, time_watched: 700 } });
+  });
+});
+
+describe('the order of writes after a move on', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Episode 2 was current, the feed has just moved on to episode 3; `answer` gives each write's answer. */
+  async function movedOnFrom2To3(answer: () => object | Promise<object> = () => ({})) {
+    const { store, fake } = playerStore([show]);
+    fake.onCall('updateUserEpisodeAndShow', answer);
+    await renderPlayerScreen(
+      <>
+        <Probe item={list[2]} index={2} position={8000} currentActiveIndex={3} />
+        <Probe item={list[3]} index={3} position={1000} currentActiveIndex={3} />
+      </>,
+      store,
+    );
+    await act(async () => itemHandles.items.get(2)?.updateUserEpisodeAndShowData());
+    return () => fake.calls.flatMap((call) => (call.kind === 'call' ? [{ episode: call.data?.episodeNumber, beforeLeaving: call.beforeLeaving ?? false }] : []));
+  }
+
+  it.each([
+    ['the feed is popped', () => fireEvent.press(screen.getByRole('button', { name: 'Leave from 3' })), false],
+    ['the app goes to the background', () => appStateListener?.('background'), true],
+  ])('writes the episode left first when %s within the wait', async (_way, leave, beforeLeaving) => {
+    const writes = await movedOnFrom2To3();
+    await act(async () => {
+      jest.advanceTimersByTime(MoveOnQuietMs - 50);
+      leave();
+    });
+    expect(writes()).toEqual([
+      { episode: 2, beforeLeaving },
+      { episode: 3, beforeLeaving },
+    ]);
+    await act(async () => jest.advanceTimersByTime(MoveOnQuietMs));
+    expect(writes()).toHaveLength(2);
+  });
+
+  it('sends the write of the feed popped once the backend has answered the one of the episode left', async () => {
+    let answerFirst: (record: object) => void = () => {};
+    const first = new Promise<object>((resolve) => (answerFirst = resolve));
+    let calls = 0;
+    const writes = await movedOnFrom2To3(() => (++calls === 1 ? first : {}));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave from 3' })));
+    expect(writes()).toEqual([{ episode: 2, beforeLeaving: false }]);
+    await act(async () => answerFirst({}));
+    expect(writes()).toEqual([
+      { episode: 2, beforeLeaving: false },
+      { episode: 3, beforeLeaving: false },
+    ]);
+  });
+
+  it('waits no longer than 3000 ms for a backend that does not answer', async () => {
+    const writes = await movedOnFrom2To3(() => new Promise(() => {}));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave from 3' })));
+    await act(async () => jest.advanceTimersByTime(AnswerWaitMs - 1));
+    expect(writes()).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(writes()).toEqual([
+      { episode: 2, beforeLeaving: false },
+      { episode: 3, beforeLeaving: false },
+    ]);
   });
 });

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { throttle } from '../../platform/throttle';
-import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { capture } from '../../state/analytics/analytics';
 import { useAppDispatch } from '../../state/hooks';
 import type { CombinedShow } from '../../state/records';
 import { dataOperations } from '../../state/dataServices';
+import type { EpisodeProgressUpdate } from '../../state/contract/callables';
 import { CheckpointEveryMs } from '../../state/userShows/checkpoints';
 import type { FeedItem } from '../episodes/episodeLists';
 import { readEpisodeNumber } from '../episodes/episodeNumbers';
@@ -14,11 +15,15 @@ import { MoveOnQuietMs } from '../feed/feedRules';
 import { currentMilliseconds } from './clock';
 import type { ItemHandle, ItemHandles } from './itemHandle';
 import { pageExit } from './pageExit';
+import type { TakenProgress } from './playbackProgress';
 import { pausedAtToStore, progressSkip } from './progressRules';
 import { logger } from '../../platform/logger';
 
 /** At most one write per this many milliseconds from leaving the screen or the foreground. */
 export const LeaveWriteThrottleMs = 3000;
+
+/** The longest a write waits for the answers to the writes sent before it, in milliseconds. */
+export const AnswerWaitMs = 3000;
 
 /** Which item of which show this is, and where the feed is. */
 export type ItemPlace = {
@@ -29,14 +34,12 @@ export type ItemPlace = {
   showData: CombinedShow | undefined;
 };
 
-/** What the item has watched: its position and the watch counter since the last write. */
+/** What the item has watched, read when a write or a checkpoint is made. */
 export type WatchedProgress = {
-  /** The playback position in milliseconds. */
-  positionRef: MutableRefObject<number>;
-  /** The watch counter as it is now. */
-  watchCountRef: MutableRefObject<number>;
-  /** Gives the watch counter and starts it again from 0. */
-  takeWatchCount(): number;
+  /** Where the item is now (the frame on screen, where the player can tell) and the time played since the last write. */
+  peek(): TakenProgress;
+  /** The same, and the time played starts again from 0. */
+  take(): TakenProgress;
 };
 
 /** How a write is sent: after a move on (a moment later), now, or as the app or page goes away. */
@@ -53,17 +56,7 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
   const navigation = useNavigation();
   const { currentActiveIndex, episodeData, index, skipProgress, showData } = place;
 
-  // A send waiting after a move on, so the item taking the page starts before the request and the
-  // store update run; it runs at once when another write comes or the app leaves the foreground,
-  // and still runs if the item goes first.
-  const pendingSend = useRef<{ timer: ReturnType<typeof setTimeout>; send: (beforeLeaving: boolean) => void } | null>(null);
-  const sendPending = useCallback((beforeLeaving: boolean) => {
-    const pending = pendingSend.current;
-    if (!pending) return;
-    pendingSend.current = null;
-    clearTimeout(pending.timer);
-    pending.send(beforeLeaving);
-  }, []);
+  const { held } = itemHandles;
 
   /** The episode to write and its show, or null when this item writes no progress. */
   const writable = () => {
@@ -73,35 +66,48 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
     return skip ? null : showData.show;
   };
 
-  /** Takes the progress as it is now; sends it now or, after a move on, a little later. */
+  /**
+   * Takes the progress as it is now and sends it: at once, or, after a move on, a moment later.
+   * Writes held after earlier moves go first, so the backend hears them in the order they happened.
+   */
   const write = (occasion: WriteOccasion) => {
-    sendPending(occasion === 'leaving');
+    held.release(occasion === 'leaving');
     const show = writable();
     if (!show) return;
-    const paused_at = pausedAtToStore(progress.positionRef.current, episodeData.duration);
-    const time_watched = progress.takeWatchCount();
+    const { positionMs, watchedMs } = progress.take();
+    const updateData = { paused_at: pausedAtToStore(positionMs, episodeData.duration), time_watched: watchedMs, times_completed: 0 };
+    // The page or the app may end before the request is out: the device keeps this very
+    // progress, which the next start sends if the backend never heard it.
+    if (occasion === 'leaving' && positionMs > 0) keep(show.id, updateData);
     const send = (beforeLeaving: boolean) => {
-      void dispatch(dataOperations.updateUserEpisodeAndShow(episodeData.episode, { paused_at, time_watched, times_completed: 0 }, show.id, { beforeLeaving }));
+      const request = dispatch(dataOperations.updateUserEpisodeAndShow(episodeData.episode, updateData, show.id, { beforeLeaving }));
       const event = {
         episode: readEpisodeNumber(episodeData.episode),
         episode_length: episodeData.duration,
         licensor: show.licensor,
         show_name: show.title,
-        time_watched,
+        time_watched: updateData.time_watched,
       };
       capture('episode_view', event);
       logger.info('posthog: episode_view', event);
+      return request;
     };
-    if (occasion === 'moveOn') pendingSend.current = { timer: setTimeout(() => sendPending(false), MoveOnQuietMs), send };
-    else send(occasion === 'leaving');
+    if (occasion === 'moveOn') held.hold(send, MoveOnQuietMs);
+    // Two requests in flight may arrive in either order, so this one waits for the answers to
+    // those sent before it; a page or an app going away leaves no time to wait.
+    else if (occasion === 'leaving') void send(true);
+    else void held.answered(AnswerWaitMs).then(() => send(false));
+  };
+
+  const keep = (showId: string, updateData: EpisodeProgressUpdate) => {
+    void dispatch(dataOperations.keepCheckpoint({ showId, episodeNumber: episodeData.episode, updateData, at: currentMilliseconds() }));
   };
 
   const checkpoint = () => {
     const show = writable();
-    const position = progress.positionRef.current;
-    if (!show || position <= 0) return;
-    const updateData = { paused_at: pausedAtToStore(position, episodeData.duration), time_watched: progress.watchCountRef.current, times_completed: 0 };
-    void dispatch(dataOperations.keepCheckpoint({ showId: show.id, episodeNumber: episodeData.episode, updateData, at: currentMilliseconds() }));
+    const { positionMs, watchedMs } = progress.peek();
+    if (!show || positionMs <= 0) return;
+    keep(show.id, { paused_at: pausedAtToStore(positionMs, episodeData.duration), time_watched: watchedMs, times_completed: 0 });
   };
 
   // The listeners below are registered once; they reach the latest values through these.
@@ -111,7 +117,7 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
   });
 
   useEffect(() => {
-    const handles = itemHandles.current;
+    const handles = itemHandles.items;
     const handle: ItemHandle = { updateUserEpisodeAndShowData: () => latest.current.write('moveOn') };
     handles.set(index, handle);
     return () => {
@@ -136,7 +142,10 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
     );
     // Every way the feed screen goes (back, a reset, a replace, the browser's history) takes the
     // viewer's place with it.
-    const removal = navigation.addListener('beforeRemove', () => writeWhileCurrent('removal'));
+    const removal = navigation.addListener('beforeRemove', () => {
+      held.release(false);
+      writeWhileCurrent('removal');
+    });
     let appState: AppStateStatus = AppState.currentState;
     const appStateChange = AppState.addEventListener('change', (next) => {
       const previous = appState;
@@ -146,11 +155,11 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
         return;
       }
       // Timers may not run while the app is away, and it may not come back.
-      sendPending(true);
+      held.release(true);
       writeWhileCurrent('leaving');
     });
     const exit = pageExit.subscribe(() => {
-      sendPending(true);
+      held.release(true);
       writeWhileCurrent('leaving');
     });
     return () => {
@@ -159,5 +168,5 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
       exit();
       writeWhileCurrent.cancel();
     };
-  }, [navigation, sendPending]);
+  }, [navigation, held]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { usePlaybackSpeed } from '../../state/hooks';
 import type { CombinedShow } from '../../state/records';
@@ -7,7 +7,7 @@ import { isPlayable, type FeedItem, type UserFeedEntry } from '../episodes/episo
 import { MoveOnQuietMs } from '../feed/feedRules';
 import { useEpisodePlayer, type EpisodePlayer } from '../video/videoPlayer';
 import type { ItemHandles } from './itemHandle';
-import { WatchCountPerUpdate } from './progressRules';
+import { PlaybackProgress } from './playbackProgress';
 import { useFirstEpisodeMark } from './useFirstEpisodeMark';
 import { useMenuAutoHide } from './useMenuAutoHide';
 import { useProgressReporting } from './useProgressReporting';
@@ -72,38 +72,52 @@ export function useVideoItemController({ currentActiveIndex, episodeData, index,
   const [videoLength, setVideoLength] = useState(1);
   const [seekingPosition, setSeekingPosition] = useState(0);
 
-  // The position and the watch counter are drawn (the controls follow them) and read by the
-  // progress reports at any moment, so each lives in state and in a ref set together.
+  // The position and the time played are drawn (the controls follow the one, the first-episode
+  // mark the other) and read by the progress reports at any moment, so the reports read them from
+  // `progress` and the drawing from state set beside it.
+  const [progress] = useState(() => new PlaybackProgress());
   const [position, setPosition] = useState(0);
-  const positionRef = useRef(0);
-  const moveTo = useCallback((milliseconds: number) => {
-    positionRef.current = milliseconds;
-    setPosition(milliseconds);
-  }, []);
-  const [watchCount, setWatchCount] = useState(0);
-  const watchCountRef = useRef(0);
-  const takeWatchCount = useCallback(() => {
-    const count = watchCountRef.current;
-    watchCountRef.current = 0;
-    setWatchCount(0);
-    return count;
-  }, []);
+  const [watchedMs, setWatchedMs] = useState(0);
+  const moveTo = useCallback(
+    (milliseconds: number) => {
+      progress.movedTo(milliseconds);
+      setPosition(milliseconds);
+    },
+    [progress],
+  );
 
   const seeking = useVideoSeeking(player, videoLength, index);
   const { isSeeking } = seeking;
   const reportTime = useCallback(
     (positionMs: number, lengthMs: number) => {
-      if (!isSeeking && positionMs > 0) moveTo(positionMs);
+      progress.timeUpdate(positionMs, !isSeeking);
+      setPosition(progress.positionMs);
       if (lengthMs !== 0) setVideoLength(lengthMs);
-      watchCountRef.current += WatchCountPerUpdate;
-      setWatchCount(watchCountRef.current);
+      setWatchedMs(progress.watchedMs);
     },
-    [isSeeking, moveTo],
+    [isSeeking, progress],
   );
 
-  useProgressReporting({ currentActiveIndex, episodeData, index, skipProgress, showData }, itemHandles, { positionRef, watchCountRef, takeWatchCount });
-  useResumePosition(player, episodeData, userEpisodeData);
-  useFirstEpisodeMark(watchCount);
+  // The frame on screen, read from the player as a write is made: a time update may be a quarter
+  // of a second old, and a resume or a seek since the last one has moved the player already.
+  const watched = useMemo(() => {
+    const live = () => {
+      const seconds = player.currentTime;
+      return seconds > 0 ? seconds * 1000 : null;
+    };
+    return {
+      peek: () => ({ positionMs: live() ?? progress.positionMs, watchedMs: progress.watchedMs }),
+      take: () => {
+        const taken = progress.take(live());
+        setWatchedMs(0);
+        return taken;
+      },
+    };
+  }, [player, progress]);
+
+  useProgressReporting({ currentActiveIndex, episodeData, index, skipProgress, showData }, itemHandles, watched);
+  useResumePosition(player, episodeData, userEpisodeData, moveTo);
+  useFirstEpisodeMark(watchedMs);
   const hideMenu = useCallback(() => setIsMenuVisible(false), []);
   useMenuAutoHide(isMenuVisible, isPlaying, isSeeking, hideMenu);
 
@@ -145,7 +159,7 @@ export function useVideoItemController({ currentActiveIndex, episodeData, index,
       seekingPosition,
       getSliderValue: seeking.getSliderValue,
       onSeekStart: () => {
-        setSeekingPosition(positionRef.current);
+        setSeekingPosition(progress.positionMs);
         seeking.handleSeekStart();
       },
       onSeekValueChange: (value: number) => {

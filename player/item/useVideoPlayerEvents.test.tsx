@@ -11,7 +11,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import type { CombinedShow } from '../../state/records';
 import { buildEpisodeLists, type UserFeedEntry } from '../episodes/episodeLists';
 import { useFirstEpisodeMark } from './useFirstEpisodeMark';
-import { WatchCountPerUpdate } from './progressRules';
+import { PlaybackProgress } from './playbackProgress';
 import { useResumePosition } from './useResumePosition';
 import { useVideoPlayerEvents } from './useVideoPlayerEvents';
 import { useVideoSeeking } from './useVideoSeeking';
@@ -38,14 +38,16 @@ function Probe({ player, showData = combined(show), userEpisodeData, handleVideo
   const [spinner, setSpinner] = useState(true);
   const seeking = useVideoSeeking(player, videoLength, 1);
   const { isSeeking } = seeking;
-  // As the item keeps them: the position only outside a seek, the length once known, the counter always.
+  // As the item keeps them: the position only outside a seek, the length once known, the time played always.
+  const [progress] = useState(() => new PlaybackProgress());
   const reportTime = useCallback(
     (positionMs: number, lengthMs: number) => {
-      if (!isSeeking && positionMs > 0) setPosition(positionMs);
+      progress.timeUpdate(positionMs, !isSeeking);
+      setPosition(progress.positionMs);
       if (lengthMs !== 0) setVideoLength(lengthMs);
-      setTimeWatched((count) => count + WatchCountPerUpdate);
+      setTimeWatched(progress.watchedMs);
     },
-    [isSeeking],
+    [isSeeking, progress],
   );
   useVideoPlayerEvents({
     player,
@@ -101,28 +103,28 @@ describe('time updates', () => {
     expect(shown('position')).toBe(0);
     expect(shown('spinner')).toBe('spinning');
     tick(player, 0);
-    expect(shown('time-watched')).toBe(100);
+    expect(shown('time-watched')).toBe(0);
     expect(shown('video-length')).toBe(300000);
     expect(shown('position')).toBe(0);
     expect(shown('spinner')).toBe('ready');
     tick(player, 1.5);
-    expect(shown('time-watched')).toBe(200);
+    expect(shown('time-watched')).toBe(1500);
     expect(shown('video-length')).toBe(300000);
     expect(shown('position')).toBe(1500);
     expect(shown('spinner')).toBe('ready');
   });
 
-  it('mark the first episode watched at a count of 3000, once per app run', async () => {
+  it('mark the first episode watched once 3 s have played, once per app run', async () => {
     const { player } = await mount();
-    for (let i = 1; i <= 29; i += 1) tick(player, i);
+    for (let i = 1; i <= 11; i += 1) tick(player, i * 0.25);
     expect(await AsyncStorage.getItem('@marivonde:hasWatchedFirstEpisode')).toBeNull();
-    tick(player, 30);
+    tick(player, 3);
     await act(async () => {});
     expect(await AsyncStorage.getItem('@marivonde:hasWatchedFirstEpisode')).toBe('true');
     await AsyncStorage.removeItem('@marivonde:hasWatchedFirstEpisode');
     screen.unmount();
     const second = await mount();
-    for (let i = 1; i <= 40; i += 1) tick(second.player, i);
+    for (let i = 1; i <= 40; i += 1) tick(second.player, i * 0.25);
     await act(async () => {});
     expect(await AsyncStorage.getItem('@marivonde:hasWatchedFirstEpisode')).toBeNull();
   });
