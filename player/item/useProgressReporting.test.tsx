@@ -9,7 +9,7 @@ import { flushPromises } from '../../test/dataHarness';
 import { combined, playerStore, renderPlayerScreen } from '../../test/playerHarness';
 import { showWith } from '../../test/playerFixtures';
 import { buildEpisodeLists, type FeedItem } from '../episodes/episodeLists';
-import { checkpointsKey, readCheckpoints } from '../../state/userShows/checkpoints';
+import { outboxKey, readPendingWrites } from '../../state/userShows/outbox';
 import { createItemHandles } from './itemHandle';
 import { MoveOnQuietMs } from '../feed/feedRules';
 import { AnswerWaitMs, useProgressReporting } from './useProgressReporting';
@@ -205,8 +205,9 @@ describe('writes on leaving', () => {
     await renderPlayerScreen(<Probe item={list[2]} index={2} position={12900} />, store);
     await act(async () => appStateListener?.('background'));
     await act(async () => flushPromises());
-    const { checkpoints } = readCheckpoints(await AsyncStorage.getItem(checkpointsKey('uid-1')));
-    expect(checkpoints['show-1']).toMatchObject({ episodeNumber: 2, updateData: { paused_at: 12900, time_watched: 700 } });
+    // In the account's outbox from before it went, so the next start sends it again under the same id.
+    const { entries } = readPendingWrites(await AsyncStorage.getItem(outboxKey('uid-1')), 'uid-1');
+    expect(entries).toEqual([expect.objectContaining({ showId: 'show-1', episodeNumber: 2, updateData: { paused_at: 12900, time_watched: 700, times_completed: 0 } })]);
   });
 });
 
