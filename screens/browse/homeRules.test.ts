@@ -124,7 +124,7 @@ describe('genre rows', () => {
     const shows = mapOf(
       entry('s1', { genres: ['Zeta', 'Drama'] }),
       entry('s2', { genres: ['Alpha', 'Drama', 'Drama'] }),
-      entry('s3', { genres: 'Drama' } as unknown as Partial<Show>),
+      entry('s3', { genres: [''] }),
       entry('s4'),
     );
     const rows = buildGenreRows(shows, ['Comedy', 'Drama']);

@@ -5,6 +5,7 @@ import { FlatList as NativeFlatList } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { Show, UserShow } from '../../state/records';
+import { showsFromList } from '../../state/boundary';
 import { fetchAllShowsSuccess } from '../../state/catalogue/shows';
 import { updateUserShow } from '../../state/userShows/userShows';
 import { browseStore, renderInStack } from '../../test/browseHarness';
@@ -203,11 +204,17 @@ describe('the carousel\'s advance', () => {
 });
 
 describe('a malformed catalogue record', () => {
-  it('does not break a row: it is skipped or drawn without the missing part', async () => {
-    const broken = [
-      { id: 'b1', title: 'No genres list', genres: 'Drama', features: 5, poster: 'x' },
-      { id: 'b2', title: 'No poster', genres: ['Drama', 7], promoted: true },
-    ] as unknown as Show[];
+  it('read at the boundary, does not break a row: it is skipped or drawn without the missing part', async () => {
+    const broken = Object.values(
+      showsFromList(
+        [
+          { id: 'b1', title: 'No genres list', genres: 5, features: 5, poster: 'x' },
+          { id: 'b2', title: 'No poster', genres: ['Drama', 7], promoted: true },
+        ],
+        'test',
+        () => {},
+      ),
+    );
     renderInStack(<HomeSections />, browseStore([...catalogue, ...broken], {}, genres).store);
     const drama = await screen.findByTestId('genre-row-Drama');
     expect(within(drama).getByRole('button', { name: 'No poster' })).toBeTruthy();
