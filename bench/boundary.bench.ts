@@ -36,7 +36,16 @@ function medianMs(work: () => unknown): number {
 
 /** Gzipped bytes of a minified bundle of `entry`, as the web build would ship it. */
 function gzippedBytes(entry: string): number {
-  const built = buildSync({ entryPoints: [entry], bundle: true, minify: true, write: false, format: 'esm', platform: 'neutral', mainFields: ['module', 'main'], logLevel: 'silent' });
+  const built = buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    minify: true,
+    write: false,
+    format: 'esm',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    logLevel: 'silent',
+  });
   return gzipSync(built.outputFiles[0].contents).length;
 }
 
