@@ -59,6 +59,14 @@ export async function openMenu(page: Page, heading: string) {
   await page.getByText(heading, { exact: true }).waitFor();
 }
 
+/** Waits for the episode whose stream address holds `srcPart` to play, then opens the episode sheet from its menu. */
+export async function openEpisodeSheet(page: Page, srcPart: string, heading: string) {
+  await waitForPlayback(page, srcPart);
+  await openMenu(page, heading);
+  await page.getByRole('button', { name: 'List', exact: true }).tap();
+  await page.getByText('Episodes', { exact: true }).waitFor();
+}
+
 /** Taps the seek bar of the open menu at a fraction of its length. */
 export async function tapSeekBar(page: Page, fraction: number) {
   const box = await page.getByTestId('seek-slider').boundingBox();

@@ -5,7 +5,7 @@ import { auditScreen } from './audit';
 import { eventually, recordedEvents } from './backendProbe';
 import { phone } from './browser';
 import { group, journey } from './journeys';
-import { openMenu, tabBar, tapSeekBar, touch, userShowWhen, videoState, waitForPlayback } from './feed';
+import { openEpisodeSheet, openMenu, tabBar, tapSeekBar, touch, userShowWhen, videoState, waitForPlayback } from './feed';
 
 const browser = appAndBrowserForFile();
 
@@ -125,10 +125,7 @@ void group('the episode feed and its ends', () => {
     void journey('opens from the menu with the grid of episodes, ignores announced ones and jumps to the one chosen', async () => {
       const context = await browser().newContext(phone);
       const { page, errors } = await openApp(context, '/shows/s-quiet-signal/quiet-signal/episodes/1');
-      await waitForPlayback(page, 'ep-01.mp4');
-      await openMenu(page, 'Quiet Signal 1/7');
-      await page.getByRole('button', { name: 'List', exact: true }).tap();
-      await page.getByText('Episodes', { exact: true }).waitFor();
+      await openEpisodeSheet(page, 'ep-01.mp4', 'Quiet Signal 1/7');
 
       const cell = (name: string) => page.getByRole('button', { name, exact: true });
       await page.getByTestId('current-episode-animation').waitFor();

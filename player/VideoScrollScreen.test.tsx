@@ -14,6 +14,7 @@ import { showWith } from '../test/playerFixtures';
 import type { Show, UserShow } from '../state/records';
 import { VideoScrollScreen } from './VideoScrollScreen';
 import { MoveOnQuietMs } from './feed/feedRules';
+import { logged } from '../test/fakeLogger';
 
 jest.mock('./video/videoPlayer', () => jest.requireActual('../test/fakeVideoPlayer').fakeVideoPlayerModule);
 jest.mock('../state/analytics/analytics', () => jest.requireActual('../test/fakeAnalytics'));
@@ -118,6 +119,25 @@ describe('the feed', () => {
     await settleOn(page);
     expect(writes()).toEqual([3]);
     expect(capturedEvents.filter(({ event }) => event === 'episode_view')).toHaveLength(1);
+  });
+
+  it('logs the item it starts at and each item chosen in the sheet', async () => {
+    await openShow(2, showWith(6, { total: 6 }), { id: 'us-1' }, 3);
+    fireEvent.press(within(screen.getByTestId('video-item-2')).getByLabelText('Show menu'));
+    fireEvent.press(screen.getByLabelText('List'));
+    fireEvent.press(screen.getByLabelText('5'));
+    expect(logged('info').filter(([text]) => text === 'Setting initial index to:')).toEqual([
+      ['Setting initial index to:', 2],
+      ['Setting initial index to:', 4, 'from handleEpisodeSelect, SECOND'],
+    ]);
+  });
+
+  it('logs that it cannot scroll when the chosen start lies beyond the list, and starts at its top', async () => {
+    await openShow(0, showWith(0, { specials: ['trailer', 'intro'] }));
+    expect(liveItems()).toEqual([0]);
+    expect(logged('info').filter(([text]) => String(text).startsWith('Setting initial index'))).toEqual([]);
+    const [line] = logged('info').filter(([text]) => text === 'Cannot scroll: invalid index or empty episode list');
+    expect(line?.[1]).toMatchObject({ initialIndex: 2, episodeCount: 2 });
   });
 
   it('an episode that ends writes once as the feed moves on', async () => {

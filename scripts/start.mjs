@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { installHooks } from './hooks.mjs';
 import { root } from './lib.mjs';
 
 const port = process.env.MARIVONDE_WEB_PORT ?? '8081';
@@ -19,6 +20,7 @@ if (dependenciesStale()) {
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
+installHooks();
 
 const children = [];
 function stopAll(code) {

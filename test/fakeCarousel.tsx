@@ -1,11 +1,11 @@
 /**
  * The shared stand-in for ui/Carousel in component tests:
  *   jest.mock('<path to>/ui/Carousel', () => jest.requireActual('<path to>/test/fakeCarousel'));
- * It lays every card out in a row and records where it was opened and sent, and whether it
- * would advance by itself.
+ * It lays every card out in a row in the carousel's box and records where it was opened and
+ * sent, and whether it would advance by itself.
  */
 import { useImperativeHandle, type ReactElement, type Ref } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 type FakeCarouselProps<Item> = {
   data: Item[];
@@ -14,6 +14,7 @@ type FakeCarouselProps<Item> = {
   keyExtractor(item: Item, index: number): string;
   renderItem(info: { item: Item; index: number }): ReactElement;
   ref?: Ref<unknown>;
+  style?: StyleProp<ViewStyle>;
 };
 
 export const carouselScrolls: { index: number; animated?: boolean }[] = [];
@@ -27,12 +28,12 @@ export function resetFakeCarousel(): void {
   carouselAutoplay.length = 0;
 }
 
-export function Carousel<Item>({ data, defaultIndex, autoplay = false, keyExtractor, renderItem, ref }: FakeCarouselProps<Item>) {
+export function Carousel<Item>({ data, defaultIndex, autoplay = false, keyExtractor, renderItem, ref, style }: FakeCarouselProps<Item>) {
   useImperativeHandle(ref, () => ({ scrollTo: (options: { index: number; animated?: boolean }) => carouselScrolls.push(options) }));
   carouselStarts.push(defaultIndex);
   carouselAutoplay.push(autoplay);
   return (
-    <View testID="fake-carousel">
+    <View testID="fake-carousel" style={style}>
       {data.map((item, index) => (
         <View key={keyExtractor(item, index)} testID={keyExtractor(item, index)}>
           {renderItem({ item, index })}

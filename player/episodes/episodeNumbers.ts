@@ -1,4 +1,4 @@
-import { episodeNumberOf } from '../../state/contract/episodeKeys';
+import { episodeNumberOf, parseEpisodeKey, sameEpisodeKey } from '../../state/contract/episodeKeys';
 import type { EpisodeMap, Show } from '../../state/records';
 
 /** The episode number of a key or label ("3" and 3 read alike), or null for a named item or no key. */
@@ -22,7 +22,14 @@ export function isPlaceholderEpisode(episode: number | string | undefined, show:
   return number !== null && total !== undefined && releasedCount(show) < number && number <= total;
 }
 
-/** Episodes are compared as text, so the number 5 equals the text "5". */
+/**
+ * Whether two labels name the same item by the episode-key rule: the number 5 and the text "5" alike,
+ * "Trailer" and "trailer" alike. A label that is no episode key matches only the same text.
+ */
 export function sameEpisode(a: number | string | undefined, b: number | string | undefined): boolean {
-  return a !== undefined && b !== undefined && String(a) === String(b);
+  if (a === undefined || b === undefined) return false;
+  const keyA = parseEpisodeKey(a);
+  const keyB = parseEpisodeKey(b);
+  if (keyA !== null && keyB !== null) return sameEpisodeKey(keyA, keyB);
+  return keyA === null && keyB === null && String(a) === String(b);
 }

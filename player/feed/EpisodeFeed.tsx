@@ -30,7 +30,9 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
   const listRef = useRef<FlatList<FeedItem>>(null);
 
   const [currentActiveIndex, setCurrentActiveIndex] = useState(0);
-  const [initialIndex, setInitialIndex] = useState<number | null>(null);
+  // The item chosen to start at, and where the list starts: the same unless the choice lies beyond the list.
+  const [start, setStart] = useState<{ chosen: number; index: number } | null>(null);
+  const initialIndex = start?.index ?? null;
   const [sheetVisible, setSheetVisible] = useState(false);
   const preloadIndex = usePreloadIndex(currentActiveIndex);
   const playerAnchor = usePlayerAnchor(currentActiveIndex, preloadIndex);
@@ -52,18 +54,30 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
 
   // The start is chosen once per screen, in the render that first has the lists, so the list view
   // is drawn at it from the start.
-  if (initialIndex === null && showData?.show.episode_list && parsedEpisodeList.length > 0) {
+  if (start === null && showData?.show.episode_list && parsedEpisodeList.length > 0) {
     const chosen = chooseInitialIndex(parsedEpisodeList, showData.show, showData.user_show, startFromEpisode);
     const index = chosen < parsedEpisodeList.length ? chosen : 0;
-    setInitialIndex(index);
+    setStart({ chosen, index });
     setCurrentActiveIndex(index);
   }
 
+  // The start is applied once; a list that no longer reaches the chosen item (a start beyond a show
+  // of specials only, or a catalogue reload that shortened it) is logged each time it changes.
+  const startApplied = useRef(false);
   useEffect(() => {
-    if (initialIndex === null) return;
-    logger.info('Setting initial index to:', initialIndex);
-    setStartIndex(initialIndex);
-  }, [initialIndex, setStartIndex]);
+    if (start === null || parsedEpisodeList.length === 0) return;
+    if (start.chosen >= parsedEpisodeList.length) {
+      logger.info('Cannot scroll: invalid index or empty episode list', {
+        initialIndex: start.chosen,
+        episodeCount: parsedEpisodeList.length,
+        parsedEpisodeList,
+      });
+    } else if (!startApplied.current) {
+      logger.info('Setting initial index to:', start.index);
+      setStartIndex(start.index);
+    }
+    startApplied.current = true;
+  }, [start, parsedEpisodeList, setStartIndex]);
 
   useEpisodeAnnouncement(parsedEpisodeList, currentActiveIndex, initialIndex !== null, showData?.show.episodes_total);
   // The keys move as far as a swipe may: up to the first item that cannot be played.

@@ -5,7 +5,7 @@ import { feedTitle } from './useFeedAddress';
 const item = (kind: FeedItem['kind'], episode: number | string): FeedItem => ({ kind, episode, key: String(episode) });
 
 describe('the browser tab title', () => {
-  it.each<[string, unknown, FeedItem | undefined, string]>([
+  it.each<[string, string | undefined, FeedItem | undefined, string]>([
     ['an episode', 'Harbor Lights After Dark', item('episode', 2), 'Harbor Lights After Dark · Episode 2'],
     ['the trailer', 'Harbor Lights After Dark', item('special', 'Trailer'), 'Harbor Lights After Dark · Trailer'],
     ['an announced episode', 'Tidal Hearts', item('placeholder', 5), 'Tidal Hearts · Episode 5'],

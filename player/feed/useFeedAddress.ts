@@ -8,8 +8,8 @@ import type { FeedItem } from '../episodes/episodeLists';
 import { MoveOnQuietMs } from './feedRules';
 
 /** The feed's title: the show, and the item in view ("Harbor Lights After Dark · Episode 2"). */
-export function feedTitle(showTitle: unknown, item: FeedItem | undefined): string {
-  const show = typeof showTitle === 'string' ? showTitle.trim() : '';
+export function feedTitle(showTitle: string | undefined, item: FeedItem | undefined): string {
+  const show = showTitle?.trim() ?? '';
   if (show === '') return '';
   if (item === undefined || item.kind === 'end') return show;
   const where = item.kind === 'special' ? String(item.episode) : `Episode ${item.episode}`;

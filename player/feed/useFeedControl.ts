@@ -41,6 +41,7 @@ export function useFeedControl({ list, firstUnplayable, showData, listRef, curre
         itemHandles.items.get(currentActiveIndex)?.updateUserEpisodeAndShowData();
         previousActiveIndex.current = index;
       }
+      logger.info('Setting initial index to:', index, 'from handleEpisodeSelect, SECOND');
       setCurrentActiveIndex(index);
       closeSheet();
       listRef.current?.scrollToIndex({ index, animated: false });

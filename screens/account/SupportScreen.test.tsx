@@ -10,6 +10,7 @@ import { serverTimestampSentinel, serviceError } from '../../test/fakeServices';
 import { loadIconFonts } from '../../test/iconFonts';
 import { notchedPhone, withInsets } from '../../test/insets';
 import { renderOnTopOfStack } from '../../test/twoScreenStack';
+import { drawnStyle, restoreWindow, rotateWindow, startWindow } from '../../test/window';
 import { SupportScreen } from './SupportScreen';
 import { SupportTexts } from './supportRules';
 import { SendThrottleMs, StatusResetMs } from './useSupportMessage';
@@ -55,6 +56,18 @@ const dialog = (store: Awaited<ReturnType<typeof openSupport>>['store']) => {
 };
 
 describe('the support screen', () => {
+  it('draws its picture a fifth of the window high, after a rotation too', async () => {
+    await openSupport();
+    const picture = () => drawnStyle(screen.getByTestId('support-picture'));
+    expect(picture()).toMatchObject({ width: startWindow.height / 5, height: startWindow.height / 5 });
+    try {
+      rotateWindow();
+      expect(picture()).toMatchObject({ width: startWindow.width / 5, height: startWindow.width / 5 });
+    } finally {
+      restoreWindow();
+    }
+  });
+
   it('keeps "Submit" above the home indicator', async () => {
     const bottomOf = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Submit' }).props.style).marginBottom as number;
     await openSupport(undefined, { ...notchedPhone, bottom: 0 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
 import { ScreenTraces, ScreenTracing } from '../../navigation/screenTracing';
 import { useUser } from '../../state/hooks';
 import { Button } from '../../ui/controls';
 import { BodyText, SmallText } from '../../ui/text';
-import { BorderRadius, Colors, Fonts, MinTouchTarget, Sizes, screenHeight } from '../../ui/theme';
+import { BorderRadius, Colors, Fonts, MinTouchTarget, Sizes } from '../../ui/theme';
 import { useBottomInset } from '../../ui/useStatusBarHeight';
 import { useSupportMessage } from './useSupportMessage';
 
@@ -34,6 +34,8 @@ export function SupportScreen() {
   const [message, setMessage] = useState('');
   const submit = useSupportMessage();
   const bottomInset = useBottomInset();
+  // The picture's side is a fifth of the window's height, as it is now.
+  const pictureSide = useWindowDimensions().height / 5;
 
   // The address follows the user record as it loads or changes, until the user types one.
   if (seenUser !== user) {
@@ -49,7 +51,7 @@ export function SupportScreen() {
     <ScreenTracing trace={ScreenTraces.support}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={require('../../assets/images/support.png')} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image source={require('../../assets/images/support.png')} style={[styles.picture, { height: pictureSide, width: pictureSide }]} resizeMode="contain" accessibilityIgnoresInvertColors testID="support-picture" />
           {Invitation.map((line) => (
             <BodyText key={line} style={styles.invitation}>
               {line}
@@ -67,7 +69,7 @@ export function SupportScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bodyBackColor },
   content: { padding: Sizes.fixPadding * 2, gap: Sizes.fixPadding },
-  picture: { alignSelf: 'center', height: screenHeight / 5, width: screenHeight / 5 },
+  picture: { alignSelf: 'center' },
   invitation: { textAlign: 'center', color: Colors.whiteColor, fontSize: 20, fontWeight: '600' },
   field: { gap: Sizes.fixPadding / 2, marginTop: Sizes.fixPadding },
   input: {

@@ -6,27 +6,35 @@ import { useShows } from '../../state/hooks';
 import type { ShowOpener } from '../../navigation/useSelectShow';
 import { Carousel as SnapCarousel, type CarouselRef } from '../../ui/Carousel';
 import { Ionicons } from '../../ui/icons';
-import { Colors, IconSize, screenWidth, Sizes } from '../../ui/theme';
+import { Colors, IconSize, Sizes } from '../../ui/theme';
 import { useReducedMotion, useScreenReader } from '../../ui/useAccessibilitySettings';
 import { CarouselItem } from './CarouselItem';
 import { carouselCards, carouselShown, featuredShows, startIndex } from './featured';
 import { useFilterContext, useFilterReset } from './FilterProvider';
-import { itemHeight, itemWidth, type TileEntry } from './posters';
+import type { TileEntry } from './posters';
+import { carouselItemSize, useTileSize } from './tileSizes';
 
 export const AutoplayIntervalMs = 4000;
-const cardHeight = itemHeight + Sizes.fixPadding * 2;
-/** How far a neighbouring card's centre sits from the current one's: it peeks in at the edges. */
-const neighbourDistance = itemWidth * 0.9;
 
-/** The current card in full; its neighbours smaller, fainter and behind it. */
-function cardAnimation(relativeProgress: number) {
-  'worklet';
-  const distance = Math.min(Math.abs(relativeProgress), 1);
-  return {
-    opacity: 1 - 0.3 * distance,
-    transform: [{ translateX: relativeProgress * neighbourDistance }, { scale: 1 - 0.15 * distance }],
-    zIndex: Math.round(100 - Math.abs(relativeProgress) * 10),
+/**
+ * The carousel's layout for the window's width: each page as wide as the window, and the
+ * animation that draws the current card in full and its neighbours smaller, fainter and behind
+ * it, their centres 90 % of a card away so that they peek in at the edges.
+ */
+export function carouselLayout(windowWidth: number) {
+  const { itemHeight, itemWidth } = carouselItemSize(windowWidth);
+  const page = { width: windowWidth, height: itemHeight + Sizes.fixPadding * 2 };
+  const neighbourDistance = itemWidth * 0.9;
+  const cardAnimation = (relativeProgress: number) => {
+    'worklet';
+    const distance = Math.min(Math.abs(relativeProgress), 1);
+    return {
+      opacity: 1 - 0.3 * distance,
+      transform: [{ translateX: relativeProgress * neighbourDistance }, { scale: 1 - 0.15 * distance }],
+      zIndex: Math.round(100 - Math.abs(relativeProgress) * 10),
+    };
   };
+  return { page, cardAnimation };
 }
 
 const backToStart = (carousel: CarouselRef) => carousel.scrollTo({ index: 0, animated: true });
@@ -52,13 +60,14 @@ export function Carousel({ navigation }: { navigation: ShowOpener }) {
   const featured = useMemo(() => featuredShows(shows), [shows]);
   const cards = useMemo(() => carouselCards(featured), [featured]);
   const ref = useFilterReset<CarouselRef>(backToStart);
+  const { page, cardAnimation } = useTileSize(carouselLayout);
   const renderItem = useCallback(
     ({ item }: { item: TileEntry }) => (
-      <View style={styles.page}>
+      <View style={[styles.page, page]}>
         <CarouselItem show={item} navigation={navigation} />
       </View>
     ),
-    [navigation],
+    [navigation, page],
   );
 
   if (!carouselShown(featured.length, Object.keys(catalogue).length === 0, featureFilter)) return null;
@@ -81,9 +90,9 @@ export function Carousel({ navigation }: { navigation: ShowOpener }) {
           loop={false}
           autoplay={focused && !stopped && !focusInside && !pointerOver}
           autoplayInterval={AutoplayIntervalMs}
-          itemSize={screenWidth}
+          itemSize={page.width}
           itemAnimation={cardAnimation}
-          style={styles.carousel}
+          style={page}
         />
       </View>
       <Pressable
@@ -101,8 +110,7 @@ export function Carousel({ navigation }: { navigation: ShowOpener }) {
 
 const styles = StyleSheet.create({
   section: { marginBottom: Sizes.fixPadding * 2 },
-  carousel: { width: screenWidth, height: cardHeight },
-  page: { width: screenWidth, height: cardHeight, alignItems: 'center' },
+  page: { alignItems: 'center' },
   // Over the current card's top-left corner, clear of the badge on its right.
   pause: {
     position: 'absolute',

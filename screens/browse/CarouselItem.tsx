@@ -6,19 +6,21 @@ import { Row, Overlay } from '../../ui/layout';
 import { H3 } from '../../ui/text';
 import { BorderRadiusSmall, Colors, IconSize, Sizes } from '../../ui/theme';
 import { Ionicons } from '../../ui/icons';
-import { isPlaceholder, itemHeight, itemWidth, posterAddress, posterBlurhash, type TileEntry } from './posters';
+import { isPlaceholder, posterAddress, posterBlurhash, type TileEntry } from './posters';
 import { ShowBadge } from './ShowBadge';
+import { carouselItemSize, useTileSize } from './tileSizes';
 
 export type CarouselItemProps = { show: TileEntry; navigation: ShowOpener };
 
 /** A square featured card with its "Play" pill, or a loading card while the catalogue is empty. */
 export function CarouselItem({ show, navigation }: CarouselItemProps) {
   const onSelectShow = useSelectShow(navigation);
+  const { card, poster } = useTileSize(cardSizes);
   if (isPlaceholder(show)) {
     return (
-      <View style={styles.card} accessibilityLabel="Loading" testID="carousel-placeholder">
-        <Image source={show.show.poster.res_large} placeholder={false} style={styles.poster} accessible={false} />
-        <Overlay style={[styles.poster, styles.dim]}>
+      <View style={[styles.card, card]} accessibilityLabel="Loading" testID="carousel-placeholder">
+        <Image source={show.show.poster.res_large} placeholder={false} style={[styles.poster, poster]} accessible={false} />
+        <Overlay style={[styles.poster, poster, styles.dim]}>
           <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading" />
         </Overlay>
       </View>
@@ -32,11 +34,11 @@ export function CarouselItem({ show, navigation }: CarouselItemProps) {
       accessibilityLabel={`Play ${title || 'Show'}`}
       accessibilityHint="Plays the show"
       onPress={() => onSelectShow(show)}
-      style={styles.card}
+      style={[styles.card, card]}
       testID={`carousel-card-${show.show.id}`}
     >
-      <View style={[styles.poster, styles.frame]}>
-        {address !== undefined ? <Image source={{ uri: address }} blurhash={posterBlurhash(show.show)} style={styles.poster} accessible={false} /> : null}
+      <View style={[styles.poster, poster, styles.frame]}>
+        {address !== undefined ? <Image source={{ uri: address }} blurhash={posterBlurhash(show.show)} style={[styles.poster, poster]} accessible={false} /> : null}
         {show.user_show.new_episodes === true ? <ShowBadge title="NEW EPISODES!" color="primary" size="medium" /> : null}
       </View>
       <Row style={styles.pill}>
@@ -51,9 +53,18 @@ export function CarouselItem({ show, navigation }: CarouselItemProps) {
 
 const pillHeight = Sizes.fixPadding * 4;
 
+/** The card's frame, the poster with its pill over the foot, and the poster's. */
+function cardSizes(windowWidth: number) {
+  const { itemWidth, itemHeight } = carouselItemSize(windowWidth);
+  return {
+    card: { width: itemWidth, height: itemHeight + pillHeight - Sizes.fixPadding * 2 },
+    poster: { width: itemWidth, height: itemHeight },
+  };
+}
+
 const styles = StyleSheet.create({
-  card: { width: itemWidth, height: itemHeight + pillHeight - Sizes.fixPadding * 2, alignItems: 'center' },
-  poster: { width: itemWidth, height: itemHeight, borderRadius: Sizes.fixPadding },
+  card: { alignItems: 'center' },
+  poster: { borderRadius: Sizes.fixPadding },
   frame: { overflow: 'hidden', backgroundColor: Colors.extraDarkGrey },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   // Over the poster's foot and up from the card's; it grows upwards with the text, inside the card.

@@ -7,13 +7,11 @@ import type { CombinedShow } from '../../state/records';
 import { useSelectShow } from '../../navigation/useSelectShow';
 import { Image } from '../../ui/Image';
 import { SmallText } from '../../ui/text';
-import { BorderRadius, Colors, screenWidth, Sizes } from '../../ui/theme';
+import { BorderRadius, Colors, Sizes } from '../../ui/theme';
 import { posterAddress, posterBlurhash } from './posters';
+import { posterTileSize, useTileSize } from './tileSizes';
 import { ShowBadge } from './ShowBadge';
 import { watchProgress } from './watchProgress';
-
-export const posterTileWidth = screenWidth * 0.3;
-const posterHeight = (posterTileWidth * 16) / 11;
 
 /**
  * A show's poster with its title underneath, the "new episodes" badge when it has some, and a bar
@@ -22,17 +20,18 @@ const posterHeight = (posterTileWidth * 16) / 11;
 export function ContinueWatchingShow({ show }: { show: CombinedShow }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const onSelectShow = useSelectShow(navigation);
+  const size = useTileSize(posterTileSize);
   const progress = watchProgress(show);
   const address = posterAddress(show.show, 'res_large');
   const title = show.show.title ?? '';
 
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, { width: size.width }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title || 'Show'}
         onPress={() => onSelectShow(show)}
-        style={({ pressed }) => [styles.poster, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.poster, size, pressed && styles.pressed]}
       >
         {address !== undefined ? (
           <Image source={{ uri: address }} blurhash={posterBlurhash(show.show)} style={StyleSheet.absoluteFill} accessible={false} />
@@ -52,10 +51,8 @@ export function ContinueWatchingShow({ show }: { show: CombinedShow }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: posterTileWidth, marginRight: Sizes.fixPadding },
+  tile: { marginRight: Sizes.fixPadding },
   poster: {
-    width: posterTileWidth,
-    height: posterHeight,
     borderRadius: BorderRadius,
     overflow: 'hidden',
     backgroundColor: Colors.extraDarkGrey,

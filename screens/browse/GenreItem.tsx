@@ -3,21 +3,20 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSelectShow, type ShowOpener } from '../../navigation/useSelectShow';
 import { Image } from '../../ui/Image';
 import { Overlay } from '../../ui/layout';
-import { BorderRadius, Colors, screenWidth, Sizes } from '../../ui/theme';
+import { BorderRadius, Colors, Sizes } from '../../ui/theme';
 import { isPlaceholder, tileSource, type TileEntry } from './posters';
+import { genreTileSize, useTileSize } from './tileSizes';
 import { ShowBadge } from './ShowBadge';
-
-const tileWidth = screenWidth * 0.35;
-const tileHeight = (tileWidth * 16) / 11;
 
 /** A poster tile of a genre row; a loading tile while the rows wait for the catalogue. */
 export function GenreItem({ item, navigation }: { item: TileEntry; navigation: ShowOpener }) {
   const onSelectShow = useSelectShow(navigation);
+  const size = useTileSize(genreTileSize);
   const source = tileSource(item, 'res_large');
-  const poster = source !== undefined ? <Image source={source} placeholder={false} style={styles.poster} accessible={false} /> : null;
+  const poster = source !== undefined ? <Image source={source} placeholder={false} style={[styles.poster, size]} accessible={false} /> : null;
   if (isPlaceholder(item)) {
     return (
-      <View style={[styles.tile, styles.poster]} accessibilityLabel="Loading" testID={`genre-placeholder-${item.show.id}`}>
+      <View style={[styles.tile, styles.poster, size]} accessibilityLabel="Loading" testID={`genre-placeholder-${item.show.id}`}>
         {poster}
         <Overlay style={styles.dim}>
           <ActivityIndicator size="large" color={Colors.primaryColor} accessibilityLabel="Loading" />
@@ -31,7 +30,7 @@ export function GenreItem({ item, navigation }: { item: TileEntry; navigation: S
       accessibilityRole="button"
       accessibilityLabel={title || 'Show'}
       onPress={() => onSelectShow(item)}
-      style={({ pressed }) => [styles.tile, styles.poster, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, styles.poster, size, pressed && styles.pressed]}
     >
       {poster}
       {item.user_show.new_episodes === true ? <ShowBadge title="NEW EPISODES!" color="primary" /> : null}
@@ -41,7 +40,7 @@ export function GenreItem({ item, navigation }: { item: TileEntry; navigation: S
 
 const styles = StyleSheet.create({
   tile: { marginRight: Sizes.fixPadding, overflow: 'hidden', backgroundColor: Colors.extraDarkGrey },
-  poster: { width: tileWidth, height: tileHeight, borderRadius: BorderRadius },
+  poster: { borderRadius: BorderRadius },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   pressed: { opacity: 0.9 },
 });

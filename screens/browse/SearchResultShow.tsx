@@ -20,7 +20,8 @@ export type SearchResultShowProps = {
 /** Where the first row starts: below the search screen's header. */
 export const firstRowInset = (statusBarHeight: number) => statusBarHeight + Sizes.fixPadding * 7;
 
-const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+/** A text with more than blanks in it, else undefined. */
+const text = (value: string | undefined) => (value !== undefined && value.trim() !== '' ? value : undefined);
 
 /**
  * One found show: its small poster, title, up to three feature chips (each searches for its text

@@ -4,12 +4,11 @@ import { browseStore, renderInStack } from '../../test/browseHarness';
 import { featureChips, ShowFeatures } from './ShowFeatures';
 
 describe('featureChips', () => {
-  it.each<[string, unknown, number | undefined, string[]]>([
+  it.each<[string, string[] | undefined, number | undefined, string[]]>([
     ['three of five by default', ['a', 'b', 'c', 'd', 'e'], undefined, ['a', 'b', 'c']],
     ['as many as asked', ['a', 'b', 'c'], 1, ['a']],
     ['no features', undefined, undefined, []],
-    ['a features field that is not a list', 'Romance', undefined, []],
-    ['entries that are not text are passed over', ['a', 3, null, '', 'b'], undefined, ['a', 'b']],
+    ['blank entries are passed over', ['a', '', ' ', 'b'], undefined, ['a', 'b']],
   ])('%s', (_case, features, count, expected) => {
     expect(featureChips(features, count)).toEqual(expected);
   });

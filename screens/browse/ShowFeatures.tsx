@@ -8,15 +8,14 @@ import { SmallText } from '../../ui/text';
 import { BorderRadiusSmall, Colors, MinTouchTarget, Sizes, targetBox } from '../../ui/theme';
 
 export type ShowFeaturesProps = {
-  features: readonly unknown[] | undefined;
+  features: readonly string[] | undefined;
   /** How many chips at most; 3 when not given. */
   count?: number;
 };
 
-/** The first `count` texts of a show's features; anything that is not text is passed over. */
-export function featureChips(features: unknown, count = 3): string[] {
-  if (!Array.isArray(features)) return [];
-  return features.filter((feature): feature is string => typeof feature === 'string' && feature.trim() !== '').slice(0, count);
+/** The first `count` of a show's features; blank ones are passed over. */
+export function featureChips(features: readonly string[] | undefined, count = 3): string[] {
+  return (features ?? []).filter((feature) => feature.trim() !== '').slice(0, count);
 }
 
 /**

@@ -3,17 +3,15 @@ import { Pressable, StyleSheet } from 'react-native';
 import { openShow, type ShowOpener } from '../../navigation/useSelectShow';
 import type { CombinedShow } from '../../state/records';
 import { Image } from '../../ui/Image';
-import { BorderRadiusSmall, Colors, screenWidth, Sizes } from '../../ui/theme';
+import { BorderRadiusSmall, Colors, Sizes } from '../../ui/theme';
 import { posterAddress, posterBlurhash } from './posters';
+import { showListTileSize, useTileSize } from './tileSizes';
 import { logger } from '../../platform/logger';
 
 export type ShowItemProps = {
   item: CombinedShow;
   navigation: ShowOpener;
 };
-
-const tileWidth = Math.min(screenWidth * 0.3, screenWidth / 3.6);
-const tileHeight = ((screenWidth * 0.3) * 16) / 11;
 
 /** Whether a show list can draw the entry: it needs a large poster. */
 export function hasLargePoster(item: CombinedShow): boolean {
@@ -31,6 +29,7 @@ export function logInvalidItem(item: unknown) {
  * as it is. An entry without a large poster is logged and not drawn.
  */
 export function ShowItem({ item, navigation }: ShowItemProps) {
+  const size = useTileSize(showListTileSize);
   const address = posterAddress(item.show, 'res_large');
   if (address === undefined) {
     logInvalidItem(item);
@@ -44,7 +43,7 @@ export function ShowItem({ item, navigation }: ShowItemProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={open}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, size, pressed && styles.pressed]}
     >
       <Image source={{ uri: address }} blurhash={posterBlurhash(item.show)} style={StyleSheet.absoluteFill} accessible={false} />
     </Pressable>
@@ -53,8 +52,6 @@ export function ShowItem({ item, navigation }: ShowItemProps) {
 
 const styles = StyleSheet.create({
   tile: {
-    width: tileWidth,
-    height: tileHeight,
     margin: Sizes.fixPadding * 0.4,
     borderRadius: BorderRadiusSmall,
     overflow: 'hidden',

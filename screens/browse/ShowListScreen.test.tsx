@@ -11,6 +11,7 @@ import { flagPayloads, resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { aShow, aUserShow } from '../../test/fixtures';
 import { ShowListScreen } from './ShowListScreen';
 import { logged } from '../../test/fakeLogger';
+import { drawnStyle, restoreWindow, rotateWindow, startWindow } from '../../test/window';
 
 jest.mock('../../state/analytics/analytics', () => jest.requireActual('../../test/fakeAnalytics'));
 
@@ -84,5 +85,18 @@ describe('ShowListScreen', () => {
     renderShowList(undefined as unknown as RootStackParamList['ShowList']);
     expect(await screen.findByText('ShowList: List Shows')).toBeTruthy();
     expect(tileNames()).toEqual([]);
+  });
+
+  it('sizes its tiles by the window, three to a row after a rotation too', async () => {
+    renderShowList({ title: 'Drama', shows: [entry('a')] });
+    const tile = async () => drawnStyle(await screen.findByRole('button', { name: 'Show a' }));
+    const sizedFor = (width: number) => ({ width: width / 3.6, height: (width * 0.3 * 16) / 11 });
+    expect(await tile()).toMatchObject(sizedFor(startWindow.width));
+    try {
+      rotateWindow();
+      expect(await tile()).toMatchObject(sizedFor(startWindow.height));
+    } finally {
+      restoreWindow();
+    }
   });
 });

@@ -27,13 +27,9 @@ function normalisedFeature(feature: string): string {
   return normalised;
 }
 
-// Bound once: this runs per show, and in the test runner's context each look-up of a global
-// costs about a hundred times the check itself.
-const { isArray } = Array;
-
-function carries(features: unknown, wanted: string): boolean {
-  if (!isArray(features)) return false;
-  for (const feature of features) if (typeof feature === 'string' && normalisedFeature(feature) === wanted) return true;
+function carries(features: readonly string[] | undefined, wanted: string): boolean {
+  if (features === undefined) return false;
+  for (const feature of features) if (normalisedFeature(feature) === wanted) return true;
   return false;
 }
 

@@ -3,12 +3,8 @@ import { combinedEntries } from '../../state/userShows/combinedEntries';
 import { FeatureFilter } from './featureFilter';
 import { placeholderEntry, type TileEntry } from './posters';
 
-// Bound once: this runs per show, and in the test runner's context each look-up of a global
-// costs about a hundred times the check itself.
-const { isFinite: isFiniteNumber } = Number;
-
-/** A position that is a number; anything else, and a missing one, counts as 0. */
-const positionOf = (position: unknown) => (typeof position === 'number' && isFiniteNumber(position) ? position : 0);
+/** A missing position counts as 0. */
+const positionOf = (position: number | undefined) => position ?? 0;
 
 /** The promoted shows of the map, by position (missing or zero first); ties keep the map's order. */
 export function featuredShows(shows: CombinedShowMap): CombinedShow[] {

@@ -1,4 +1,4 @@
-import { normalizeUserShow } from '../../state/boundary';
+import { normalizeShow, normalizeUserShow } from '../../state/boundary';
 import type { CombinedShow, CombinedShowMap, Show, UserShow } from '../../state/records';
 import { combinedEntries } from '../../state/userShows/combinedEntries';
 import { aShow } from '../../test/fixtures';
@@ -8,6 +8,11 @@ import { isPlaceholder, LOADING_POSTERS } from './posters';
 import { buildGenreRows, continueWatchingEntries, genreOrder, offersViewAll, placeholderGenreRows, sortRow } from './rows';
 
 const entry = (id: string, show: Partial<Show> = {}, userShow: UserShow = {}): CombinedShow => ({ show: aShow(id, show), user_show: userShow });
+/** A show from outside with these fields, as the boundary hands it on. */
+const fromOutside = (id: string, fields: Record<string, unknown>): CombinedShow => ({
+  show: normalizeShow({ ...aShow(id), ...fields }, 'in a test', () => {}) as Show,
+  user_show: {},
+});
 const mapOf = (...entries: CombinedShow[]): CombinedShowMap => Object.fromEntries(entries.map((e) => [e.show.id, e]));
 const ids = (entries: readonly { show: { id: string } }[]) => entries.map((e) => e.show.id);
 /** A user-show record from outside with this `last_watched`, as the boundary hands it on. */
@@ -18,13 +23,14 @@ describe('filterShows', () => {
     entry('spaced', { features: [' romance ', 'Food'] }),
     entry('none'),
     entry('bl', { features: ['Bl ', 'School'] }),
-    entry('odd', { features: 'Romance' } as unknown as Partial<Show>),
-    entry('mixed', { features: [3, null, 'ROMANCE'] } as unknown as Partial<Show>),
+    // as the boundary reads features sent as one text, or with items that are not text
+    fromOutside('one', { features: 'Romance' }),
+    fromOutside('mixed', { features: [3, null, 'ROMANCE'] }),
   );
   it.each([
-    ['All', ['spaced', 'none', 'bl', 'odd', 'mixed']],
-    ['', ['spaced', 'none', 'bl', 'odd', 'mixed']],
-    ['Romance', ['spaced', 'mixed']],
+    ['All', ['spaced', 'none', 'bl', 'one', 'mixed']],
+    ['', ['spaced', 'none', 'bl', 'one', 'mixed']],
+    ['Romance', ['spaced', 'one', 'mixed']],
     ['BL', ['bl']],
     ['Horror', []],
   ])('%s keeps %j', (filter, expected) => {
@@ -124,7 +130,7 @@ describe('genre rows', () => {
     const shows = mapOf(
       entry('s1', { genres: ['Zeta', 'Drama'] }),
       entry('s2', { genres: ['Alpha', 'Drama', 'Drama'] }),
-      entry('s3', { genres: 'Drama' } as unknown as Partial<Show>),
+      entry('s3', { genres: [''] }),
       entry('s4'),
     );
     const rows = buildGenreRows(shows, ['Comedy', 'Drama']);

@@ -5,6 +5,7 @@ import { FlatList as NativeFlatList } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { Show, UserShow } from '../../state/records';
+import { showsFromList } from '../../state/boundary';
 import { fetchAllShowsSuccess } from '../../state/catalogue/shows';
 import { updateUserShow } from '../../state/userShows/userShows';
 import { browseStore, renderInStack } from '../../test/browseHarness';
@@ -12,6 +13,8 @@ import { resetFakeAnalytics } from '../../test/fakeAnalytics';
 import { resetFakeAccessibility, setReducedMotion, setScreenReader } from '../../test/fakeAccessibility';
 import { carouselAutoplay, carouselScrolls, carouselStarts, resetFakeCarousel } from '../../test/fakeCarousel';
 import { aShow } from '../../test/fixtures';
+import { drawnStyle, restoreWindow, rotateWindow, startWindow } from '../../test/window';
+import { Sizes } from '../../ui/theme';
 import { Carousel } from './Carousel';
 import { ContinueWatching } from './ContinueWatching';
 import { FilterProvider, useFilterContext } from './FilterProvider';
@@ -203,15 +206,47 @@ describe('the carousel\'s advance', () => {
 });
 
 describe('a malformed catalogue record', () => {
-  it('does not break a row: it is skipped or drawn without the missing part', async () => {
-    const broken = [
-      { id: 'b1', title: 'No genres list', genres: 'Drama', features: 5, poster: 'x' },
-      { id: 'b2', title: 'No poster', genres: ['Drama', 7], promoted: true },
-    ] as unknown as Show[];
+  it('read at the boundary, does not break a row: it is skipped or drawn without the missing part', async () => {
+    const broken = Object.values(
+      showsFromList(
+        [
+          { id: 'b1', title: 'No genres list', genres: 5, features: 5, poster: 'x' },
+          { id: 'b2', title: 'No poster', genres: ['Drama', 7], promoted: true },
+        ],
+        'test',
+        () => {},
+      ),
+    );
     renderInStack(<HomeSections />, browseStore([...catalogue, ...broken], {}, genres).store);
     const drama = await screen.findByTestId('genre-row-Drama');
     expect(within(drama).getByRole('button', { name: 'No poster' })).toBeTruthy();
     expect(within(drama).queryByRole('button', { name: 'No genres list' })).toBeNull();
     expect(within(screen.getByTestId('fake-carousel')).getByRole('button', { name: 'Play No poster' })).toBeTruthy();
+  });
+});
+
+describe('the home page after a rotation', () => {
+  afterEach(restoreWindow);
+
+  it('lays the carousel, its cards and the rows\' tiles out for the new width', async () => {
+    renderInStack(<HomeSections />, browseStore(catalogue, { spring: watched(50) }, genres).store);
+    const romance = await screen.findByTestId('genre-row-Romance');
+    const drawn = () => ({
+      carousel: drawnStyle(screen.getByTestId('fake-carousel')).width,
+      card: drawnStyle(screen.getByTestId('carousel-card-crown')).width,
+      genreTile: drawnStyle(within(romance).getByRole('button', { name: 'Harbor' })).width,
+      continueTile: drawnStyle(within(screen.getByTestId('continue-watching')).getByRole('button', { name: 'Spring' })).width,
+    });
+    const laidOutFor = (width: number) => ({
+      carousel: width,
+      card: Math.round(width) - Sizes.fixPadding * 2,
+      genreTile: width * 0.35,
+      continueTile: width * 0.3,
+    });
+    expect(drawn()).toEqual(laidOutFor(startWindow.width));
+    const turned = rotateWindow();
+    expect(drawn()).toEqual(laidOutFor(turned.width));
+    restoreWindow();
+    expect(drawn()).toEqual(laidOutFor(startWindow.width));
   });
 });

@@ -1,6 +1,5 @@
 import type { CombinedShow, Show } from '../../state/records';
 import type { ImageSource } from '../../ui/Image';
-import { screenWidth, Sizes } from '../../ui/theme';
 
 /** The packaged posters drawn while the catalogue is still loading, in order. */
 export const LOADING_POSTERS: readonly ImageSource[] = [
@@ -9,10 +8,6 @@ export const LOADING_POSTERS: readonly ImageSource[] = [
   require('../../assets/images/loading_poster_3.png'),
   require('../../assets/images/loading_poster_4.png'),
 ];
-
-/** The side of a featured card: the screen's width less one spacing unit at each edge. */
-export const itemWidth = Math.round(screenWidth) - Sizes.fixPadding * 2;
-export const itemHeight = itemWidth;
 
 /** A stand-in tile shown while there are no shows to draw; it has no user record. */
 export type PlaceholderEntry = {

@@ -7,9 +7,6 @@ import { isPlaceholder, placeholderEntry, type TileEntry } from './posters';
 export const ContinueWatchingCount = 5;
 export const PlaceholderTilesPerGenre = 5;
 
-// Bound once: this runs per show, and in the test runner's context each look-up of a global
-// costs about a hundred times the check itself.
-const { isArray } = Array;
 /** The row key of a tile without a place: after every placed one. */
 const Unplaced = Number.POSITIVE_INFINITY;
 
@@ -63,11 +60,11 @@ function freshRows(entries: readonly CombinedShow[], order: readonly string[]): 
   // Index loops: this runs on every catalogue change, over every show and each of its genres.
   for (let at = 0; at < entries.length; at += 1) {
     const entry = entries[at];
-    const genres: unknown = entry.show.genres;
-    if (!isArray(genres)) continue;
+    const { genres } = entry.show;
+    if (genres === undefined) continue;
     for (let genreAt = 0; genreAt < genres.length; genreAt += 1) {
-      const name: unknown = genres[genreAt];
-      if (typeof name !== 'string' || name === '') continue;
+      const name = genres[genreAt];
+      if (name === '') continue;
       const list = lists.get(name);
       // A genre named twice on one show puts it in the row once.
       if (!list) {
@@ -121,7 +118,7 @@ function rowsAgain(previous: GenreRows, build: RowsBuild, entries: readonly Comb
 /**
  * One row per genre name found on the shows, each with its shows in map order (a show with three
  * genres is in three rows). Names with a genre record come first, in genre order; the others
- * follow alphabetically. A `genres` field that is not a list, and names that are not text, are skipped.
+ * follow alphabetically. Empty names are skipped.
  * Given the rows built before, shows whose genres read the same in the same places (the user's
  * records changed, or the catalogue was loaded again unchanged) keep the rows' places, rows whose
  * entries did not change stay the same lists, and with none changed the rows are `previous`.

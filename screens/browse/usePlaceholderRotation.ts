@@ -5,12 +5,12 @@ import { DefaultSearchPlaceholder } from '../../ui/controls';
 
 export const PlaceholderRotationMs = 5000;
 
-/** The show titles of the map, in its order; records without a title as text are passed over. */
+/** The show titles of the map, in its order; shows without a title, or with an empty one, are passed over. */
 export function showTitles(shows: CombinedShowMap): string[] {
   const titles: string[] = [];
   for (const id of Object.keys(shows)) {
-    const title: unknown = shows[id].show.title;
-    if (typeof title === 'string' && title !== '') titles.push(title);
+    const { title } = shows[id].show;
+    if (title !== undefined && title !== '') titles.push(title);
   }
   return titles;
 }

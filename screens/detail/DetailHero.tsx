@@ -63,7 +63,7 @@ export function DetailHero({ show, actionLabel, onPress }: DetailHeroProps) {
             {title}
           </H2>
         </View>
-        <ShowFeatures features={Array.isArray(show.features) ? show.features : []} />
+        <ShowFeatures features={show.features} />
         {count !== undefined ? (
           <View pointerEvents="none">
             <BodyText color="gray" style={[styles.centred, styles.count]}>{`${count} Episodes`}</BodyText>

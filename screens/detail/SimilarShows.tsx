@@ -10,7 +10,7 @@ import { MaxSimilarShows, similarShows } from './similarShows';
 
 export type SimilarShowsProps = {
   currentShowId: string;
-  features: readonly unknown[] | undefined;
+  features: readonly string[] | undefined;
 };
 
 // The row's drags and coasting stay its own, so the page under it does not take them for its scroll.

@@ -1,16 +1,15 @@
+import { episodeNumberOf } from '../../state/contract/episodeKeys';
 import type { UserShow } from '../../state/records';
 
 /** What the page offers to start watching with. */
 export type PlayChoice = { kind: 'resume'; episode: number } | { kind: 'watch' };
 
 /**
- * The episode the user last watched, as a whole number; absent, a special ("Trailer") or anything
- * else that is not a number reads as 0. Numbers may arrive as text.
+ * The episode the user last watched, by the episode-key rule ("7" and 7 alike); absent, a special
+ * ("Trailer") or anything else that is no episode number reads as 0.
  */
 export function lastWatchedNumber(userShow: UserShow): number {
-  const value: unknown = userShow.last_watched_episode;
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isInteger(number) && number > 0 ? number : 0;
+  return episodeNumberOf(userShow.last_watched_episode) ?? 0;
 }
 
 /** With progress, resume at the last watched episode (and offer the start); without, watch from the start. */

@@ -6,7 +6,7 @@ function catalogue(shows: Show[]): CombinedShowMap {
   return Object.fromEntries(shows.map((show) => [show.id, { show, user_show: {} }]));
 }
 
-const ids = (map: CombinedShowMap, current: string, features: unknown) => similarShows(map, current, features).map((entry) => entry.show.id);
+const ids = (map: CombinedShowMap, current: string, features: readonly string[] | undefined) => similarShows(map, current, features).map((entry) => entry.show.id);
 
 describe('similar shows', () => {
   const shows = catalogue([
@@ -15,7 +15,6 @@ describe('similar shows', () => {
     aShow('spaced', { features: [' Romance'] }),
     aShow('bl', { features: ['Office', 'BL'] }),
     aShow('none'),
-    aShow('broken', { features: 'Romance' as unknown as string[] }),
     aShow('romance', { features: ['Romance'] }),
   ]);
 
@@ -26,8 +25,6 @@ describe('similar shows', () => {
   it.each([
     ['absent', undefined],
     ['empty', []],
-    ['not a list', 'Romance'],
-    ['without texts', [3, null]],
   ])('is empty when the features are %s', (_case, features) => {
     expect(ids(shows, 'current', features)).toEqual([]);
   });

@@ -1,11 +1,20 @@
 import { aShow, aUserShow } from '../../test/fixtures';
 import { ownValue } from '../boundary';
 import type { ShowMap, UserShowMap } from '../records';
-import { selectBookmarkedShows, selectCombinedShows, selectShowById, selectShowsWithUserData } from './selectors';
+import {
+  selectBookmarkedShows,
+  selectCombinedShows,
+  selectIsLoading,
+  selectShowById,
+  selectShowsWithUserData,
+  selectUserShowsLoading,
+} from './selectors';
 import { rootReducer, type RootState } from '../store';
 import { combinedEntries } from './combinedEntries';
 import { changedSince, withChange } from './userShowChanges';
-import { updateNewEpisodesStatusAction, updateUserShow } from './userShows';
+import { fetchUserShowsFailure, fetchUserShowsRequest, fetchUserShowsSuccess, updateNewEpisodesStatusAction, updateUserShow } from './userShows';
+import { fetchAllShowsRequest, fetchAllShowsSuccess, fetchShowsFailure, fetchShowsRequest } from '../catalogue/shows';
+import { failure } from '../result';
 
 function stateWith(shows: ShowMap, userShows: UserShowMap): RootState {
   const initial = rootReducer(undefined, { type: '@@INIT' });
@@ -152,5 +161,23 @@ describe('userShows slice', () => {
     const reachable = maps.slice(0, 40).filter((earlier) => changedSince(earlier, maps[40]) !== undefined);
     expect(reachable.length).toBeGreaterThan(0);
     expect(reachable.length).toBeLessThanOrEqual(16);
+  });
+});
+
+describe('loading selectors', () => {
+  const offline = failure('offline', 'Failed to fetch');
+
+  it.each<[string, Parameters<typeof rootReducer>[1][], boolean, boolean]>([
+    ['nothing asked', [], false, false],
+    ['the catalogue running', [fetchAllShowsRequest()], false, true],
+    ['the catalogue answered', [fetchAllShowsRequest(), fetchAllShowsSuccess({})], false, false],
+    ['the home page failed while the catalogue runs', [fetchAllShowsRequest(), fetchShowsRequest(), fetchShowsFailure(offline)], false, true],
+    ['the user records running', [fetchUserShowsRequest()], true, true],
+    ['the user records answered', [fetchUserShowsRequest(), fetchUserShowsSuccess({})], false, false],
+    ['the user records failed', [fetchUserShowsRequest(), fetchUserShowsFailure('offline')], false, false],
+  ])('with %s', (_case, actions, userShowsLoading, loading) => {
+    const state = actions.reduce(rootReducer, rootReducer(undefined, { type: '@@INIT' }));
+    expect(selectUserShowsLoading(state)).toBe(userShowsLoading);
+    expect(selectIsLoading(state)).toBe(loading);
   });
 });

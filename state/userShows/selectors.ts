@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { ownValue } from '../boundary';
-import { selectShows } from '../catalogue/selectors';
+import { selectShows, selectShowsLoading } from '../catalogue/selectors';
 import type { CombinedShow, CombinedShowMap, ShowMap, UserShow, UserShowMap } from '../records';
 import type { RootState } from '../store';
 import { withList } from './combinedEntries';
@@ -11,6 +11,13 @@ import { changedSince } from './userShowChanges';
 const emptyUserShow: UserShow = Object.freeze({});
 
 export const selectUserShows = (state: RootState) => state.userShows.userShows;
+export const selectUserShowsLoading = (state: RootState) => state.userShows.loading;
+
+/** True while the catalogue, the home-page entries or the user's records are being fetched. */
+export const selectIsLoading = createSelector(
+  [selectShowsLoading, selectUserShowsLoading],
+  (showsLoading, userShowsLoading) => showsLoading || userShowsLoading,
+);
 
 /**
  * The last combined map built and the maps it was built from, with its ids and entries in order,

@@ -3,6 +3,7 @@ import { Modal as NativeModal } from 'react-native';
 
 import { Button } from '../controls/Button';
 import { BodyText } from '../text';
+import { drawnStyle, restoreWindow, rotateWindow, startWindow } from '../../test/window';
 import { SlideUpModal } from './SlideUpModal';
 
 function EpisodeSheet({ visible, onClose, onPick }: { visible: boolean; onClose: () => void; onPick: () => void }) {
@@ -44,5 +45,17 @@ describe('SlideUpModal', () => {
     rerender(<EpisodeSheet visible onClose={jest.fn()} onPick={jest.fn()} />);
     expect(screen.getByTestId('slide-up-modal-band')).toHaveStyle({ height: 200, bottom: 0 });
     expect(screen.getByText('Episodes')).toBeOnTheScreen();
+  });
+
+  it('reaches at most the window height / 2.2, following a rotation while open', () => {
+    render(<EpisodeSheet visible onClose={jest.fn()} onPick={jest.fn()} />);
+    const maxHeight = () => drawnStyle(screen.getByTestId('slide-up-modal-sheet')).maxHeight;
+    expect(maxHeight()).toBe(startWindow.height / 2.2);
+    try {
+      rotateWindow();
+      expect(maxHeight()).toBe(startWindow.width / 2.2);
+    } finally {
+      restoreWindow();
+    }
   });
 });

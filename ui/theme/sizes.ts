@@ -4,6 +4,11 @@ import { Colors } from './colors';
 
 const window = Dimensions.get('window');
 
+/**
+ * The window's size at start, from which the spacing unit is made once. Views that lay out by the
+ * window's size read it live (`useWindowDimensions`), so that they follow a rotation, a resized
+ * browser window, split screen or a folded phone.
+ */
 export const screenWidth = window.width;
 export const screenHeight = window.height;
 
