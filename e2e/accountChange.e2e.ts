@@ -1,34 +1,20 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile, openApp, splashTimes, watchSplash } from './app';
-import { eventually, pageSession, storedUserShow, userDocumentFields } from './backendProbe';
-import { phone } from './browser';
+import { eventually, storedUserShow, userDocumentFields } from './backendProbe';
 import { waitForPlayback } from './feed';
 import { signInWithGoogle } from './googleChooser';
 import { group, journey } from './journeys';
+import { button, currentSession, newViewerContext, tab } from './viewers';
 
 const browser = appAndBrowserForFile();
 
 const winterDebt = { id: 's-winter-debt', path: '/shows/s-winter-debt/winter-debt', title: 'Winter Debt' };
 const harbor = { id: 's-harbor-lights', path: '/shows/s-harbor-lights/harbor-lights-after-dark', title: 'Harbor Lights After Dark' };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByLabel(name, { exact: true })).first();
-
-/** A browser of its own, in which the community invitation has been shown already, so it covers nothing. */
-async function newContext(): Promise<BrowserContext> {
-  const context = await browser().newContext(phone);
-  await context.addInitScript(`localStorage.setItem('@marivonde:hasShownDiscordModal', 'true')`);
-  return context;
-}
-
-async function currentSession(page: Page, notUid?: string) {
-  const session = await eventually(() => pageSession(page), (found) => found !== null && found.uid !== notUid, 30000);
-  assert.ok(session);
-  return session;
-}
+const newContext = () => newViewerContext(browser());
 
 /** Favourites the show on its page and waits until the backend holds the bookmark. */
 async function favourite(page: Page, show: { id: string; path: string }) {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appAndBrowserForFile, openApp } from './app';
-import { eventually, pageSession, storedUserShow } from './backendProbe';
-import { phone } from './browser';
+import { eventually, storedUserShow } from './backendProbe';
 import { signInWithGoogle } from './googleChooser';
 import { group, journey } from './journeys';
+import { button, currentSession, newViewerContext, tab } from './viewers';
 
 const browser = appAndBrowserForFile();
 
@@ -16,20 +16,8 @@ const harbor = { id: 's-harbor-lights', path: '/shows/s-harbor-lights/harbor-lig
 /** Every backend origin of the local backend: catalogue and media, functions, documents, Auth. */
 const backendOrigins = /127\.0\.0\.1:(8090|5001|8098|9089)\//;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByLabel(name, { exact: true })).first();
-
-async function newContext(): Promise<BrowserContext> {
-  const context = await browser().newContext(phone);
-  await context.addInitScript(`localStorage.setItem('@marivonde:hasShownDiscordModal', 'true')`);
-  return context;
-}
-
-async function sessionOf(page: Page, notUid?: string) {
-  const session = await eventually(() => pageSession(page), (found) => found !== null && found.uid !== notUid, 30000);
-  assert.ok(session, 'the page has an account');
-  return session;
-}
+const newContext = () => newViewerContext(browser());
+const sessionOf = currentSession;
 
 const favouriteSwitch = (page: Page, checked: boolean) => page.getByRole('switch', { name: 'Favorite', checked });
 
