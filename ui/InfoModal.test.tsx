@@ -120,6 +120,18 @@ describe('InfoModalMini', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 
+  it('gives a notice that follows another while it shows its own full time', () => {
+    const onHide = jest.fn();
+    const { rerender } = render(<InfoModalMini visible text="You're offline." position={0} onHide={onHide} />);
+    advance(1900);
+    rerender(<InfoModalMini visible text="Back online." position={0} onHide={onHide} />);
+    advance(1990);
+    expect(screen.getByText('Back online.')).toBeOnTheScreen();
+    expect(onHide).not.toHaveBeenCalled();
+    advance(360);
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
   it('cancels its timer when hidden early', () => {
     const onHide = jest.fn();
     const { rerender } = render(<InfoModalMini visible text="Hi" position={0} onHide={onHide} />);

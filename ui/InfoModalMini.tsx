@@ -16,7 +16,10 @@ const FadeMs = 300;
 const ShownMs = 2000;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** A passing notice that fades in, stays 2000 ms, fades out and hides itself; it takes no touches. */
+/**
+ * A passing notice that fades in, stays 2000 ms, fades out and hides itself; it takes no touches.
+ * A new text while it shows (a notice that follows another) gets its own full time.
+ */
 export function InfoModalMini({ visible, text, position, onHide }: InfoModalMiniProps) {
   const { width } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -36,7 +39,7 @@ export function InfoModalMini({ visible, text, position, onHide }: InfoModalMini
       clearTimeout(timer);
       fadeOut?.stop();
     };
-  }, [visible, opacity, onHide]);
+  }, [visible, text, opacity, onHide]);
 
   if (!visible) return null;
 
