@@ -24,5 +24,8 @@ export function progressSkip(episode: number | string, show: Show | undefined, s
   return null;
 }
 
-/** The first episode counts as watched once an item has played this many milliseconds since its last write. */
-export const FirstEpisodeWatchCount = 3000;
+/**
+ * The first episode counts as watched once an item has played this many milliseconds since its
+ * last write: the thirty time updates, 0.25 s apart, of the watch counter's 3000.
+ */
+export const FirstEpisodeWatchCount = 7500;

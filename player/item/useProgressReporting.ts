@@ -76,9 +76,6 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
     if (!show) return;
     const { positionMs, watchedMs } = progress.take();
     const updateData = { paused_at: pausedAtToStore(positionMs, episodeData.duration), time_watched: watchedMs, times_completed: 0 };
-    // The page or the app may end before the request is out: the device keeps this very
-    // progress, which the next start sends if the backend never heard it.
-    if (occasion === 'leaving' && positionMs > 0) keep(show.id, updateData);
     const send = (beforeLeaving: boolean) => {
       const request = dispatch(dataOperations.updateUserEpisodeAndShow(episodeData.episode, updateData, show.id, { beforeLeaving }));
       const event = {
