@@ -24,5 +24,9 @@ export function progressSkip(episode: number | string, show: Show | undefined, s
   return null;
 }
 
-/** The first episode counts as watched once an item has played this many milliseconds since its last write. */
-export const FirstEpisodeWatchCount = 3000;
+/**
+ * The first episode counts as watched once an item has played this many milliseconds since its
+ * last write: the 7.5 s that 30 time updates a quarter of a second apart stood for when the
+ * updates themselves were counted.
+ */
+export const FirstEpisodeWatchCount = 7500;

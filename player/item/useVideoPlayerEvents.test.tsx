@@ -114,11 +114,11 @@ describe('time updates', () => {
     expect(shown('spinner')).toBe('ready');
   });
 
-  it('mark the first episode watched once 3 s have played, once per app run', async () => {
+  it('mark the first episode watched once 7.5 s have played, once per app run', async () => {
     const { player } = await mount();
-    for (let i = 1; i <= 11; i += 1) tick(player, i * 0.25);
+    for (let i = 1; i <= 29; i += 1) tick(player, i * 0.25);
     expect(await AsyncStorage.getItem('@marivonde:hasWatchedFirstEpisode')).toBeNull();
-    tick(player, 3);
+    tick(player, 7.5);
     await act(async () => {});
     expect(await AsyncStorage.getItem('@marivonde:hasWatchedFirstEpisode')).toBe('true');
     await AsyncStorage.removeItem('@marivonde:hasWatchedFirstEpisode');
