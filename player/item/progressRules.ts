@@ -26,6 +26,7 @@ export function progressSkip(episode: number | string, show: Show | undefined, s
 
 /**
  * The first episode counts as watched once an item has played this many milliseconds since its
- * last write: the thirty time updates, 0.25 s apart, of the watch counter's 3000.
+ * last write: the 7.5 s that 30 time updates a quarter of a second apart stood for when the
+ * updates themselves were counted.
  */
 export const FirstEpisodeWatchCount = 7500;

@@ -114,7 +114,7 @@ describe('time updates', () => {
     expect(shown('spinner')).toBe('ready');
   });
 
-  it('mark the first episode watched once 7.5 s (thirty time updates) have played, once per app run', async () => {
+  it('mark the first episode watched once 7.5 s have played, once per app run', async () => {
     const { player } = await mount();
     for (let i = 1; i <= 29; i += 1) tick(player, i * 0.25);
     expect(await AsyncStorage.getItem('@marivonde:hasWatchedFirstEpisode')).toBeNull();
