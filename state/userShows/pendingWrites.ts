@@ -349,13 +349,21 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
       return result.ok ? result : dispatch(afterFailure(session, write, result));
     };
 
+  // Two writes made in the same millisecond (the episode left and the one in view, as the page
+  // goes) still have an order: each write's time is after the one before.
+  let lastAt = -Infinity;
+  const writeTime = () => {
+    lastAt = Math.max(env.now(), lastAt + 1);
+    return lastAt;
+  };
+
   const progressWrite = (uid: string, showId: string, episodeNumber: number | string, updateData: ProgressWrite['updateData']): ProgressWrite => {
-    const at = env.now();
+    const at = writeTime();
     return { kind: 'progress', id: newWriteId(at), uid, showId, episodeNumber, updateData, at, attempts: 0, nextTryAt: 0 };
   };
 
   const bookmarkWrite = (uid: string, showId: string, bookmarked: boolean, was: boolean): BookmarkWrite => {
-    const at = env.now();
+    const at = writeTime();
     lastFavourite.set(`${uid}/${showId}`, at);
     return { kind: 'bookmark', id: newWriteId(at), uid, showId, bookmarked, was, at, attempts: 0, nextTryAt: 0 };
   };
