@@ -1,6 +1,8 @@
-// The order of loading matters: the font files are asked for first, so that they load while the
-// rest of the code is evaluated; then the analytics client, the translation layer and the store are
-// made by the next three imports, in this order, before anything else runs.
+// The order of loading matters: the connections to the backend are opened first and the font files
+// asked for next, so that both happen while the rest of the code is evaluated; then the analytics
+// client, the translation layer and the store are made by the next three imports, in this order,
+// before anything else runs.
+import './startWarm';
 import './fonts';
 import { capture } from '../state/analytics/analytics';
 import './translations';
