@@ -90,10 +90,13 @@ export function createSearchIndex(entries: readonly unknown[] | CombinedShowMap,
 /** `createSearchIndex` in steps, each a short run of the work, for a build in the page's idle time. */
 export function* searchIndexSteps(entries: readonly unknown[] | CombinedShowMap, previous: ShowSearchIndex | null = null): Steps<ShowSearchIndex> {
   const values: unknown[] = Array.isArray(entries) ? entries : Object.values(entries);
-  const showsArray = yield* sortInSteps(
-    values.filter((entry): entry is CombinedShow => isRecord(entry) && isRecord(entry.show) && typeof entry.show.id === 'string'),
-    (a, b) => a.show.id.localeCompare(b.show.id),
-  );
+  const searched: CombinedShow[] = [];
+  for (let at = 0; at < values.length; at += 1) {
+    const entry = values[at];
+    if (isRecord(entry) && isRecord(entry.show) && typeof entry.show.id === 'string') searched.push(entry as CombinedShow);
+    if (at % 1024 === 1023) yield;
+  }
+  const showsArray = yield* sortInSteps(searched, (a, b) => a.show.id.localeCompare(b.show.id));
   const byTitle = yield* orderByTitle(showsArray, previous);
   const reuse = { recordKey: showId, previous: previous?.matcher?.reading ?? null };
   const matcher = showsArray.length === 0 ? null : yield* wordSearchSteps(showsArray, ShowSearchKeys, ShowSearchThreshold, reuse);

@@ -18,29 +18,44 @@ const ComparesPerStep = 512;
 
 /**
  * `items` sorted by `compare` into a new list, as `Array.prototype.sort` sorts (stable: equal
- * items keep their order), by merging runs that double in length, with a pause every few hundred
- * comparisons.
+ * items keep their order), with a pause every few hundred comparisons. It merges the runs already
+ * in order, so a list in order or nearly (the catalogue as it comes, mostly) costs one pass.
  */
 export function* sortInSteps<T>(items: readonly T[], compare: (a: T, b: T) => number): Steps<T[]> {
   let from = [...items];
   let to = new Array<T>(from.length);
   let compares = 0;
-  for (let width = 1; width < from.length; width *= 2) {
-    for (let start = 0; start < from.length; start += 2 * width) {
-      const middle = Math.min(start + width, from.length);
-      const end = Math.min(start + 2 * width, from.length);
+  const counted = () => {
+    compares += 1;
+    return compares % ComparesPerStep === 0;
+  };
+  // The starts of the runs in order, and the list's end.
+  let runs: number[] = [0];
+  for (let at = 1; at < from.length; at += 1) {
+    if (compare(from[at - 1], from[at]) > 0) runs.push(at);
+    if (counted()) yield;
+  }
+  runs.push(from.length);
+  while (runs.length > 2) {
+    const merged: number[] = [];
+    for (let run = 0; run + 1 < runs.length; run += 2) {
+      const start = runs[run];
+      const middle = runs[run + 1];
+      const end = run + 2 < runs.length ? runs[run + 2] : middle;
+      merged.push(start);
       let left = start;
       let right = middle;
       let at = start;
       while (left < middle && right < end) {
         // The left run's item goes first on a tie, which keeps the sort stable.
         to[at++] = compare(from[right], from[left]) < 0 ? from[right++] : from[left++];
-        compares += 1;
-        if (compares % ComparesPerStep === 0) yield;
+        if (counted()) yield;
       }
       while (left < middle) to[at++] = from[left++];
       while (right < end) to[at++] = from[right++];
     }
+    merged.push(from.length);
+    runs = merged;
     [from, to] = [to, from];
   }
   return from;
@@ -53,8 +68,8 @@ export type IdleScheduler = (run: (deadline: IdleDeadline) => void) => () => voi
 
 /**
  * Runs `steps` in slices while the page is idle: each slice runs steps until `sliceMs` (or the
- * idle time left, if less) would be passed by one more step as long as the longest seen so far, so
- * that no slice runs longer than `sliceMs` unless one step alone does. Calls `done` with the result;
+ * idle time left, if less) would be passed by one more step as long as the longest seen lately, so
+ * that no slice runs longer than `sliceMs` unless a step is longer than those before it. Calls `done` with the result;
  * gives the function that stops the work.
  */
 export function runInSlices<R>(
@@ -71,7 +86,8 @@ export function runInSlices<R>(
       const before = now();
       const next = steps.next();
       const after = now();
-      longestStep = Math.max(longestStep, after - before);
+      // The longest step lately: one long step (a collection of garbage, say) fades from it.
+      longestStep = Math.max(after - before, longestStep * 0.9);
       if (next.done) {
         done(next.value);
         return;

@@ -218,12 +218,14 @@ function* buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?:
     postingStart[id + 1] += postingStart[id];
   }
   const next = postingStart.slice(0, wordCount);
+  yield;
   const postings = new Int32Array(occurrences);
   for (let at = 0; at < occurrences; at += 1) {
     postings[next[words[at]]++] = occurrencePlaces[at];
     if (at % OccurrencesPerStep === OccurrencesPerStep - 1) yield;
   }
 
+  yield;
   const exponents = Float64Array.from(fieldExponent);
   return {
     index: { vocabulary, postingStart, postings, fieldItem: fieldItem.toArray(), fieldExponent: exponents },
@@ -356,6 +358,7 @@ export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKe
 /** `createWordSearch` in steps: a generator that pauses between short runs of the build and returns the search. */
 export function* wordSearchSteps<T>(items: readonly T[], keys: readonly SearchKey[], threshold: number, reuse?: ReadingReuse<T>): Generator<void, WordSearch<T>> {
   const { index, reading } = yield* buildIndex(items, keys, reuse);
+  yield;
   const fieldCount = index.fieldItem.length;
   // Scratch space reused by every query, stamped so that nothing needs clearing between queries.
   const termBest = new Float64Array(fieldCount);
