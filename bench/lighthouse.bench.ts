@@ -84,7 +84,8 @@ async function startChromium(): Promise<{ port: number; stop: () => Promise<void
       const exited = new Promise((resolve) => chromium.once('exit', resolve));
       chromium.kill();
       await exited;
-      rmSync(profile, { recursive: true, force: true });
+      // Its helper processes may still be closing their files: a profile left behind is only litter.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
