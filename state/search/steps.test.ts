@@ -1,5 +1,6 @@
+import * as fc from 'fast-check';
+
 import { checkProperty } from '../../test/property';
-import fc from 'fast-check';
 
 import { finish, runInSlices, sortInSteps, type IdleDeadline } from './steps';
 
