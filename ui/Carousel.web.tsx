@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useImperativeHandle, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CarouselProps, CarouselRef, CarouselRenderItemInfo } from './SnapCarousel';
@@ -6,7 +6,7 @@ import { loadGestureKit, loadKitWhenIdle } from './gestureKitLoading';
 
 export type { CarouselProps, CarouselRef, CarouselRenderItemInfo } from './SnapCarousel';
 
-const Snap = lazy(async () => ({ default: (await loadGestureKit()).SnapCarousel as ComponentType<CarouselProps<unknown>> }));
+type Snap = ComponentType<CarouselProps<unknown>>;
 
 type Progress = CarouselRenderItemInfo<unknown>['relativeProgress'];
 
@@ -35,8 +35,6 @@ function StillCarousel<Item>({ props, index, setIndex }: { props: CarouselProps<
     <View style={[style, styles.frame]}>
       {data.map((item, itemIndex) => {
         const offset = itemIndex - current;
-        // The carousel draws no card further off than its neighbours at rest.
-        if (Math.abs(offset) > 1) return null;
         const placed = itemAnimation?.(offset, itemIndex) ?? { transform: [{ translateX: offset * (itemSize ?? 0) }] };
         const relativeProgress = { value: offset } as unknown as Progress;
         return (
@@ -61,25 +59,59 @@ function StillCarousel<Item>({ props, index, setIndex }: { props: CarouselProps<
  */
 export function Carousel<Item>(props: CarouselProps<Item>) {
   const [kitWanted, setKitWanted] = useState(false);
+  const [snap, setSnap] = useState<Snap | null>(null);
   const [index, setIndex] = useState(props.defaultIndex ?? 0);
   const frame = useRef<View>(null);
-  const want = () => setKitWanted(true);
+  // A press under way on a still card is let finish before the moving carousel takes its place.
+  const pressing = useRef(false);
+  const arrived = useRef<Snap | null>(null);
+  const swap = () => {
+    if (arrived.current && !pressing.current) setSnap(() => arrived.current);
+  };
+  const pressStart = () => {
+    pressing.current = true;
+    setKitWanted(true);
+  };
+  const pressEnd = () => {
+    // After the click that ends the press has reached the card.
+    setTimeout(() => {
+      pressing.current = false;
+      swap();
+    }, 0);
+  };
 
   useEffect(() => {
     if (kitWanted) return undefined;
     return loadKitWhenIdle(frame.current as unknown as HTMLElement | null, () => setKitWanted(true));
   }, [kitWanted, props.data]);
 
-  const still = <StillCarousel props={props} index={index} setIndex={setIndex} />;
+  useEffect(() => {
+    if (!kitWanted) return undefined;
+    let gone = false;
+    void loadGestureKit().then((kit) => {
+      if (gone) return;
+      arrived.current = kit.SnapCarousel as Snap;
+      swap();
+    });
+    return () => {
+      gone = true;
+    };
+  }, [kitWanted]);
+
+  const Moving = snap;
   return (
-    <View ref={frame} onTouchStart={want} onPointerDown={want} onPointerEnter={want} onFocus={want}>
-      {kitWanted ? (
-        <Suspense fallback={still}>
-          <Snap {...(props as CarouselProps<unknown>)} defaultIndex={index} />
-        </Suspense>
-      ) : (
-        still
-      )}
+    <View
+      ref={frame}
+      onTouchStart={pressStart}
+      onTouchEnd={pressEnd}
+      onTouchCancel={pressEnd}
+      onPointerDown={pressStart}
+      onPointerUp={pressEnd}
+      onPointerCancel={pressEnd}
+      onPointerEnter={() => setKitWanted(true)}
+      onFocus={() => setKitWanted(true)}
+    >
+      {Moving ? <Moving {...(props as CarouselProps<unknown>)} defaultIndex={index} /> : <StillCarousel props={props} index={index} setIndex={setIndex} />}
     </View>
   );
 }
