@@ -18,6 +18,7 @@ import { reportErrorsTo } from '../platform/logger';
 import { googleProvider } from '../screens/account/providers/googleProvider';
 import { holdNativeSplash } from './nativeSplash';
 import { installForegroundPresentation } from './push/foregroundPresentation';
+import { registerServiceWorker } from './serviceWorker';
 import { initAppsFlyer } from './startup/initAppsFlyer';
 import { trackingPermission } from './trackingPermission';
 
@@ -41,6 +42,7 @@ void initAppsFlyer({
 
 holdNativeSplash();
 installForegroundPresentation();
+registerServiceWorker();
 
 // Once, before any screen is shown.
 googleProvider.configure(extra.googleSignInWebClientId);
