@@ -6,9 +6,10 @@
 // every run in a fresh browser with nothing cached. Beside them, the same figures for the start-up
 // floor page (bench/startupFloor, one view drawn with react-native-web), measured in the same run,
 // so the app's figures can be read against what drawing anything at all costs on this machine.
-// Uses the web export in MARIVONDE_WEB_DIST, or makes one in .tmp/bench-web.
+// Uses the web export in MARIVONDE_WEB_DIST, or makes one in .tmp/bench-web. With
+// MARIVONDE_LIGHTHOUSE_REPORTS set to a folder, every run's full report is kept there as JSON.
 import { execFile, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -90,7 +91,7 @@ async function startChromium(): Promise<{ port: number; stop: () => Promise<void
   };
 }
 
-async function runLighthouse(url: string, preset: Preset): Promise<Result> {
+async function runLighthouse({ name, url }: Page, preset: Preset): Promise<Result> {
   const chromium = await startChromium();
   const report = path.join(tmpdir(), `marivonde-lighthouse-${process.pid}.json`);
   try {
@@ -100,7 +101,10 @@ async function runLighthouse(url: string, preset: Preset): Promise<Result> {
     await new Promise<void>((resolve, reject) =>
       execFile(process.execPath, args, { maxBuffer: 1 << 26 }, (error, _stdout, stderr) => (error ? reject(new Error(`Lighthouse failed: ${stderr}`)) : resolve())),
     );
-    const result = JSON.parse(readFileSync(report, 'utf8')) as Result;
+    const text = readFileSync(report, 'utf8');
+    const kept = process.env.MARIVONDE_LIGHTHOUSE_REPORTS;
+    if (kept) writeFileSync(path.join(kept, `${name}-${preset}-${Date.now()}.json`), text);
+    const result = JSON.parse(text) as Result;
     if (result.runtimeError) throw new Error(`Lighthouse: ${result.runtimeError.message}`);
     return result;
   } finally {
@@ -115,7 +119,7 @@ type Medians = Map<string, (number | null)[]>;
 /** The median of each row over `runs` runs of one page with one preset, and the runs themselves. */
 async function measure(page: Page, preset: Preset): Promise<{ medians: (number | null)[]; results: Result[] }> {
   const results: Result[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await runLighthouse(page.url, preset));
+  for (let run = 0; run < runs; run += 1) results.push(await runLighthouse(page, preset));
   const medians = rows.map((row) => {
     const values = results.map(row.read).filter((value): value is number => value !== null);
     return values.length === results.length ? median(values) : null;

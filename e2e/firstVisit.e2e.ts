@@ -72,30 +72,37 @@ void group('the first visit and the next', () => {
   void journeyAlone('a repeat visit draws the shell and the cached rows with the network off, from scripts of one generation', async () => {
     const profileDir = mkdtempSync(path.join(tmpdir(), 'marivonde-repeat-'));
     const first = await launchProfile(profileDir);
-    const firstRun = await openApp(first);
-    await tile(firstRun.page).waitFor({ timeout: 15000 });
-    await eventually(
-      () => firstRun.page.evaluate("window.localStorage.getItem('@marivonde:shows_cache') !== null"),
-      (cached) => cached === true,
-    );
-    // The worker comes once the page is idle; its generation is whole once the page itself is stored.
-    const generations = await eventually(() => storedGenerations(firstRun.page), (list) => list.some((generation) => generation.paths.includes('/')), 30000);
-    const html = await (await firstRun.page.request.get(`${appOrigin}/`)).text();
-    const entry = /src="(\/_expo\/static\/js\/web\/index-([0-9a-f]{32})\.js)"/.exec(html);
-    assert.ok(entry, 'the page names its entry script');
-    const generation = generations.find((candidate) => candidate.paths.includes('/'));
-    assert.equal(generation?.name, `marivonde-generation-${entry[2]}`, 'the stored page is filed under its own entry script');
-    const chunks = (await (await firstRun.page.request.get(`${appOrigin}${entry[1]}`)).text()).match(/\/_expo\/static\/js\/web\/[\w.@-]+\.js/g) ?? [];
-    assert.ok(chunks.length > 5, 'the entry names the scripts it may load');
-    for (const chunk of [entry[1], ...chunks]) assert.ok(generation?.paths.includes(chunk), `${chunk} is stored with its entry`);
-    await first.close();
+    try {
+      const firstRun = await openApp(first);
+      await tile(firstRun.page).waitFor({ timeout: 15000 });
+      await eventually(
+        () => firstRun.page.evaluate("window.localStorage.getItem('@marivonde:shows_cache') !== null"),
+        (cached) => cached === true,
+      );
+      // The worker comes once the page is idle; its generation is whole once the page itself is stored.
+      const generations = await eventually(() => storedGenerations(firstRun.page), (list) => list.some((generation) => generation.paths.includes('/')), 30000);
+      const html = await (await firstRun.page.request.get(`${appOrigin}/`)).text();
+      const entry = /src="(\/_expo\/static\/js\/web\/index-([0-9a-f]{32})\.js)"/.exec(html);
+      assert.ok(entry, 'the page names its entry script');
+      const generation = generations.find((candidate) => candidate.paths.includes('/'));
+      assert.equal(generation?.name, `marivonde-generation-${entry[2]}`, 'the stored page is filed under its own entry script');
+      const chunks = (await (await firstRun.page.request.get(`${appOrigin}${entry[1]}`)).text()).match(/\/_expo\/static\/js\/web\/[\w.@-]+\.js/g) ?? [];
+      assert.ok(chunks.length > 5, 'the entry names the scripts it may load');
+      for (const chunk of [entry[1], ...chunks]) assert.ok(generation?.paths.includes(chunk), `${chunk} is stored with its entry`);
+    } finally {
+      await first.close();
+    }
 
     const second = await launchProfile(profileDir);
-    await second.setOffline(true);
-    const secondRun = await second.newPage();
-    await secondRun.goto(`${appOrigin}/`);
-    await secondRun.getByLabel('Home', { exact: true }).first().waitFor({ timeout: 15000 });
-    await tile(secondRun).waitFor({ timeout: 15000 });
-    await second.close();
+    try {
+      await second.setOffline(true);
+      const secondRun = await second.newPage();
+      await secondRun.goto(`${appOrigin}/`);
+      await secondRun.getByLabel('Home', { exact: true }).first().waitFor({ timeout: 15000 });
+      await tile(secondRun).waitFor({ timeout: 15000 });
+    } finally {
+      // Closed whatever happens: a browser left open would keep the whole run waiting.
+      await second.close();
+    }
   });
 });
