@@ -35,7 +35,14 @@ const appConfig: ExpoConfig = {
   scheme: 'marivonde',
   assetBundlePatterns: ['**/*'],
   updates: { url: env.MARIVONDE_UPDATES_URL ?? `https://updates.marivonde.example/${profile.projectId}` },
-  web: { favicon: profile.favicon, bundler: 'metro', output: 'single' },
+  // The page's head (public/index.html) gets the description and the theme colour as meta tags.
+  web: {
+    favicon: profile.favicon,
+    bundler: 'metro',
+    output: 'single',
+    description: 'Watch short vertical serial dramas on Marivonde: every episode a few minutes, the next one a swipe away.',
+    themeColor: '#080808',
+  },
   android: {
     package: profile.bundleIdentifier,
     versionCode: androidVersionCode(version),

@@ -3,18 +3,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '../platform/whenIdle';
 import { browserAnalytics } from '../state/analytics/browserAnalytics';
+import { afterGestureKit } from '../ui/gestureKitLoading';
 import { tappedElements, type PageElement } from './tappedElements';
 
 export { captureScreen } from '../state/analytics/analytics';
 
+/** How long after the first drawing a page that never asks for the gesture kit waits for the client. */
+const NoKitWaitMs = 5000;
+
 /**
- * The browser's analytics root: loads the client once the app has first drawn, and captures taps
- * inside it as the phones' automatic capture does (held like every call until the client is there).
+ * The browser's analytics root: loads the client once the page is idle after the carousel's
+ * gesture kit has come (it is drawn first; 5 s after the first drawing on a page without it), and
+ * captures taps inside it as the phones' automatic capture does (held like every call until the
+ * client is there).
  */
 export function AnalyticsProvider({ children }: { children: ReactNode }) {
   const host = useRef<View>(null);
 
-  useEffect(() => whenIdle(() => void browserAnalytics.start()), []);
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelWait = afterGestureKit(() => {
+      cancelIdle = whenIdle(() => void browserAnalytics.start());
+    }, NoKitWaitMs);
+    return () => {
+      cancelWait();
+      cancelIdle?.();
+    };
+  }, []);
 
   useEffect(() => {
     const onClick = (event: MouseEvent) => {

@@ -9,6 +9,7 @@ import { followCurrentScreen } from '../navigation/screenContext';
 import { documentTitle } from '../navigation/screenTitles';
 import { stackScreens, tabScreens } from './screens';
 import { useSplashShown, useUserState } from '../state/hooks';
+import { useSearchIndexAhead } from '../state/search/idleSearchIndex';
 import { Colors } from '../ui/theme';
 import { AnalyticsProvider, captureScreen } from './AnalyticsProvider';
 import { extra } from '../settings/config';
@@ -34,6 +35,7 @@ export function App() {
   const fontsLoaded = useAppFonts();
   useAppRequestReview(useUserState(), appReviewPrompt);
   useStartupSteps(startupDependencies);
+  useSearchIndexAhead();
   const splashShown = useSplashShown();
 
   if (!fontsLoaded) return null;

@@ -1,13 +1,12 @@
 import { loadAsync, useFonts } from 'expo-font';
 
-/** The app's five font faces under the family names the theme uses. */
-const appFonts = {
-  BebasNeue_Regular: require('../assets/fonts/BebasNeue/BebasNeue-Regular.ttf'),
-  Mukta_Bold: require('../assets/fonts/Mukta/Mukta-Bold.ttf'),
-  Mukta_Medium: require('../assets/fonts/Mukta/Mukta-Medium.ttf'),
-  Mukta_Regular: require('../assets/fonts/Mukta/Mukta-Regular.ttf'),
-  Mukta_SemiBold: require('../assets/fonts/Mukta/Mukta-SemiBold.ttf'),
-};
+import { fontFiles } from '../ui/fontFiles';
+
+/**
+ * The app's five font faces under the family names the theme uses: on the phones their packed
+ * files, in the browser the WOFF2 files that the page's head already declares and preloads.
+ */
+const appFonts = fontFiles.text;
 
 // The font files are asked for when this module is first loaded, the first of the app's code, so
 // that they arrive while the rest of it is still being evaluated instead of after the root view's

@@ -1,6 +1,8 @@
-// The order of loading matters: the font files are asked for first, so that they load while the
-// rest of the code is evaluated; then the analytics client, the translation layer and the store are
-// made by the next three imports, in this order, before anything else runs.
+// The order of loading matters: the connections to the backend are opened first and the font files
+// asked for next, so that both happen while the rest of the code is evaluated; then the analytics
+// client, the translation layer and the store are made by the next three imports, in this order,
+// before anything else runs.
+import './startWarm';
 import './fonts';
 import { capture } from '../state/analytics/analytics';
 import './translations';
@@ -16,6 +18,7 @@ import { reportErrorsTo } from '../platform/logger';
 import { googleProvider } from '../screens/account/providers/googleProvider';
 import { holdNativeSplash } from './nativeSplash';
 import { installForegroundPresentation } from './push/foregroundPresentation';
+import { registerServiceWorker } from './serviceWorker';
 import { initAppsFlyer } from './startup/initAppsFlyer';
 import { trackingPermission } from './trackingPermission';
 
@@ -39,6 +42,7 @@ void initAppsFlyer({
 
 holdNativeSplash();
 installForegroundPresentation();
+registerServiceWorker();
 
 // Once, before any screen is shown.
 googleProvider.configure(extra.googleSignInWebClientId);

@@ -11,7 +11,9 @@
 import { performance } from 'node:perf_hooks';
 
 import type { CombinedShow } from '../state/records';
-import { createSearchIndex, searchShows, ShowSearchKeys, ShowSearchThreshold } from '../state/search/showSearch';
+import { SearchBuildSliceMs } from '../state/search/idleSearchIndex';
+import { createSearchIndex, searchIndexSteps, searchShows, ShowSearchKeys, ShowSearchThreshold } from '../state/search/showSearch';
+import { runInSlices } from '../state/search/steps';
 import { createTextSearch } from './fuseSearch';
 import { relevanceCases, searchCatalogue } from '../test/searchCatalogue';
 
@@ -180,6 +182,35 @@ function readingFloor(shows: readonly CombinedShow[]): { time: number; letters: 
   return { time: Math.min(...times), letters };
 }
 
+/**
+ * The build as the page runs it ahead, in idle-time slices, each handed a deadline with more idle
+ * time than a slice may take: the longest slice, how many there were, and all of them together.
+ */
+function slicedBuild(shows: readonly CombinedShow[]): { longest: number; slices: number; total: number } {
+  const queue: ((deadline: { timeRemaining(): number }) => void)[] = [];
+  let finished = false;
+  runInSlices(searchIndexSteps(shows), {
+    schedule: (run) => {
+      queue.push(run);
+      return () => undefined;
+    },
+    now: () => performance.now(),
+    sliceMs: SearchBuildSliceMs,
+    done: () => {
+      finished = true;
+    },
+  });
+  const durations: number[] = [];
+  while (!finished) {
+    const slice = queue.shift();
+    if (!slice) throw new Error('the sliced build stopped before its end');
+    const start = performance.now();
+    slice({ timeRemaining: () => 50 });
+    durations.push(performance.now() - start);
+  }
+  return { longest: Math.max(...durations), slices: durations.length, total: durations.reduce((sum, value) => sum + value, 0) };
+}
+
 function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 }
@@ -232,16 +263,22 @@ for (const count of [5000, 20000]) {
   const floor = readingFloor(shows);
   console.log(`${'app refresh'.padEnd(12)}${ms(refresh)}   (1% of the shows changed)`);
   console.log(`${'read floor'.padEnd(12)}${ms(floor.time)}   (${floor.letters} letters; ${(floor.time / peer.build).toFixed(2)} x fuse.js's build)`);
+  const sliced = slicedBuild(shows);
+  const slicesMet = sliced.longest <= SearchBuildSliceMs;
+  console.log(
+    `${'app sliced'.padEnd(12)}${ms(sliced.total)}   (${sliced.slices} idle-time slices, the longest ${sliced.longest.toFixed(2)} ms; ${(sliced.total / app.build).toFixed(2)} x the build at once)`,
+  );
   const buildMet = app.build <= peer.build;
   const refreshMet = refresh <= peer.build;
   const keystrokeMet = app.p95 <= keystrokeGoals[count];
-  appGoalsMet &&= buildMet && refreshMet && keystrokeMet;
+  appGoalsMet &&= buildMet && refreshMet && keystrokeMet && slicesMet;
   console.log(`app build ${(app.build / peer.build).toFixed(2)} x fuse.js's (goal <= 1): ${buildMet ? 'met' : 'NOT met'}`);
   console.log(`app refresh ${(refresh / peer.build).toFixed(2)} x fuse.js's build (goal <= 1): ${refreshMet ? 'met' : 'NOT met'}`);
   console.log(`app p95 ${(app.p95 / peer.p95).toFixed(3)} x fuse.js's, goal <= ${keystrokeGoals[count]} ms: ${keystrokeMet ? 'met' : 'NOT met'}`);
+  console.log(`app sliced build, longest slice ${sliced.longest.toFixed(2)} ms (goal <= ${SearchBuildSliceMs} ms): ${slicesMet ? 'met' : 'NOT met'}`);
 }
 
 console.log('\nrelevance table');
 for (const matcher of matchers) console.log(`${matcher.name.padEnd(12)}${relevanceScore(matcher)}`);
 const relevanceMet = relevanceScore(matchers[0]).startsWith(`${relevanceCases.length}/`);
-console.log(`\ngoals for the app matcher (p95 <= 4 / 16 ms, build and refresh <= fuse.js's build, relevance table): ${appGoalsMet && relevanceMet ? 'met' : 'NOT met'}`);
+console.log(`\ngoals for the app matcher (p95 <= 4 / 16 ms, build and refresh <= fuse.js's build, idle-time slices <= ${SearchBuildSliceMs} ms, relevance table): ${appGoalsMet && relevanceMet ? 'met' : 'NOT met'}`);

@@ -54,7 +54,7 @@ async function startTimes(page: Page, condition: string): Promise<StartTimes> {
       ...window.__start,
       scriptReceived: received(/\\/_expo\\/static\\/js\\/web\\/index-[^/]*\\.js$/),
       evaluated: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
-      fontsReceived: received(/\\/assets\\/assets\\/fonts\\/[^?]*\\.ttf$/),
+      fontsReceived: received(/\\/fonts\\/[^/?]*\\.woff2$/),
     };
   })()`)) as StartTimes;
 }

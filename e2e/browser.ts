@@ -17,7 +17,7 @@ export function chromiumPath(): string {
 }
 
 // Without these, Chromium keeps trying to reach outside services that this machine cannot reach.
-const quietFlags = [
+export const quietFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

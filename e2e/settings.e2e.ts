@@ -124,7 +124,8 @@ void group('settings, account deletion and support', () => {
     await agreeAndDelete(page);
     await page.getByTestId('splash-screen').waitFor();
     await page.getByLabel('Home', { exact: true }).first().waitFor();
-    assert.equal(await announced(page), 'Your account has been deleted.');
+    // The live region is filled a moment after it is emptied, which may be after the tabs are back.
+    assert.equal(await eventually(() => announced(page), (text) => text !== ''), 'Your account has been deleted.');
     const next = await eventually(() => pageSession(page), (session) => session !== null && session.uid !== uid);
     assert.notEqual(next?.uid, uid, 'a new anonymous account was made');
     assert.deepEqual(storedDocuments(`users/${uid}`), []);

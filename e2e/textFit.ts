@@ -8,8 +8,9 @@ import type { BrowserContext, Page } from 'playwright-core';
  * scaled too. Text so the test runner's compiler leaves the page a script it can run as written.
  */
 export async function scaleSystemText(context: BrowserContext, factor: number): Promise<void> {
-  // The icon sets draw their glyphs with font scaling off, on phones too.
-  const iconFamilies = ['material', 'ionicons', 'feather'];
+  // The icon sets (their families as ui/icons.ts names them) draw their glyphs with font scaling
+  // off, on phones too.
+  const iconFamilies = ['marivonde-material', 'marivonde-ionicons', 'marivonde-feather'];
   await context.addInitScript(`(() => {
     const factor = ${factor};
     const iconFamilies = ${JSON.stringify(iconFamilies)};

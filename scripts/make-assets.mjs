@@ -35,6 +35,10 @@ const IMAGES = [
   { source: 'support.svg', target: 'assets/images/support.png', size: [600, 600], mode: 'palette' },
   { source: 'google_logo.svg', target: 'assets/images/google_logo.png', size: [64, 64], mode: 'lossless' },
   { source: 'apple_logo.svg', target: 'assets/images/apple_logo.png', size: [64, 64], mode: 'lossless' },
+  // The web page's own: the install icons of its manifest, and the logo its shell draws before the scripts.
+  { source: 'icon.svg', target: 'public/icons/icon-192.png', size: [192, 192], mode: 'palette', scaled: true },
+  { source: 'icon.svg', target: 'public/icons/icon-512.png', size: [512, 512], mode: 'palette', scaled: true },
+  { source: 'logo.svg', target: 'public/icons/logo.png', size: [200, 200], mode: 'palette', scaled: true },
 ];
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'marivonde-assets-'));
@@ -66,10 +70,12 @@ function pngSize(file) {
   return [header.readUInt32BE(16), header.readUInt32BE(20)];
 }
 
-function render({ source, target, size, mode }) {
+function render({ source, target, size, mode, scaled = false }) {
   const rendered = path.join(work, `${path.basename(target, '.png')}.raw.png`);
   const optimised = path.join(work, path.basename(target));
-  run('rsvg-convert', ['--format', 'png', '--output', rendered, path.join(sourceDir, source)]);
+  // A `scaled` image is drawn at its size; the others must be drawn at their source's own.
+  const scale = scaled ? ['--width', String(size[0]), '--height', String(size[1])] : [];
+  run('rsvg-convert', ['--format', 'png', ...scale, '--output', rendered, path.join(sourceDir, source)]);
   const [width, height] = pngSize(rendered);
   if (width !== size[0] || height !== size[1]) {
     throw new Error(`${source} renders at ${width}x${height}, expected ${size[0]}x${size[1]}`);
@@ -82,6 +88,7 @@ function render({ source, target, size, mode }) {
   run('optipng', ['-quiet', '-o5', '-strip', 'all', optimised]);
 
   const destination = path.join(root, target);
+  fs.mkdirSync(path.dirname(destination), { recursive: true });
   const bytes = fs.readFileSync(optimised);
   const unchanged = fs.existsSync(destination) && fs.readFileSync(destination).equals(bytes);
   if (!unchanged) fs.writeFileSync(destination, bytes);

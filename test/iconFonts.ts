@@ -1,6 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Feather, Ionicons, MaterialIcons } from '../ui/icons';
 
 /**
  * Icon views draw nothing until their font is loaded, so a test that asserts a glyph is absent

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { useCombinedShows } from '../../state/hooks';
+import { indexBuiltFor } from '../../state/search/idleSearchIndex';
 import { createSearchIndex, searchShows, type ShowSearchIndex } from '../../state/search/showSearch';
 
 type BuiltIndex = { combined: ReturnType<typeof useCombinedShows>; index: ShowSearchIndex };
@@ -9,14 +10,15 @@ type BuiltIndex = { combined: ReturnType<typeof useCombinedShows>; index: ShowSe
  * The shows matching `query`, best first; a blank query gives the whole catalogue by title. The
  * index is built again only when the catalogue or the user's records change, never per keystroke,
  * and then from the last index, so that only the shows whose texts changed are read again. The
- * last index is state set while rendering, so the render that builds an index also uses it.
+ * last index is state set while rendering, so the render that builds an index also uses it. An
+ * index already built ahead in the page's idle time for the same shows is taken as it is.
  */
 export function useSearchResults(query: string) {
   const combined = useCombinedShows();
   const [built, setBuilt] = useState<BuiltIndex | null>(null);
   let current = built;
   if (current === null || current.combined !== combined) {
-    current = { combined, index: createSearchIndex(combined, built?.index ?? null) };
+    current = { combined, index: indexBuiltFor(combined) ?? createSearchIndex(combined, built?.index ?? null) };
     setBuilt(current);
   }
   const { index } = current;

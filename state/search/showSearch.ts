@@ -1,7 +1,8 @@
 import { isRecord } from '../errors';
 import type { CombinedShow, CombinedShowMap } from '../records';
+import { finish, sortInSteps, type Steps } from './steps';
 import type { SearchKey } from './textSearch';
-import { createWordSearch, type WordSearch } from './wordSearch';
+import { wordSearchSteps, type WordSearch } from './wordSearch';
 
 /** A found show: `score` from 0 (perfect) to 1. */
 export type ShowSearchResult = { score: number; show: CombinedShow };
@@ -47,7 +48,7 @@ function placeAfter(sorted: readonly number[], from: number, entry: number, comp
  * `shows` by title, equal titles in the order of `shows`. The shows whose titles are unchanged
  * since `previous` keep their order from it, so that only the others are compared by title.
  */
-function orderByTitle(shows: readonly CombinedShow[], previous: ShowSearchIndex | null): ShowSearchResult[] {
+function* orderByTitle(shows: readonly CombinedShow[], previous: ShowSearchIndex | null): Steps<ShowSearchResult[]> {
   const compare = (a: number, b: number) => text(shows[a].show.title).localeCompare(text(shows[b].show.title)) || a - b;
   const kept: number[] = [];
   const isKept = new Uint8Array(shows.length);
@@ -59,8 +60,10 @@ function orderByTitle(shows: readonly CombinedShow[], previous: ShowSearchIndex 
     isKept[at] = 1;
     kept.push(at);
   }
-  const others = shows.map((_entry, at) => at).filter((at) => isKept[at] === 0);
-  others.sort(compare);
+  const others = yield* sortInSteps(
+    shows.map((_entry, at) => at).filter((at) => isKept[at] === 0),
+    compare,
+  );
   const order: number[] = [];
   let from = 0;
   for (const entry of others) {
@@ -81,13 +84,22 @@ function orderByTitle(shows: readonly CombinedShow[], previous: ShowSearchIndex 
  * read again.
  */
 export function createSearchIndex(entries: readonly unknown[] | CombinedShowMap, previous: ShowSearchIndex | null = null): ShowSearchIndex {
+  return finish(searchIndexSteps(entries, previous));
+}
+
+/** `createSearchIndex` in steps, each a short run of the work, for a build in the page's idle time. */
+export function* searchIndexSteps(entries: readonly unknown[] | CombinedShowMap, previous: ShowSearchIndex | null = null): Steps<ShowSearchIndex> {
   const values: unknown[] = Array.isArray(entries) ? entries : Object.values(entries);
-  const showsArray = values
-    .filter((entry): entry is CombinedShow => isRecord(entry) && isRecord(entry.show) && typeof entry.show.id === 'string')
-    .sort((a, b) => a.show.id.localeCompare(b.show.id));
-  const byTitle = orderByTitle(showsArray, previous);
+  const searched: CombinedShow[] = [];
+  for (let at = 0; at < values.length; at += 1) {
+    const entry = values[at];
+    if (isRecord(entry) && isRecord(entry.show) && typeof entry.show.id === 'string') searched.push(entry as CombinedShow);
+    if (at % 1024 === 1023) yield;
+  }
+  const showsArray = yield* sortInSteps(searched, (a, b) => a.show.id.localeCompare(b.show.id));
+  const byTitle = yield* orderByTitle(showsArray, previous);
   const reuse = { recordKey: showId, previous: previous?.matcher?.reading ?? null };
-  const matcher = showsArray.length === 0 ? null : createWordSearch(showsArray, ShowSearchKeys, ShowSearchThreshold, reuse);
+  const matcher = showsArray.length === 0 ? null : yield* wordSearchSteps(showsArray, ShowSearchKeys, ShowSearchThreshold, reuse);
   return { showsArray, byTitle, matcher };
 }
 

@@ -1,4 +1,5 @@
 import type { SearchKey, TextSearch, TextSearchResult } from './textSearch';
+import { finish } from './steps';
 import { GrowingInts, searchWords, Vocabulary } from './vocabulary';
 
 /**
@@ -130,7 +131,12 @@ function adoptTexts(item: unknown, paths: readonly string[][], known: RecordText
   return at === texts.length;
 }
 
-function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: ReadingReuse<T>): { index: Index; reading: CatalogueReading } {
+/** Records read between two pauses of a build in steps, and occurrences grouped. */
+const RecordsPerStep = 8;
+const OccurrencesPerStep = 16384;
+
+/** Builds the index in steps: it pauses (yields) after every few records and every run of occurrences grouped. */
+function* buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: ReadingReuse<T>): Generator<void, { index: Index; reading: CatalogueReading }> {
   const totalWeight = keys.reduce((sum, key) => sum + key.weight, 0) || 1;
   const paths = keys.map((key) => key.name.split('.'));
   const keyText = JSON.stringify(keys);
@@ -191,6 +197,7 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
       }
     }
     if (recordKey !== undefined) places.set(recordKey, itemIndex);
+    if (itemIndex % RecordsPerStep === RecordsPerStep - 1) yield;
   }
   fieldStart[items.length] = fieldItem.length;
   occurrenceStart[items.length] = occurrenceWord.length;
@@ -201,16 +208,24 @@ function buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: 
   const words = occurrenceWord.values;
   const occurrencePlaces = occurrencePlace.values;
   const occurrences = occurrenceWord.length;
-  for (let at = 0; at < occurrences; at += 1) postingStart[words[at] + 1] += 1;
+  for (let at = 0; at < occurrences; at += 1) {
+    postingStart[words[at] + 1] += 1;
+    if (at % OccurrencesPerStep === OccurrencesPerStep - 1) yield;
+  }
   let wordsHeld = 0;
   for (let id = 0; id < wordCount; id += 1) {
     if (postingStart[id + 1] > 0) wordsHeld += 1;
     postingStart[id + 1] += postingStart[id];
   }
   const next = postingStart.slice(0, wordCount);
+  yield;
   const postings = new Int32Array(occurrences);
-  for (let at = 0; at < occurrences; at += 1) postings[next[words[at]]++] = occurrencePlaces[at];
+  for (let at = 0; at < occurrences; at += 1) {
+    postings[next[words[at]]++] = occurrencePlaces[at];
+    if (at % OccurrencesPerStep === OccurrencesPerStep - 1) yield;
+  }
 
+  yield;
   const exponents = Float64Array.from(fieldExponent);
   return {
     index: { vocabulary, postingStart, postings, fieldItem: fieldItem.toArray(), fieldExponent: exponents },
@@ -337,7 +352,13 @@ export type WordSearch<T> = TextSearch<T> & {
  * again: its words are taken from that build.
  */
 export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKey[], threshold: number, reuse?: ReadingReuse<T>): WordSearch<T> {
-  const { index, reading } = buildIndex(items, keys, reuse);
+  return finish(wordSearchSteps(items, keys, threshold, reuse));
+}
+
+/** `createWordSearch` in steps: a generator that pauses between short runs of the build and returns the search. */
+export function* wordSearchSteps<T>(items: readonly T[], keys: readonly SearchKey[], threshold: number, reuse?: ReadingReuse<T>): Generator<void, WordSearch<T>> {
+  const { index, reading } = yield* buildIndex(items, keys, reuse);
+  yield;
   const fieldCount = index.fieldItem.length;
   // Scratch space reused by every query, stamped so that nothing needs clearing between queries.
   const termBest = new Float64Array(fieldCount);

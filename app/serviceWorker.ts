@@ -1,0 +1,2 @@
+/** The phones keep the app's code themselves. */
+export function registerServiceWorker(): void {}

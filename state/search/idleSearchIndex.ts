@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+
+import { useCombinedShows } from '../hooks';
+import type { CombinedShowMap } from '../records';
+import { searchIndexSteps, type ShowSearchIndex } from './showSearch';
+import { runInSlices, type IdleScheduler } from './steps';
+
+/** The longest run of one slice of the build, in milliseconds. */
+export const SearchBuildSliceMs = 8;
+
+type Built = { combined: CombinedShowMap; index: ShowSearchIndex };
+
+/** The last index built ahead, and the combined map it was built from. */
+let latest: Built | null = null;
+
+/** The index built ahead for exactly this combined map, if one is ready. */
+export function indexBuiltFor(combined: CombinedShowMap): ShowSearchIndex | null {
+  return latest !== null && latest.combined === combined ? latest.index : null;
+}
+
+/**
+ * Builds the search index for `combined` in slices of at most `SearchBuildSliceMs` while the page
+ * is idle, from the index built before (so that only changed shows are read again), and keeps it
+ * for the search screen. Gives the function that stops it.
+ */
+export function buildIndexAhead(combined: CombinedShowMap, schedule: IdleScheduler, now: () => number): () => void {
+  if (latest?.combined === combined) return () => undefined;
+  return runInSlices(searchIndexSteps(combined, latest?.index ?? null), {
+    schedule,
+    now,
+    sliceMs: SearchBuildSliceMs,
+    done: (index) => {
+      latest = { combined, index };
+    },
+  });
+}
+
+const idleScheduler: IdleScheduler = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run);
+    return () => cancelIdleCallback(handle);
+  }
+  // Without idle callbacks, a slice per turn of the event loop, each with its whole budget.
+  const handle = setTimeout(() => run({ timeRemaining: () => SearchBuildSliceMs }), 0);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * Keeps the search index of the catalogue built ahead, in the page's idle time, once the first
+ * screen is drawn (the hook's effects run after it), so that opening the search finds it ready and
+ * the build never holds the page up for long at a time. A change of the catalogue or of the user's
+ * records starts a new build and stops the one under way.
+ */
+export function useSearchIndexAhead(): void {
+  const combined = useCombinedShows();
+  useEffect(() => buildIndexAhead(combined, idleScheduler, () => performance.now()), [combined]);
+}
