@@ -8,6 +8,12 @@ export interface Caller {
   account: Account;
 }
 
+/** The emulators' administrator credential: the server SDKs of the functions send it, and it passes every rule. */
+export const OWNER = 'owner' as const;
+
+/** Who a document request runs as: the owner, an account, or nobody (no credentials). */
+export type Access = Caller | typeof OWNER | null;
+
 const ACCOUNT_CACHE_MS = 30_000;
 
 /**
@@ -24,7 +30,13 @@ export class Authenticator {
     private readonly admin: EmulatorAdmin,
     private readonly projectId: string,
     private readonly onCaller: (caller: Caller) => void,
+    private readonly ownerToken: string,
   ) {}
+
+  /** As `authenticate`, but the owner credential passes as the owner. */
+  async access(header: string | string[] | undefined): Promise<Access> {
+    return bearerToken(header) === this.ownerToken ? OWNER : this.authenticate(header);
+  }
 
   /** The caller, or null for a request without credentials; throws TokenError for bad ones. */
   async authenticate(header: string | string[] | undefined): Promise<Caller | null> {
