@@ -97,7 +97,7 @@ const layers = [
 ];
 
 module.exports = defineConfig([
-  { ignores: ['**/*.json', 'node_modules/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'backend/data/**', '.tmp/**'] },
+  { ignores: ['**/*.json', 'node_modules/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'backend/data/**', '.tmp/**', 'functions/lib/**'] },
   // Schemas in libraries the project does not hold; bench/schemaCandidates.bench.ts type-checks them against the installed copies.
   { ignores: ['bench/schemaCandidates/zodMini.ts', 'bench/schemaCandidates/superstruct.ts'] },
   ...expoConfig,

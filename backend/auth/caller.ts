@@ -29,7 +29,6 @@ export class Authenticator {
   constructor(
     private readonly admin: EmulatorAdmin,
     private readonly projectId: string,
-    private readonly onCaller: (caller: Caller) => void,
     private readonly ownerToken: string,
   ) {}
 
@@ -46,15 +45,7 @@ export class Authenticator {
     const account = await this.account(claims.uid);
     if (!account) throw new TokenError('The account of this token no longer exists');
     if (account.disabled) throw new TokenError('The account of this token is disabled');
-    const caller = { uid: claims.uid, isAnonymous: claims.signInProvider === 'anonymous', account };
-    this.onCaller(caller);
-    return caller;
-  }
-
-  /** The account as the emulator has it now, bypassing the cache. */
-  async freshAccount(uid: string): Promise<Account | null> {
-    this.accounts.delete(uid);
-    return this.account(uid);
+    return { uid: claims.uid, isAnonymous: claims.signInProvider === 'anonymous', account };
   }
 
   forget(uid: string): void {

@@ -229,7 +229,7 @@ export class DocumentsApi {
     if (access !== OWNER) return;
     for (const write of writes) {
       const uid = write.kind === 'delete' ? isUserDocument(write.path) : null;
-      if (uid === null || !this.docs.get(write.path)) continue;
+      if (uid === null) continue;
       try {
         await this.beforeUserDeletion(uid);
       } catch (error) {

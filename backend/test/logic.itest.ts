@@ -12,9 +12,10 @@ import { Analytics } from '../http/analytics';
 import { mediaFile, parseRange } from '../http/media';
 import { nestsDeeperThan } from '../http/plumbing';
 import { openDb } from '../store/db';
-import { activityUpdate } from '../users/activity';
-import { alignedEpisodeList, matchEpisode } from '../users/episodes';
-import { type Fields, ValueError, fieldsToPlain, formatInstant, parseInstant, parseValue } from '../store/values';
+import { Timestamp } from 'firebase-admin/firestore';
+import { activityUpdate } from '../../functions/src/activity';
+import { alignedEpisodeList, matchEpisode } from '../../functions/src/episodes';
+import { ValueError, formatInstant, parseInstant, parseValue } from '../store/values';
 import { craftToken } from './client';
 
 void describe('episode matching', () => {
@@ -35,18 +36,17 @@ void describe('episode matching', () => {
   }
 
   void it('adds missing episode keys to a user map and keeps existing entries', () => {
-    const current = { mapValue: { fields: { '1': { mapValue: { fields: { paused_at: { integerValue: '900' } } } } } } };
-    const aligned = fieldsToPlain(alignedEpisodeList(current, { '1': {}, '2': {}, Intro: {} }));
-    assert.deepEqual(aligned, { '1': { paused_at: 900 }, '2': { paused_at: 0 }, Intro: { paused_at: 0 } });
+    const aligned = alignedEpisodeList({ '1': { paused_at: 900 } }, { '1': {}, '2': {}, Intro: {}, ['__proto__']: {} });
+    assert.deepEqual(Object.entries(aligned), [['1', { paused_at: 900 }], ['2', { paused_at: 0 }], ['Intro', { paused_at: 0 }], ['__proto__', { paused_at: 0 }]]);
   });
 });
 
 void describe('activity counting', () => {
-  const at = (iso: string) => parseInstant(iso) ?? assert.fail(iso);
-  const user = (countedAt: string | null): Fields => ({
-    total_sessions: { integerValue: '4' },
-    active_days_count: { integerValue: '2' },
-    ...(countedAt ? { active_days_count_updated_at: { timestampValue: countedAt } } : {}),
+  const at = (iso: string) => Timestamp.fromMillis(Date.parse(iso));
+  const user = (countedAt: string | null) => ({
+    total_sessions: 4,
+    active_days_count: 2,
+    ...(countedAt ? { active_days_count_updated_at: at(countedAt) } : {}),
   });
   const cases: [string, string | null, string, number][] = [
     ['a first report', null, '2025-03-01T10:00:00Z', 3],
@@ -56,10 +56,10 @@ void describe('activity counting', () => {
   ];
   for (const [name, countedAt, now, days] of cases) {
     void it(`counts days on ${name}`, () => {
-      const update = fieldsToPlain(activityUpdate(user(countedAt), at(now)));
+      const update = activityUpdate(user(countedAt), at(now));
       assert.equal(update.total_sessions, 5);
       assert.equal(update.active_days_count ?? 2, days);
-      assert.deepEqual(update.last_active, { _seconds: at(now).seconds, _nanoseconds: 0 });
+      assert.deepEqual(update.last_active, at(now));
     });
   }
 });
