@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { serverNow } from '../store/clock';
@@ -15,6 +16,16 @@ export interface StoredShow {
   availableRegions: string[] | null;
   record: PlainRecord;
   upcoming: { key: string; entry: PlainRecord }[];
+}
+
+/**
+ * Tells the functions that the catalogue has changed (`catalogue/state`, whose `version` they
+ * compare with the catalogue they keep), after a change made here rather than by publishing.
+ */
+export function markCatalogueChanged(docs: DocumentStore): void {
+  const path = 'catalogue/state';
+  const now = serverNow();
+  docs.put(path, { version: { stringValue: randomUUID() } }, docs.get(path)?.createTime ?? now, now);
 }
 
 function isPlainRecord(value: Plain | undefined): value is PlainRecord {
@@ -80,5 +91,6 @@ export class Catalogue {
     if (!doc) return;
     const fields = { ...doc.fields, record: fromPlain(show.record), upcoming: fromPlain(show.upcoming) };
     this.docs.put(`shows/${show.id}`, fields, doc.createTime, serverNow());
+    markCatalogueChanged(this.docs);
   }
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { serverNow } from '../store/clock';
 import type { DocumentStore } from '../store/documents';
 import { type Plain, fromPlain } from '../store/values';
-import type { PlainRecord } from './catalogue';
+import { type PlainRecord, markCatalogueChanged } from './catalogue';
 
 function isPlainRecord(value: Plain): value is PlainRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,4 +37,5 @@ export function placeFixtureShows(docs: DocumentStore, fixtures: PlainRecord[]):
     const fields = { record: fromPlain(record), published: { booleanValue: true }, order: fromPlain(FIXTURE_ORDER + i), upcoming: fromPlain([]) };
     docs.put(`shows/${FIXTURE_PREFIX}${String(i).padStart(4, '0')}`, fields, now, now);
   });
+  markCatalogueChanged(docs);
 }

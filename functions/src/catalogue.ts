@@ -20,6 +20,11 @@ export interface StoredShow {
 
 export const SHOWS = 'shows';
 export const GENRES = 'genres';
+/**
+ * `catalogue/state` holds `version`, which every change of the catalogue (a publication, a release)
+ * sets anew; an instance keeps the catalogue it read until the version changes.
+ */
+export const CATALOGUE_STATE = { collection: 'catalogue', id: 'state' } as const;
 
 export const isData = (value: unknown): value is Data => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -44,13 +49,38 @@ function storedShow(data: unknown): StoredShow | null {
   return isData(data) && isData(data.record) && typeof data.published === 'boolean' ? (data as unknown as StoredShow) : null;
 }
 
+let kept: { version: unknown; shows: Data[]; genres: Data[] } | null = null;
+
+/**
+ * The published catalogue as this instance keeps it: one read of the catalogue's version per call,
+ * and the shows and genres read again only when it has changed. So a home page costs the reads of
+ * the viewer's own records, not of the whole catalogue.
+ */
+async function catalogue(): Promise<{ shows: Data[]; genres: Data[] }> {
+  const state = await db.collection(CATALOGUE_STATE.collection).doc(CATALOGUE_STATE.id).get();
+  const version: unknown = state.get('version');
+  if (kept && version !== undefined && kept.version === version) return kept;
+  const [shows, genres] = await Promise.all([
+    db.collection(SHOWS).where('published', '==', true).orderBy('order').get(),
+    db.collection(GENRES).orderBy('order').get(),
+  ]);
+  kept = {
+    version,
+    shows: shows.docs.flatMap((doc) => {
+      const show = storedShow(doc.data());
+      return show ? [served(show)] : [];
+    }),
+    genres: genres.docs.flatMap((doc) => {
+      const record = doc.get('record') as unknown;
+      return isData(record) ? [record] : [];
+    }),
+  };
+  return kept;
+}
+
 /** Every published show's record, in catalogue order. */
 export async function publishedShows(): Promise<Data[]> {
-  const snapshot = await db.collection(SHOWS).where('published', '==', true).orderBy('order').get();
-  return snapshot.docs.flatMap((doc) => {
-    const show = storedShow(doc.data());
-    return show ? [served(show)] : [];
-  });
+  return (await catalogue()).shows;
 }
 
 /** Whether Firestore takes `id` as a document id: no slash, not "." or "..", not reserved (`__x__`), at most 1500 bytes. */
@@ -64,22 +94,13 @@ export async function storedShowById(id: string): Promise<StoredShow | null> {
 
 /** The published records of the shows named, by id; ids not published are absent. */
 export async function publishedShowsById(ids: string[]): Promise<Map<string, Data>> {
+  const wanted = new Set(ids);
   const found = new Map<string, Data>();
-  const named = ids.filter(isDocumentId);
-  if (named.length === 0) return found;
-  const snapshots = await db.getAll(...named.map((id) => db.collection(SHOWS).doc(id)));
-  for (const snapshot of snapshots) {
-    const show = storedShow(snapshot.data());
-    if (show?.published) found.set(snapshot.id, served(show));
-  }
+  for (const show of (await catalogue()).shows) if (wanted.has(String(show.id))) found.set(String(show.id), show);
   return found;
 }
 
 /** The genres, in their order. */
 export async function genres(): Promise<Data[]> {
-  const snapshot = await db.collection(GENRES).orderBy('order').get();
-  return snapshot.docs.flatMap((doc) => {
-    const record = doc.get('record') as unknown;
-    return isData(record) ? [record] : [];
-  });
+  return (await catalogue()).genres;
 }

@@ -1,10 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 import type { Firestore } from 'firebase-admin/firestore';
 import * as v from 'valibot';
 
 import { GenreSchema } from '../../state/catalogue/genres';
 import { ShowSchema } from '../../state/records';
-import { GENRES, SHOWS, type Data, type StoredShow, isData } from '../src/catalogue';
+import { CATALOGUE_STATE, GENRES, SHOWS, type Data, type StoredShow, isData } from '../src/catalogue';
 
 /** A catalogue file: the genres, and each show with whether it is published and what is still to come. */
 export interface CatalogueFile {
@@ -96,6 +97,8 @@ export async function publishCatalogue(db: Firestore, file: unknown): Promise<{ 
       writes.push((batch) => batch.delete(ref));
     }
   }
+  // Last, so that instances read the new catalogue once it is all there.
+  writes.push((batch) => batch.set(db.collection(CATALOGUE_STATE.collection).doc(CATALOGUE_STATE.id), { version: randomUUID() }));
   for (let i = 0; i < writes.length; i += BATCH) {
     const batch = db.batch();
     for (const write of writes.slice(i, i + BATCH)) write(batch);
