@@ -15,6 +15,7 @@ import { openDb } from '../store/db';
 import { Timestamp } from 'firebase-admin/firestore';
 import { activityUpdate } from '../../functions/src/activity';
 import { alignedEpisodeList, matchEpisode } from '../../functions/src/episodes';
+import { catalogueFaults } from '../../functions/tools/publishCatalogue';
 import { ValueError, formatInstant, parseInstant, parseValue } from '../store/values';
 import { craftToken } from './client';
 
@@ -283,5 +284,31 @@ void describe('Auth calls that change accounts', () => {
   ];
   for (const [method, url, changes] of cases) {
     void it(`${method} ${url.split('?')[0]} ${changes ? 'is' : 'is not'} saved before its answer`, () => assert.equal(changesAccounts(method, url), changes));
+  }
+});
+
+void describe('publishing a catalogue', () => {
+  const seed = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', 'seed', 'catalogue.json'), 'utf8')) as {
+    genres: Record<string, unknown>[];
+    shows: { published: boolean; record: Record<string, unknown> }[];
+  };
+  const [first, second] = seed.shows;
+  const withShows = (...shows: unknown[]) => ({ genres: seed.genres, shows });
+
+  void it('finds nothing wrong with the demo catalogue', () => assert.deepEqual(catalogueFaults(seed), []));
+
+  const cases: [string, unknown, RegExp][] = [
+    ['no shows list', { genres: [] }, /must hold/],
+    ['a record the app reads otherwise', withShows({ ...first, record: { ...first.record, title: 42 } }), /show 1 \(s-[a-z-]+\): the app cannot read field "title"/],
+    ['an id used twice', withShows(first, { ...second, record: { ...second.record, id: first.record.id } }), /show 2 .*used twice/],
+    ['an id that is a path', withShows({ ...first, record: { ...first.record, id: '../users' } }), /show 1 .*the id must be/],
+    ['no published flag', withShows({ record: first.record }), /published must be true or false/],
+    ['a genre without a name', { genres: [{ position: 1 }], shows: [first] }, /genre 1: the app cannot read/],
+  ];
+  for (const [name, file, fault] of cases) {
+    void it(`refuses a catalogue with ${name}`, () => {
+      const faults = catalogueFaults(file);
+      assert.ok(faults.some((text) => fault.test(text)), faults.join('\n'));
+    });
   }
 });
