@@ -167,3 +167,20 @@ export async function waitForFunctions(config: BackendConfig, timeoutMs: number,
   }
   throw new Error(`The Functions emulator did not serve ${url} within ${timeoutMs} ms`);
 }
+
+/**
+ * Has the Functions emulator load each callable once (a call without credentials, refused at
+ * once), so that the first calls of a client do not wait for a function's worker to start.
+ */
+export async function warmFunctions(config: BackendConfig, names: readonly string[]): Promise<void> {
+  await Promise.all(
+    names.map((name) =>
+      fetch(`http://127.0.0.1:${config.functionsPort}/${config.projectId}/${config.region}/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"data":null}',
+        signal: AbortSignal.timeout(30_000),
+      }).catch(() => undefined),
+    ),
+  );
+}

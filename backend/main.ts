@@ -7,7 +7,8 @@ import { accountArchiveFile } from './auth/accountArchive';
 import { publishSeed } from './catalogue/publishSeed';
 import { Catalogue } from './catalogue/catalogue';
 import { readConfig } from './config';
-import { type AuthEmulator, endLeftoverEmulator, startEmulators, waitForAuthEmulator, waitForFunctions } from './emulator';
+import { CallableNames } from '../state/contract/callables';
+import { type AuthEmulator, endLeftoverEmulator, startEmulators, waitForAuthEmulator, waitForFunctions, warmFunctions } from './emulator';
 import { openDb } from './store/db';
 import { DocumentStore } from './store/documents';
 
@@ -110,6 +111,7 @@ async function start(): Promise<void> {
   accountsRestored = true;
   if (restored > 0) process.stdout.write(`Restored ${restored} Auth emulator accounts\n`);
   await waitForFunctions(config, EMULATOR_START_TIMEOUT_MS, () => !emulatorExited);
+  await warmFunctions(config, CallableNames);
   for (const { app, port } of backend.servers) await app.listen({ host: config.bindHost, port });
   await new Promise<void>((resolve, reject) => {
     backend.auth.server.once('error', reject);
