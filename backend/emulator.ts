@@ -71,7 +71,8 @@ export async function endLeftoverEmulator(dataDir: string): Promise<number | nul
   if (record && processIdentity(record.pid) === record.identity) {
     signal(record.pid, 'SIGTERM');
     if (!(await gone(record.pid, record.identity, LEFTOVER_STOP_MS))) {
-      signal(record.pid, 'SIGKILL');
+      // Still the recorded process: its whole group (the function workers too) goes.
+      signal(-record.pid, 'SIGKILL');
       await gone(record.pid, record.identity, LEFTOVER_STOP_MS);
     }
     ended = record.pid;
