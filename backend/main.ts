@@ -90,11 +90,6 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
  */
 async function start(): Promise<void> {
   await backend.documents.app.listen({ host: config.bindHost, port: backend.documents.port });
-  if (seedNeeded) {
-    await publishSeed(config);
-    process.stdout.write('Seeded the demo catalogue\n');
-  }
-  backend.placeFixtures();
   const leftover = await endLeftoverEmulator(config.dataDir);
   if (leftover !== null) process.stdout.write(`Ended the Auth emulator an earlier run left behind (process ${leftover})\n`);
   const started = startEmulators(config);
@@ -106,6 +101,12 @@ async function start(): Promise<void> {
     process.stderr.write(`The emulators exited (${signal ?? `code ${code}`}):\n${started.recentOutput()}\n`);
     void stop(1);
   });
+  // The emulators take their ports first; the seed goes in while they start.
+  if (seedNeeded) {
+    await publishSeed(config);
+    process.stdout.write('Seeded the demo catalogue\n');
+  }
+  backend.placeFixtures();
   await waitForAuthEmulator(config.authEmulatorPort, EMULATOR_START_TIMEOUT_MS, () => !emulatorExited);
   const restored = await backend.accounts.restore();
   accountsRestored = true;
