@@ -33,7 +33,8 @@ const PORTS = [
   'MARIVONDE_EMULATOR_HUB_PORT',
   'MARIVONDE_EMULATOR_LOGGING_PORT',
 ].map((name, index) => Number(process.env[name] ?? [8090, 5001, 8098, 9089, 9088, 4400, 4500][index]));
-const PORT_WAIT_MS = 180_000;
+// Several developers share this machine, and a full run of journeys holds the ports for minutes.
+const PORT_WAIT_MS = 900_000;
 
 function portAnswers(port) {
   return new Promise((resolve) => {
