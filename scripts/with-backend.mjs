@@ -107,7 +107,7 @@ function startBackend() {
  * Another run may take a port between the wait and the start (every developer's runs share this
  * machine's ports): a start that failed for a port in use waits for the ports again and starts anew.
  */
-const START_ATTEMPTS = 5;
+const START_ATTEMPTS = 20;
 const lostPort = () => /port taken|EADDRINUSE|address already in use/i.test(output);
 async function startWhenFree() {
   for (let attempt = 1; ; attempt += 1) {
