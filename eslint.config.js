@@ -74,7 +74,7 @@ function restrictedImports(allowed) {
  * imports it; the screens and `player/` use `navigation/`, `state/` and `ui/`; `state/` uses only
  * `settings/` and `platform/`; `ui/` knows nothing of the store, the screens or the player. The
  * show tiles of `screens/browse/` are reused by the detail page, so `screens/detail/` may import
- * that folder, never the other way. The backend shares nothing with the app but the contract in `state/contract/`.
+ * that folder, never the other way. The backend and the functions share nothing with the app but the contract in `state/contract/`.
  */
 const appFolders = ['./app', './navigation', './screens', './player', './state', './ui', './platform', './settings'];
 const allBut = (...kept) => appFolders.filter((folder) => !kept.includes(folder));
@@ -94,10 +94,16 @@ const layers = [
   { target: './state/contract', from: ['./settings', './platform'] },
   { target: './backend', from: allBut('./state') },
   { target: './backend', from: './state', except: ['./contract'] },
+  // The deployed functions hold nothing local-only and, of the app, only the contract; their
+  // publishing command reads the app's record schemas too.
+  { target: './functions', from: './backend' },
+  { target: './functions', from: allBut('./state') },
+  { target: './functions/src', from: './state', except: ['./contract'] },
+  { target: './functions/tools', from: './state', except: ['./contract', './records.ts', './catalogue/genres.ts'] },
 ];
 
 module.exports = defineConfig([
-  { ignores: ['**/*.json', 'node_modules/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'backend/data/**', '.tmp/**'] },
+  { ignores: ['**/*.json', 'node_modules/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'backend/data/**', '.tmp/**', 'functions/lib/**'] },
   ...expoConfig,
   {
     files: ['**/*.ts', '**/*.tsx'],

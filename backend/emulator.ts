@@ -71,7 +71,8 @@ export async function endLeftoverEmulator(dataDir: string): Promise<number | nul
   if (record && processIdentity(record.pid) === record.identity) {
     signal(record.pid, 'SIGTERM');
     if (!(await gone(record.pid, record.identity, LEFTOVER_STOP_MS))) {
-      signal(record.pid, 'SIGKILL');
+      // Still the recorded process: its whole group (the function workers too) goes.
+      signal(-record.pid, 'SIGKILL');
       await gone(record.pid, record.identity, LEFTOVER_STOP_MS);
     }
     ended = record.pid;
@@ -81,18 +82,21 @@ export async function endLeftoverEmulator(dataDir: string): Promise<number | nul
 }
 
 /**
- * Starts the Auth emulator of firebase-tools on loopback, with its hub and log ports set. It
- * ends with this process whatever ends it (see emulatorLifeline.cjs), and its process is
- * recorded in the data folder for `endLeftoverEmulator`.
+ * Starts the Auth and Functions emulators of firebase-tools on loopback, with the hub and log ports
+ * set; the functions (the package in `functions/`, built before) reach our document server as their
+ * Firestore emulator. It ends with this process whatever ends it (see emulatorLifeline.cjs), and
+ * its process is recorded in the data folder for `endLeftoverEmulator`.
  */
-export function startAuthEmulator(config: BackendConfig): AuthEmulator {
+export function startEmulators(config: BackendConfig): AuthEmulator {
   const configFile = path.join(config.dataDir, 'firebase.json');
   fs.writeFileSync(
     configFile,
     JSON.stringify(
       {
+        functions: [{ source: path.relative(config.dataDir, path.join(repoRoot, 'functions')), codebase: 'default' }],
         emulators: {
           auth: { host: '127.0.0.1', port: config.authEmulatorPort },
+          functions: { host: config.bindHost, port: config.functionsPort },
           hub: { host: '127.0.0.1', port: config.emulatorHubPort },
           logging: { host: '127.0.0.1', port: config.emulatorLoggingPort },
           ui: { enabled: false },
@@ -104,12 +108,19 @@ export function startAuthEmulator(config: BackendConfig): AuthEmulator {
   );
   const firebase = path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   const lifeline = path.join(repoRoot, 'backend', 'emulatorLifeline.cjs');
-  const args = ['--require', lifeline, firebase, 'emulators:start', '--only', 'auth', '--project', config.projectId, '--config', configFile];
+  const args = ['--require', lifeline, firebase, 'emulators:start', '--only', 'auth,functions', '--project', config.projectId, '--config', configFile];
   // A process group of its own, so that Ctrl-C reaches only the backend, which saves the
   // emulator's accounts before it stops the emulator. The fourth pipe is the lifeline.
   const child = spawn(process.execPath, args, {
     cwd: config.dataDir,
     detached: true,
+    env: {
+      ...process.env,
+      FIRESTORE_EMULATOR_HOST: `127.0.0.1:${config.firestorePort}`,
+      MARIVONDE_EMULATOR_OWNER_TOKEN: config.authAdminToken,
+      MARIVONDE_PUBLIC_BASE: config.publicBase,
+      MARIVONDE_USER_DOC_DELAY_MS: String(config.userDocDelayMs),
+    },
     stdio: ['ignore', 'pipe', 'pipe', 'pipe'],
   });
   const file = processFile(config.dataDir);
@@ -139,4 +150,38 @@ export async function waitForAuthEmulator(port: number, timeoutMs: number, alive
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`The Auth emulator did not answer on port ${port} within ${timeoutMs} ms`);
+}
+
+/** Resolves once the Functions emulator serves the catalogue function; rejects after `timeoutMs`. */
+export async function waitForFunctions(config: BackendConfig, timeoutMs: number, alive: () => boolean): Promise<void> {
+  const url = `http://127.0.0.1:${config.functionsPort}/${config.projectId}/${config.region}/api/v2/genres`;
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (!alive()) throw new Error('The emulators stopped while starting');
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(5000) });
+      if (response.ok) return;
+    } catch {
+      // not serving yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The Functions emulator did not serve ${url} within ${timeoutMs} ms`);
+}
+
+/**
+ * Has the Functions emulator load each callable once (a call without credentials, refused at
+ * once), so that the first calls of a client do not wait for a function's worker to start.
+ */
+export async function warmFunctions(config: BackendConfig, names: readonly string[]): Promise<void> {
+  await Promise.all(
+    names.map((name) =>
+      fetch(`http://127.0.0.1:${config.functionsPort}/${config.projectId}/${config.region}/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"data":null}',
+        signal: AbortSignal.timeout(30_000),
+      }).catch(() => undefined),
+    ),
+  );
 }

@@ -14,8 +14,9 @@ if (!showId) {
 }
 const config = readConfig();
 const db = openDb(config.dataDir);
-const catalogue = new Catalogue(db, config.publicBase);
-const result = releaseNextEpisode(db, catalogue, new UserShows(db, new DocumentStore(db), catalogue), showId);
+const docs = new DocumentStore(db);
+const catalogue = new Catalogue(db, docs);
+const result = releaseNextEpisode(db, catalogue, new UserShows(docs, catalogue), showId);
 db.close();
 if (result.ok) {
   process.stdout.write(`Released episode ${result.key} of ${showId}; ${result.markedUsers} users marked\n`);

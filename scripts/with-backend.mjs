@@ -33,7 +33,8 @@ const PORTS = [
   'MARIVONDE_EMULATOR_HUB_PORT',
   'MARIVONDE_EMULATOR_LOGGING_PORT',
 ].map((name, index) => Number(process.env[name] ?? [8090, 5001, 8098, 9089, 9088, 4400, 4500][index]));
-const PORT_WAIT_MS = 180_000;
+// Several developers share this machine, and a full run of journeys holds the ports for minutes.
+const PORT_WAIT_MS = 900_000;
 
 function portAnswers(port) {
   return new Promise((resolve) => {
@@ -47,52 +48,83 @@ function portAnswers(port) {
 }
 
 // Another run on this machine may hold the backend's ports; wait for it rather than fail.
-const waitStarted = Date.now();
-for (let said = false; ; ) {
-  const busy = (await Promise.all(PORTS.map(portAnswers))).some(Boolean);
-  if (!busy) break;
-  if (Date.now() - waitStarted > PORT_WAIT_MS) {
-    process.stderr.write(`with-backend: ports ${PORTS.join(', ')} stayed in use for ${PORT_WAIT_MS} ms\n`);
-    process.exit(1);
+async function waitForPorts() {
+  const waitStarted = Date.now();
+  for (let said = false; ; ) {
+    const busy = (await Promise.all(PORTS.map(portAnswers))).some(Boolean);
+    if (!busy) return;
+    if (Date.now() - waitStarted > PORT_WAIT_MS) {
+      process.stderr.write(`with-backend: ports ${PORTS.join(', ')} stayed in use for ${PORT_WAIT_MS} ms\n`);
+      process.exit(1);
+    }
+    if (!said) process.stderr.write(`with-backend: waiting for ports ${PORTS.join(', ')} to be free\n`);
+    said = true;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
   }
-  if (!said) process.stderr.write(`with-backend: waiting for ports ${PORTS.join(', ')} to be free\n`);
-  said = true;
-  await new Promise((resolve) => setTimeout(resolve, 1000));
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marivonde-backend-'));
 const env = { ...process.env, MARIVONDE_DATA_DIR: dataDir };
-const backend = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['backend/main.ts', '--reset'], {
-  cwd: root,
-  env,
-  detached: true,
-  stdio: ['ignore', 'pipe', 'pipe'],
-});
+let backend = null;
 let output = '';
 let backendExited = false;
-const backendExit = new Promise((resolve) => backend.once('exit', (code, signal) => resolve({ code, signal })));
-backend.once('exit', () => {
-  backendExited = true;
-});
+let backendExit = Promise.resolve({ code: 0, signal: null });
 
-const ready = new Promise((resolve, reject) => {
-  const timer = setTimeout(() => reject(new Error(`no ready line within ${READY_TIMEOUT_MS} ms`)), READY_TIMEOUT_MS);
-  const onData = (chunk) => {
-    output += chunk.toString('utf8');
-    if (output.includes(READY_LINE)) {
-      clearTimeout(timer);
-      resolve();
-    }
-  };
-  backend.stdout.on('data', onData);
-  backend.stderr.on('data', onData);
-  backendExit.then(({ code, signal }) => {
-    clearTimeout(timer);
-    reject(new Error(`the backend exited before it was ready (${signal ?? `code ${code}`})`));
+/** Starts the backend and resolves once it is ready; rejects, with its output kept, if it exits first. */
+function startBackend() {
+  output = '';
+  backendExited = false;
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['backend/main.ts', '--reset'], {
+    cwd: root,
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-});
+  backend = child;
+  backendExit = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  child.once('exit', () => {
+    backendExited = true;
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ready line within ${READY_TIMEOUT_MS} ms`)), READY_TIMEOUT_MS);
+    const onData = (chunk) => {
+      output += chunk.toString('utf8');
+      if (output.includes(READY_LINE)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    backendExit.then(({ code, signal }) => {
+      clearTimeout(timer);
+      reject(new Error(`the backend exited before it was ready (${signal ?? `code ${code}`})`));
+    });
+  });
+}
+
+/**
+ * Another run may take a port between the wait and the start (every developer's runs share this
+ * machine's ports): a start that failed for a port in use waits for the ports again and starts anew.
+ */
+const START_ATTEMPTS = 20;
+const lostPort = () => /port taken|EADDRINUSE|address already in use/i.test(output);
+async function startWhenFree() {
+  for (let attempt = 1; ; attempt += 1) {
+    await waitForPorts();
+    try {
+      await startBackend();
+      return;
+    } catch (error) {
+      if (attempt >= START_ATTEMPTS || !lostPort()) throw error;
+      process.stderr.write(`with-backend: another run took a port as the backend started; waiting to start again\n`);
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+}
 
 function signalGroup(signal) {
+  if (!backend) return;
   try {
     process.kill(-backend.pid, signal);
   } catch {
@@ -155,7 +187,7 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 try {
-  await ready;
+  await startWhenFree();
   exitCode = await runCommand();
 } catch (error) {
   process.stderr.write(`with-backend: ${error.message}\nBackend output:\n${output}\n`);

@@ -8,6 +8,12 @@ export interface Caller {
   account: Account;
 }
 
+/** The emulators' administrator credential: the server SDKs of the functions send it, and it passes every rule. */
+export const OWNER = 'owner' as const;
+
+/** Who a document request runs as: the owner, an account, or nobody (no credentials). */
+export type Access = Caller | typeof OWNER | null;
+
 const ACCOUNT_CACHE_MS = 30_000;
 
 /**
@@ -23,8 +29,13 @@ export class Authenticator {
   constructor(
     private readonly admin: EmulatorAdmin,
     private readonly projectId: string,
-    private readonly onCaller: (caller: Caller) => void,
+    private readonly ownerToken: string,
   ) {}
+
+  /** As `authenticate`, but the owner credential passes as the owner. */
+  async access(header: string | string[] | undefined): Promise<Access> {
+    return bearerToken(header) === this.ownerToken ? OWNER : this.authenticate(header);
+  }
 
   /** The caller, or null for a request without credentials; throws TokenError for bad ones. */
   async authenticate(header: string | string[] | undefined): Promise<Caller | null> {
@@ -34,15 +45,7 @@ export class Authenticator {
     const account = await this.account(claims.uid);
     if (!account) throw new TokenError('The account of this token no longer exists');
     if (account.disabled) throw new TokenError('The account of this token is disabled');
-    const caller = { uid: claims.uid, isAnonymous: claims.signInProvider === 'anonymous', account };
-    this.onCaller(caller);
-    return caller;
-  }
-
-  /** The account as the emulator has it now, bypassing the cache. */
-  async freshAccount(uid: string): Promise<Account | null> {
-    this.accounts.delete(uid);
-    return this.account(uid);
+    return { uid: claims.uid, isAnonymous: claims.signInProvider === 'anonymous', account };
   }
 
   forget(uid: string): void {

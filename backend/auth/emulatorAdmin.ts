@@ -64,10 +64,26 @@ export class EmulatorAdmin {
     return (json as { users?: unknown[] } | null)?.users ?? [];
   }
 
-  /** Uploads accounts in the download format, keeping their uids and identities. */
+  /**
+   * Uploads accounts in the download format, keeping their uids and identities. An upload marks
+   * every account's sessions as revoked from that moment, which the server SDKs check in emulator
+   * mode; each account's own time of revocation is put back afterwards, so sessions outlive a restart.
+   */
   async restore(users: unknown[]): Promise<void> {
     const { status, json } = await this.post('accounts:batchCreate', { users });
     const failed = (json as { error?: unknown[] } | null)?.error ?? [];
     if (status !== 200 || failed.length > 0) throw new Error(`Account upload failed with status ${status}: ${JSON.stringify(failed).slice(0, 300)}`);
+    // An account never revoked has no time of its own: its sessions are valid since it was made.
+    const revocations = users.flatMap((user) => {
+      const { localId, validSince, createdAt } = (user ?? {}) as { localId?: unknown; validSince?: unknown; createdAt?: unknown };
+      const since = typeof validSince === 'string' ? validSince : String(Math.floor(Number(createdAt) / 1000) || 0);
+      return typeof localId === 'string' ? [{ localId, validSince: since }] : [];
+    });
+    const PARALLEL = 16;
+    for (let i = 0; i < revocations.length; i += PARALLEL) {
+      const answers = await Promise.all(revocations.slice(i, i + PARALLEL).map((update) => this.post('accounts:update', update)));
+      const refused = answers.find((answer) => answer.status !== 200);
+      if (refused) throw new Error(`Restoring sessions failed with status ${refused.status}`);
+    }
   }
 }

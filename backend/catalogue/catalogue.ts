@@ -1,11 +1,14 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { serverNow } from '../store/clock';
 import type { Db } from '../store/db';
-import type { Plain } from '../store/values';
+import type { DocumentStore } from '../store/documents';
+import { type Plain, fieldsToPlain, fromPlain } from '../store/values';
 
 export type PlainRecord = { [key: string]: Plain };
 
-/** One show as kept by the backend: the record it serves and what it has not released yet. */
+/** One show as the catalogue keeps it (`shows/{id}`, as the publishing command writes it). */
 export interface StoredShow {
   id: string;
   published: boolean;
@@ -15,22 +18,14 @@ export interface StoredShow {
   upcoming: { key: string; entry: PlainRecord }[];
 }
 
-interface SeedFile {
-  genres: PlainRecord[];
-  flags: PlainRecord;
-  shows: {
-    published: boolean;
-    available_regions?: string[];
-    record: PlainRecord;
-    upcoming: { key: string; entry: PlainRecord }[];
-  }[];
-}
-
-interface ShowRow {
-  id: string;
-  published: number;
-  record: string;
-  upcoming: string;
+/**
+ * Tells the functions that the catalogue has changed (`catalogue/state`, whose `version` they
+ * compare with the catalogue they keep), after a change made here rather than by publishing.
+ */
+export function markCatalogueChanged(docs: DocumentStore): void {
+  const path = 'catalogue/state';
+  const now = serverNow();
+  docs.put(path, { version: { stringValue: randomUUID() } }, docs.get(path)?.createTime ?? now, now);
 }
 
 function isPlainRecord(value: Plain | undefined): value is PlainRecord {
@@ -43,95 +38,59 @@ export function episodeMap(record: PlainRecord): PlainRecord {
   return isPlainRecord(list) ? list : {};
 }
 
-/** Media addresses are stored relative to the server; the record handed out carries absolute ones. */
-export function withPublicBase(value: Plain, publicBase: string): Plain {
-  if (typeof value === 'string') return value.startsWith('/media/') ? `${publicBase}${value}` : value;
-  if (Array.isArray(value)) return value.map((item) => withPublicBase(item, publicBase));
-  if (value === null || typeof value !== 'object') return value;
-  const out: PlainRecord = {};
-  for (const [key, item] of Object.entries(value)) out[key] = withPublicBase(item, publicBase);
-  return out;
-}
-
+/**
+ * What the local backend reads of the catalogue in the document store: the region of a stream,
+ * the release of an episode. The catalogue itself is served by the functions.
+ */
 export class Catalogue {
   constructor(
     private readonly db: Db,
-    private readonly publicBase: string,
+    private readonly docs: DocumentStore,
   ) {}
 
-  /** Loads the committed demo catalogue when the database has none, or always with `reset`. */
-  seed(seedDir: string, reset: boolean): boolean {
-    const hasShows = this.db.prepare('SELECT 1 FROM shows LIMIT 1').get() !== undefined;
-    if (hasShows && !reset) return false;
-    const seed = JSON.parse(fs.readFileSync(path.join(seedDir, 'catalogue.json'), 'utf8')) as SeedFile;
-    const insert = this.db.prepare('INSERT INTO shows (id, published, record, upcoming) VALUES (?, ?, ?, ?)');
-    const setMeta = this.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
+  /**
+   * Empties the database for a fresh seed when it has no catalogue yet, or always with `reset`,
+   * and keeps the seed's feature flags; true when the catalogue is then to be published.
+   */
+  prepareSeed(seedDir: string, reset: boolean): boolean {
+    if (this.docs.list('shows').length > 0 && !reset) return false;
+    const seed = JSON.parse(fs.readFileSync(path.join(seedDir, 'catalogue.json'), 'utf8')) as { flags: PlainRecord };
     this.db.transaction(() => {
-      this.db.exec('DELETE FROM shows; DELETE FROM documents; DELETE FROM events; DELETE FROM meta;');
-      for (const show of seed.shows) {
-        const record = { ...show.record, ...(show.available_regions ? { available_regions: show.available_regions } : {}) };
-        insert.run(String(show.record.id), show.published ? 1 : 0, JSON.stringify(record), JSON.stringify(show.upcoming));
-      }
-      setMeta.run('genres', JSON.stringify(seed.genres));
-      setMeta.run('flags', JSON.stringify(seed.flags));
+      this.db.exec('DELETE FROM documents; DELETE FROM events; DELETE FROM meta;');
+      this.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('flags', JSON.stringify(seed.flags));
     })();
     return true;
   }
 
-  private fromRow(row: ShowRow): StoredShow {
-    const { available_regions: regions, ...record } = JSON.parse(row.record) as PlainRecord;
+  /** A show by id, published or not. */
+  stored(id: string): StoredShow | null {
+    const doc = this.docs.get(`shows/${id}`);
+    if (!doc) return null;
+    const data = fieldsToPlain(doc.fields);
+    const record = data.record;
+    if (!isPlainRecord(record)) return null;
+    const regions = data.available_regions;
     return {
-      id: row.id,
-      published: row.published === 1,
+      id,
+      published: data.published === true,
       availableRegions: Array.isArray(regions) ? regions.map(String) : null,
       record,
-      upcoming: JSON.parse(row.upcoming) as StoredShow['upcoming'],
+      upcoming: Array.isArray(data.upcoming) ? (data.upcoming as StoredShow['upcoming']) : [],
     };
   }
 
-  /** A show by id, published or not. */
-  stored(id: string): StoredShow | null {
-    const row = this.db.prepare<[string], ShowRow>('SELECT * FROM shows WHERE id = ?').get(id);
-    return row ? this.fromRow(row) : null;
-  }
-
-  /** The published show's record with absolute addresses, or null. */
-  publishedShow(id: string): PlainRecord | null {
-    const show = this.stored(id);
-    return show && show.published ? this.serve(show) : null;
-  }
-
-  /** Every published show, in catalogue order. */
-  publishedShows(): PlainRecord[] {
-    return this.db
-      .prepare<[], ShowRow>('SELECT * FROM shows WHERE published = 1 ORDER BY rowid')
-      .all()
-      .map((row) => this.serve(this.fromRow(row)));
-  }
-
-  genres(): Plain {
-    return this.meta('genres');
-  }
-
   flags(): PlainRecord {
-    const flags = this.meta('flags');
+    const row = this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get('flags');
+    const flags = row ? (JSON.parse(row.value) as Plain) : null;
     return isPlainRecord(flags) ? flags : {};
   }
 
-  /** Writes a show back after a change (the release of an episode). */
+  /** Writes a show's record and announced episodes back after a change (the release of an episode). */
   save(show: StoredShow): void {
-    const record = { ...show.record, ...(show.availableRegions ? { available_regions: show.availableRegions } : {}) };
-    this.db
-      .prepare('UPDATE shows SET record = ?, upcoming = ? WHERE id = ?')
-      .run(JSON.stringify(record), JSON.stringify(show.upcoming), show.id);
-  }
-
-  private serve(show: StoredShow): PlainRecord {
-    return withPublicBase(show.record, this.publicBase) as PlainRecord;
-  }
-
-  private meta(key: string): Plain {
-    const row = this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get(key);
-    return row ? (JSON.parse(row.value) as Plain) : null;
+    const doc = this.docs.get(`shows/${show.id}`);
+    if (!doc) return;
+    const fields = { ...doc.fields, record: fromPlain(show.record), upcoming: fromPlain(show.upcoming) };
+    this.docs.put(`shows/${show.id}`, fields, doc.createTime, serverNow());
+    markCatalogueChanged(this.docs);
   }
 }

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
-import type { Db } from '../store/db';
-import type { Plain } from '../store/values';
-import { Catalogue, type PlainRecord, withPublicBase } from './catalogue';
+import { serverNow } from '../store/clock';
+import type { DocumentStore } from '../store/documents';
+import { type Plain, fromPlain } from '../store/values';
+import { type PlainRecord, markCatalogueChanged } from './catalogue';
 
 function isPlainRecord(value: Plain): value is PlainRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -21,16 +22,20 @@ export function readFixtureShows(file: string): PlainRecord[] {
   return shows;
 }
 
-/** The seeded catalogue with the fixture's records after its published shows, in the list and the home page alike. */
-export class FixtureCatalogue extends Catalogue {
-  private readonly fixtures: PlainRecord[];
+const FIXTURE_PREFIX = '~fixture-';
+/** Fixture shows come after every published show of a catalogue. */
+const FIXTURE_ORDER = 1_000_000;
 
-  constructor(db: Db, publicBase: string, fixtures: PlainRecord[]) {
-    super(db, publicBase);
-    this.fixtures = fixtures.map((record) => withPublicBase(record, publicBase) as PlainRecord);
-  }
-
-  override publishedShows(): PlainRecord[] {
-    return [...super.publishedShows(), ...this.fixtures];
-  }
+/**
+ * Puts the fixture's records into the catalogue as published shows after the others, written as
+ * they are (the publishing command would refuse them), in place of any an earlier start put there.
+ */
+export function placeFixtureShows(docs: DocumentStore, fixtures: PlainRecord[]): void {
+  for (const { path } of docs.list('shows')) if (path.startsWith(`shows/${FIXTURE_PREFIX}`)) docs.delete(path);
+  const now = serverNow();
+  fixtures.forEach((record, i) => {
+    const fields = { record: fromPlain(record), published: { booleanValue: true }, order: fromPlain(FIXTURE_ORDER + i), upcoming: fromPlain([]) };
+    docs.put(`shows/${FIXTURE_PREFIX}${String(i).padStart(4, '0')}`, fields, now, now);
+  });
+  markCatalogueChanged(docs);
 }

@@ -2,6 +2,7 @@ import type { Caller } from '../auth/caller';
 import type { StoredDoc } from '../store/documents';
 import { type Fields, type Value, ownField } from '../store/values';
 import { FirestoreError } from './names';
+import { type FieldRule, RULES } from './rulesTable';
 import type { UpdateWrite, Write } from './writes';
 
 export const DENIED = 'Missing or insufficient permissions.';
@@ -21,38 +22,30 @@ function place(path: string): Place {
   return { kind: 'other' };
 }
 
-const isString = (max: number) => (v: Value) => 'stringValue' in v && v.stringValue.length <= max;
-const isBoolean = (v: Value) => 'booleanValue' in v;
-
 type Check = (v: Value) => boolean;
 
-/** Language tags stay well under this (35 is what BCP 47 asks room for); it bounds what is stored. */
-const MAX_LANGUAGE_LENGTH = 35;
+/** The check of one field rule of the table, on a field value as it arrives. */
+function fieldCheck(rule: FieldRule): Check {
+  if (rule.kind === 'boolean') return (v) => 'booleanValue' in v;
+  if (rule.kind === 'equals') {
+    const { value } = rule;
+    return typeof value === 'boolean' ? (v) => 'booleanValue' in v && v.booleanValue === value : (v) => 'stringValue' in v && v.stringValue === value;
+  }
+  const pattern = rule.pattern === undefined ? null : new RegExp(`^(?:${rule.pattern})$`);
+  return (v) => {
+    if (rule.nullable && 'nullValue' in v) return true;
+    if (!('stringValue' in v)) return false;
+    const text = v.stringValue;
+    return text.length >= rule.min && text.length <= rule.max && (pattern === null || pattern.test(text)) && (!rule.nonBlank || text.trim().length > 0);
+  };
+}
 
-/**
- * The fields the app writes on its own records, each with the values it may write. Maps, so
- * that a field named like an inherited property ("constructor", "toString") is simply absent.
- */
-const USER_FIELDS = new Map<string, Check>([
-  [
-    'language',
-    (v) => isString(MAX_LANGUAGE_LENGTH)(v) && 'stringValue' in v && /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8})*$/.test(v.stringValue),
-  ],
-  ['country_code', (v) => 'stringValue' in v && /^[A-Z]{2}$/.test(v.stringValue)],
-  ['push_token', (v) => isString(4096)(v) && 'stringValue' in v && v.stringValue.length > 0],
-  ['review_submitted', isBoolean],
-]);
-const USER_SHOW_FIELDS = new Map<string, Check>([
-  ['bookmarked', isBoolean],
-  ['new_episodes', (v) => 'booleanValue' in v && !v.booleanValue],
-]);
-const SUPPORT_FIELDS = new Map<string, Check>([
-  ['email', (v) => 'nullValue' in v || isString(320)(v)],
-  ['logged', (v) => 'booleanValue' in v && !v.booleanValue],
-  ['message', (v) => 'stringValue' in v && v.stringValue.trim().length > 0 && v.stringValue.length <= 5000],
-  ['status', (v) => 'stringValue' in v && v.stringValue === 'pending'],
-  ['version', (v) => 'stringValue' in v && v.stringValue.length > 0 && v.stringValue.length <= 64],
-]);
+/** A table's fields as checks. Maps, so that a field named like an inherited property ("constructor", "toString") is simply absent. */
+const checks = (fields: Record<string, FieldRule>): Map<string, Check> => new Map(Object.entries(fields).map(([name, rule]) => [name, fieldCheck(rule)]));
+
+const USER_FIELDS = checks(RULES.user.update);
+const USER_SHOW_FIELDS = checks(RULES.userShow.update);
+const SUPPORT_FIELDS = checks(RULES.support.create.fields);
 
 function deny(): never {
   throw new FirestoreError(403, DENIED);
@@ -101,5 +94,5 @@ export function checkWriteContent(write: Write, existing: StoredDoc | null): ass
   const shapeOk = names.length === SUPPORT_FIELDS.size && names.every((name) => SUPPORT_FIELDS.has(name));
   if (!shapeOk || !names.every((name) => SUPPORT_FIELDS.get(name)?.(write.fields[name]) === true)) deny();
   const [transform, ...more] = write.transforms;
-  if (!transform || more.length > 0 || transform.kind !== 'serverTime' || transform.path.join('.') !== 'createdAt') deny();
+  if (!transform || more.length > 0 || transform.kind !== 'serverTime' || transform.path.join('.') !== RULES.support.create.serverTime) deny();
 }

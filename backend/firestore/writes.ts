@@ -46,7 +46,8 @@ function parsePrecondition(input: unknown): Precondition | null {
 function parseTransform(input: unknown): Transform {
   if (!isRecord(input) || Object.keys(input).length !== 2) throw new FirestoreError(400, 'Invalid field transform');
   const path = fieldPathSegments(input.fieldPath);
-  if (input.setToServerValue === 'REQUEST_TIME') return { path, kind: 'serverTime' };
+  // The server SDKs send the enum's number, the web SDK its name.
+  if (input.setToServerValue === 'REQUEST_TIME' || input.setToServerValue === 1) return { path, kind: 'serverTime' };
   if (OTHER_TRANSFORMS.some((kind) => kind in input)) return { path, kind: 'other' };
   throw new FirestoreError(400, 'Invalid field transform');
 }
@@ -91,11 +92,14 @@ function parseWrite(input: unknown, projectId: string): Write {
   };
 }
 
-/** Checks the body of a commit call and returns its writes in order. */
-export function parseCommit(body: unknown, projectId: string): Write[] {
+/** Checks the body of a commit (or batchWrite) call and returns its writes in order, and its transaction. */
+export function parseCommit(body: unknown, projectId: string, extra: string[] = []): { writes: Write[]; transaction: string | null } {
   if (!isRecord(body)) throw new FirestoreError(400, 'Invalid JSON payload');
-  only(body, ['writes'], 'commit request');
+  only(body, ['writes', 'transaction', ...extra], 'commit request');
   const writes = body.writes ?? [];
   if (!Array.isArray(writes) || writes.length > MAX_WRITES) throw new FirestoreError(400, 'Invalid writes');
-  return writes.map((write) => parseWrite(write, projectId));
+  if (body.transaction !== undefined && (typeof body.transaction !== 'string' || body.transaction.length > 100)) {
+    throw new FirestoreError(400, 'Invalid transaction');
+  }
+  return { writes: writes.map((write) => parseWrite(write, projectId)), transaction: body.transaction ?? null };
 }

@@ -43,7 +43,24 @@ export function mediaFile(root: string, relative: string): string | null {
   return resolved.startsWith(root + path.sep) ? resolved : null;
 }
 
-/** Serves media files with their content types, cache validators and single byte ranges. */
+/**
+ * Media keep their addresses when a show is remade, so they are cached long but revalidated:
+ * a month fresh, a day more served stale while the validators are checked.
+ */
+export const MEDIA_CACHE = 'public, max-age=2592000, stale-while-revalidate=86400';
+
+/**
+ * Whether the client's copy is current: an `If-None-Match` list naming the file's ETag (weak or
+ * strong, or `*`), or else an `If-Modified-Since` not before the file's last change (to the second).
+ */
+export function notModified(headers: { 'if-none-match'?: string; 'if-modified-since'?: string }, etag: string, modified: Date): boolean {
+  const tags = headers['if-none-match'];
+  if (tags !== undefined) return tags.split(',').some((tag) => tag.trim() === '*' || tag.trim().replace(/^W\//, '') === etag);
+  const since = headers['if-modified-since'] === undefined ? NaN : Date.parse(headers['if-modified-since']);
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/** Serves media files with their content types, cache validators (304) and single byte ranges. */
 export function mediaHandler(root: string, catalogue: Catalogue, country: string) {
   const realRoot = fs.realpathSync(root);
   return async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
@@ -66,12 +83,12 @@ export function mediaHandler(root: string, catalogue: Catalogue, country: string
     const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     reply
       .header('accept-ranges', 'bytes')
-      .header('cache-control', 'public, max-age=86400')
+      .header('cache-control', MEDIA_CACHE)
       .header('etag', etag)
       .header('last-modified', stat.mtime.toUTCString())
-      .header('access-control-expose-headers', 'Content-Range, Content-Length, Accept-Ranges, ETag')
+      .header('access-control-expose-headers', 'Content-Range, Content-Length, Accept-Ranges, ETag, Last-Modified')
       .type(type);
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    if (notModified(request.headers, etag, stat.mtime)) return reply.code(304).send();
 
     const range = parseRange(request.headers.range, stat.size);
     if (range === 'unsatisfiable') {

@@ -1,4 +1,19 @@
+import { gzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+/** Answers smaller than this go out as they are: gzip would save less than its own cost. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/** Whether the request takes gzip (`Accept-Encoding`, a q of 0 refusing it). */
+export function acceptsGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  return String(header ?? '')
+    .split(',')
+    .some((part) => {
+      const [name, ...params] = part.trim().split(';');
+      return (name === 'gzip' || name === '*') && !params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+    });
+}
 
 /** Request headers a browser may ask to send; anything else in a preflight is not echoed. */
 const HEADER_LIST = /^[A-Za-z0-9-]+(\s*,\s*[A-Za-z0-9-]+)*$/;
@@ -31,9 +46,17 @@ export function createServer(options: ServerOptions): FastifyInstance {
     if (typeof requested === 'string' && HEADER_LIST.test(requested)) reply.header('access-control-allow-headers', requested);
     return reply.send();
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // JSON answers go out gzipped to clients that take it; files (streams) and answers already
+  // encoded (the catalogue function's) go as they are.
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('access-control-allow-origin', '*');
-    return payload;
+    const json = String(reply.getHeader('content-type') ?? '').startsWith('application/json');
+    const text = typeof payload === 'string' || Buffer.isBuffer(payload);
+    if (!json || !text || reply.hasHeader('content-encoding') || !acceptsGzip(request)) return payload;
+    const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
+    if (bytes.length < COMPRESS_FROM_BYTES) return payload;
+    reply.header('content-encoding', 'gzip').header('vary', 'Accept-Encoding').removeHeader('content-length');
+    return gzipSync(bytes);
   });
   app.setNotFoundHandler((_request, reply) => options.sendError(reply, 404, 'Not found'));
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { ReleaseResult } from '../catalogue/release';
 import { type Analytics, MAX_UPLOAD_BYTES, decodeUpload, eventsOf } from './analytics';
+import { forwardTo } from './forward';
 import { mediaHandler } from './media';
 import { createServer, fromLoopback, isRecord, jsonBody } from './plumbing';
 
@@ -27,13 +28,14 @@ export function httpServer(options: {
   country: string;
   catalogue: Catalogue;
   analytics: Analytics;
+  /** The catalogue function (`api`), to which `/v2/*` is handed. */
+  catalogueApi: string;
   release: (showId: string) => ReleaseResult;
 }): FastifyInstance {
   const { catalogue, analytics, country } = options;
   const app = createServer({ bodyLimit: MAX_UPLOAD_BYTES, methods: 'GET, HEAD, POST, DELETE, OPTIONS', sendError });
 
-  app.get('/v2/shows', async (_request, reply) => reply.header('cache-control', 'no-cache').send({ shows: catalogue.publishedShows() }));
-  app.get('/v2/genres', async (_request, reply) => reply.header('cache-control', 'no-cache').send({ genres: catalogue.genres() }));
+  app.get('/v2/*', forwardTo(options.catalogueApi));
   app.get('/media/*', mediaHandler(options.mediaDir, catalogue, country));
 
   for (const path of CAPTURE_PATHS) {

@@ -29,6 +29,7 @@ export class DocumentStore {
   private readonly deleteTreeStmt;
   private readonly listStmt;
   private readonly byStringFieldStmt;
+  private readonly underStmt;
 
   constructor(db: Db) {
     this.getStmt = db.prepare<[string], Row>('SELECT * FROM documents WHERE path = ?');
@@ -43,6 +44,7 @@ export class DocumentStore {
     this.listStmt = db.prepare<[number, string, number], Row>(
       "SELECT * FROM documents WHERE substr(path, 1, ?) = ? AND instr(substr(path, ? + 1), '/') = 0 ORDER BY path",
     );
+    this.underStmt = db.prepare<[number, string], Row>('SELECT * FROM documents WHERE substr(path, 1, ?) = ? ORDER BY path');
     this.byStringFieldStmt = db.prepare<[string, string], Row>(
       'SELECT * FROM documents WHERE json_extract(fields, ?) = ? ORDER BY path',
     );
@@ -72,6 +74,11 @@ export class DocumentStore {
   list(collectionPath: string): { path: string; doc: StoredDoc }[] {
     const prefix = `${collectionPath}/`;
     return this.listStmt.all(prefix.length, prefix, prefix.length).map((row) => ({ path: row.path, doc: fromRow(row) }));
+  }
+
+  /** Every document whose path starts with `prefix` ("users/u1/"; "" for all). */
+  listUnder(prefix: string): { path: string; doc: StoredDoc }[] {
+    return this.underStmt.all(prefix.length, prefix).map((row) => ({ path: row.path, doc: fromRow(row) }));
   }
 
   /** Documents of every collection named `collectionId` whose text field `field` equals `value`. */

@@ -94,7 +94,7 @@ export function parseValue(input: unknown, depth = 0): Value {
   const raw = input[kind];
   switch (kind) {
     case 'nullValue':
-      if (raw !== null && raw !== 'NULL_VALUE') throw new ValueError('Invalid nullValue');
+      if (raw !== null && raw !== 'NULL_VALUE' && raw !== 0) throw new ValueError('Invalid nullValue');
       return { nullValue: null };
     case 'booleanValue':
       if (typeof raw !== 'boolean') throw new ValueError('Invalid booleanValue');

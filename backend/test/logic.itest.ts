@@ -12,9 +12,11 @@ import { Analytics } from '../http/analytics';
 import { mediaFile, parseRange } from '../http/media';
 import { nestsDeeperThan } from '../http/plumbing';
 import { openDb } from '../store/db';
-import { activityUpdate } from '../users/activity';
-import { alignedEpisodeList, matchEpisode } from '../users/episodes';
-import { type Fields, ValueError, fieldsToPlain, formatInstant, parseInstant, parseValue } from '../store/values';
+import { Timestamp } from 'firebase-admin/firestore';
+import { activityUpdate } from '../../functions/src/activity';
+import { alignedEpisodeList, matchEpisode } from '../../functions/src/episodes';
+import { catalogueFaults } from '../../functions/tools/publishCatalogue';
+import { ValueError, formatInstant, parseInstant, parseValue } from '../store/values';
 import { craftToken } from './client';
 
 void describe('episode matching', () => {
@@ -35,18 +37,17 @@ void describe('episode matching', () => {
   }
 
   void it('adds missing episode keys to a user map and keeps existing entries', () => {
-    const current = { mapValue: { fields: { '1': { mapValue: { fields: { paused_at: { integerValue: '900' } } } } } } };
-    const aligned = fieldsToPlain(alignedEpisodeList(current, { '1': {}, '2': {}, Intro: {} }));
-    assert.deepEqual(aligned, { '1': { paused_at: 900 }, '2': { paused_at: 0 }, Intro: { paused_at: 0 } });
+    const aligned = alignedEpisodeList({ '1': { paused_at: 900 } }, { '1': {}, '2': {}, Intro: {}, ['__proto__']: {} });
+    assert.deepEqual(Object.entries(aligned), [['1', { paused_at: 900 }], ['2', { paused_at: 0 }], ['Intro', { paused_at: 0 }], ['__proto__', { paused_at: 0 }]]);
   });
 });
 
 void describe('activity counting', () => {
-  const at = (iso: string) => parseInstant(iso) ?? assert.fail(iso);
-  const user = (countedAt: string | null): Fields => ({
-    total_sessions: { integerValue: '4' },
-    active_days_count: { integerValue: '2' },
-    ...(countedAt ? { active_days_count_updated_at: { timestampValue: countedAt } } : {}),
+  const at = (iso: string) => Timestamp.fromMillis(Date.parse(iso));
+  const user = (countedAt: string | null) => ({
+    total_sessions: 4,
+    active_days_count: 2,
+    ...(countedAt ? { active_days_count_updated_at: at(countedAt) } : {}),
   });
   const cases: [string, string | null, string, number][] = [
     ['a first report', null, '2025-03-01T10:00:00Z', 3],
@@ -56,10 +57,10 @@ void describe('activity counting', () => {
   ];
   for (const [name, countedAt, now, days] of cases) {
     void it(`counts days on ${name}`, () => {
-      const update = fieldsToPlain(activityUpdate(user(countedAt), at(now)));
+      const update = activityUpdate(user(countedAt), at(now));
       assert.equal(update.total_sessions, 5);
       assert.equal(update.active_days_count ?? 2, days);
-      assert.deepEqual(update.last_active, { _seconds: at(now).seconds, _nanoseconds: 0 });
+      assert.deepEqual(update.last_active, at(now));
     });
   }
 });
@@ -283,5 +284,31 @@ void describe('Auth calls that change accounts', () => {
   ];
   for (const [method, url, changes] of cases) {
     void it(`${method} ${url.split('?')[0]} ${changes ? 'is' : 'is not'} saved before its answer`, () => assert.equal(changesAccounts(method, url), changes));
+  }
+});
+
+void describe('publishing a catalogue', () => {
+  const seed = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', 'seed', 'catalogue.json'), 'utf8')) as {
+    genres: Record<string, unknown>[];
+    shows: { published: boolean; record: Record<string, unknown> }[];
+  };
+  const [first, second] = seed.shows;
+  const withShows = (...shows: unknown[]) => ({ genres: seed.genres, shows });
+
+  void it('finds nothing wrong with the demo catalogue', () => assert.deepEqual(catalogueFaults(seed), []));
+
+  const cases: [string, unknown, RegExp][] = [
+    ['no shows list', { genres: [] }, /must hold/],
+    ['a record the app reads otherwise', withShows({ ...first, record: { ...first.record, title: 42 } }), /show 1 \(s-[a-z-]+\): the app cannot read field "title"/],
+    ['an id used twice', withShows(first, { ...second, record: { ...second.record, id: first.record.id } }), /show 2 .*used twice/],
+    ['an id that is a path', withShows({ ...first, record: { ...first.record, id: '../users' } }), /show 1 .*the id must be/],
+    ['no published flag', withShows({ record: first.record }), /published must be true or false/],
+    ['a genre without a name', { genres: [{ position: 1 }], shows: [first] }, /genre 1: the app cannot read/],
+  ];
+  for (const [name, file, fault] of cases) {
+    void it(`refuses a catalogue with ${name}`, () => {
+      const faults = catalogueFaults(file);
+      assert.ok(faults.some((text) => fault.test(text)), faults.join('\n'));
+    });
   }
 });

@@ -39,20 +39,24 @@ void describe('bad input', () => {
     assert.equal((call.json as { error: { status: string } }).error.status, 'UNAUTHENTICATED');
   });
 
-  const badCalls: [string, string, string | object, Record<string, string>, number, string][] = [
-    ['malformed JSON', 'checkUserExists', '{"data":', {}, 400, 'INVALID_ARGUMENT'],
+  // A null code: the functions' host answers (a body it cannot parse, a function it does not have)
+  // before any function runs, with the status alone, which the client maps to the same code.
+  const badCalls: [string, string, string | object, Record<string, string>, number, string | null][] = [
+    ['malformed JSON', 'checkUserExists', '{"data":', {}, 400, null],
     ['a body without data', 'checkUserExists', { nodata: 1 }, {}, 400, 'INVALID_ARGUMENT'],
     ['a body with more than data', 'checkUserExists', { data: null, extra: 1 }, {}, 400, 'INVALID_ARGUMENT'],
     ['the wrong content type', 'checkUserExists', '{"data":null}', { 'content-type': 'text/plain' }, 400, 'INVALID_ARGUMENT'],
-    ['an unknown function', 'dropAllTables', { data: null }, {}, 404, 'NOT_FOUND'],
-    ['an inherited name', 'constructor', { data: null }, {}, 404, 'NOT_FOUND'],
+    ['data of a type the protocol does not decode', 'checkUserExists', { data: { '@type': 'type.googleapis.com/google.protobuf.Any' } }, {}, 400, 'INVALID_ARGUMENT'],
+    ['data nested beyond reason', 'checkUserExists', `{"data":${'['.repeat(5000)}${']'.repeat(5000)}}`, {}, 400, 'INVALID_ARGUMENT'],
+    ['an unknown function', 'dropAllTables', { data: null }, {}, 404, null],
+    ['an inherited name', 'constructor', { data: null }, {}, 404, null],
     ['an oversized body', 'checkUserExists', { data: 'x'.repeat(400 * 1024) }, {}, 400, 'INVALID_ARGUMENT'],
   ];
   for (const [name, fn, body, headers, status, code] of badCalls) {
-    void it(`answers ${name} with ${code}`, async () => {
+    void it(`answers ${name} with ${code ?? status}`, async () => {
       const call = await postJson(`${FUNCTIONS_BASE}/${fn}`, body, { authorization: `Bearer ${signedIn.token}`, ...headers });
       assert.equal(call.status, status);
-      assert.equal((call.json as { error: { status: string } }).error.status, code);
+      if (code !== null) assert.equal((call.json as { error: { status: string } }).error.status, code);
     });
   }
 
@@ -111,14 +115,16 @@ void describe('bad input', () => {
     ['a name of another project', 'batchGet', { documents: [`projects/other/databases/(default)/documents/users/x`] }, 400],
     ['a collection name', 'batchGet', { documents: [fullName('users')] }, 400],
     ['a reserved id', 'batchGet', { documents: [fullName('users/__all__')] }, 400],
-    ['a transaction', 'batchGet', { documents: [fullName('users/x')], newTransaction: {} }, 400],
+    ['a transaction, which only the server SDKs open', 'batchGet', { documents: [fullName('users/x')], newTransaction: {} }, 403],
     ['an unknown value type', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { weirdValue: 1 } } } }] }, 400],
     ['a value with two types', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { stringValue: 'a', integerValue: '1' } } } }] }, 400],
     ['an integer out of range', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { integerValue: '99999999999999999999' } } } }] }, 400],
     ['a bad timestamp', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { timestampValue: 'yesterday' } } } }] }, 400],
     ['a bad field path', 'commit', { writes: [{ update: { name: fullName('users/x') }, updateMask: { fieldPaths: ['a..b'] } }] }, 400],
     ['a write with unknown parts', 'commit', { writes: [{ update: { name: fullName('users/x') }, sudo: true }] }, 400],
-    ['a query', 'runQuery', { structuredQuery: {} }, 501],
+    ['a query of no collection', 'runQuery', { structuredQuery: {} }, 400],
+    ['a query of every user', 'runQuery', { structuredQuery: { from: [{ collectionId: 'users' }] } }, 403],
+    ['a transaction begun by a client', 'beginTransaction', {}, 403],
   ];
   for (const [label, rpc, body, status] of badDocumentCalls) {
     void it(`answers a document call with ${label} with ${status}`, async () => {

@@ -52,6 +52,35 @@ void describe('the catalogue API and media', () => {
     assert.deepEqual(results.filter((line) => !line.endsWith(' 200 true')), []);
   });
 
+  void it('answers the catalogue as a cache would keep it: gzipped, with an ETag to revalidate, for a shared lifetime', async () => {
+    const first = await fetch(`${HTTP_BASE}/v2/shows`, { headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(first.status, 200);
+    assert.equal(first.headers.get('content-encoding'), 'gzip');
+    assert.match(first.headers.get('cache-control') ?? '', /s-maxage=\d+/);
+    const etag = first.headers.get('etag') ?? assert.fail('no ETag');
+    assert.ok(((await first.json()) as { shows: unknown[] }).shows.length >= 12);
+    const again = await fetch(`${HTTP_BASE}/v2/shows`, { headers: { 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+    const plain = await fetch(`${HTTP_BASE}/v2/genres`, { headers: { 'accept-encoding': 'identity' } });
+    assert.equal(plain.headers.get('content-encoding'), null);
+  });
+
+  void it('revalidates media by ETag or date, and lets caches keep them a month', async () => {
+    const url = `${HTTP_BASE}/media/shows/s-glass-crown/poster-large.jpg`;
+    const first = await fetch(url);
+    const etag = first.headers.get('etag') ?? assert.fail('no ETag');
+    const modified = first.headers.get('last-modified') ?? assert.fail('no Last-Modified');
+    assert.ok(Number(/max-age=(\d+)/.exec(first.headers.get('cache-control') ?? '')?.[1]) >= 30 * 86_400);
+    const cases: [Record<string, string>, number][] = [
+      [{ 'if-none-match': etag }, 304],
+      [{ 'if-none-match': `"other", W/${etag}` }, 304],
+      [{ 'if-none-match': '"other"', 'if-modified-since': modified }, 200],
+      [{ 'if-modified-since': modified }, 304],
+      [{ 'if-modified-since': new Date(Date.parse(modified) - 1000).toUTCString() }, 200],
+    ];
+    for (const [headers, status] of cases) assert.equal((await fetch(url, { headers })).status, status, JSON.stringify(headers));
+  });
+
   void it('answers byte ranges and refuses ranges past the end', async () => {
     const url = `${HTTP_BASE}/media/shows/s-glass-crown/ep-01.mp4`;
     const whole = Buffer.from(await (await fetch(url)).arrayBuffer());

@@ -1,17 +1,17 @@
+import { HttpsError } from 'firebase-functions/v2/https';
 import * as v from 'valibot';
 
 import { CallableDataSchemas, type CallableData } from '../../state/contract/callables';
-import { isRecord } from '../http/plumbing';
-import type { ProgressUpdate } from '../users/userShows';
-import { HttpsError } from './httpsError';
 
 const invalid = (message: string): never => {
-  throw new HttpsError('INVALID_ARGUMENT', message);
+  throw new HttpsError('invalid-argument', message);
 };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Functions without an argument accept none (null) or an empty record. */
 export function expectNoArgument(data: unknown): void {
-  if (data !== null && !(isRecord(data) && Object.keys(data).length === 0)) invalid('This function takes no argument');
+  if (data !== null && data !== undefined && !(isRecord(data) && Object.keys(data).length === 0)) invalid('This function takes no argument');
 }
 
 /** What went wrong with one field, in words for the caller. */
@@ -32,6 +32,12 @@ function accepted<N extends keyof typeof CallableDataSchemas>(name: N, data: unk
   return read.success ? read.output : invalid(issueText(read.issues[0]));
 }
 
+export interface ProgressUpdate {
+  paused_at?: number;
+  time_watched?: number;
+  times_completed?: number;
+}
+
 export interface ProgressInput {
   episodeNumber: CallableData<'updateUserEpisodeAndShow'>['episodeNumber'];
   showId: string;
@@ -40,19 +46,21 @@ export interface ProgressInput {
   writeId?: string;
 }
 
+const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+
 /** The argument of "updateUserEpisodeAndShow"; null fields count as absent, as the client sends undefined. */
 export function expectProgress(data: unknown): ProgressInput {
   const { episodeNumber, showId, updateData, clientTime, writeId } = accepted('updateUserEpisodeAndShow', data);
   const update: ProgressUpdate = {};
   for (const [field, value] of Object.entries(updateData) as [keyof ProgressUpdate, number | null | undefined][]) {
-    if (value !== null && value !== undefined) update[field] = value;
+    if (present(value)) update[field] = value;
   }
   return {
     episodeNumber,
     showId,
     updateData: update,
-    ...(clientTime === null || clientTime === undefined ? {} : { clientTime }),
-    ...(writeId === null || writeId === undefined ? {} : { writeId }),
+    ...(present(clientTime) ? { clientTime } : {}),
+    ...(present(writeId) ? { writeId } : {}),
   };
 }
 
@@ -60,8 +68,8 @@ export function expectUserId(data: unknown): string {
   return accepted('applyAuthPropertiesToUserDocument', data).userId;
 }
 
-/** The argument of "setUserShowBookmark": a show id and the flag, nothing else. */
-export function expectBookmark(data: unknown): CallableData<'setUserShowBookmark'> {
-  const { clientTime, ...bookmark } = accepted('setUserShowBookmark', data);
-  return clientTime === null || clientTime === undefined ? bookmark : { ...bookmark, clientTime };
+/** The argument of "setUserShowBookmark": a show id and the flag, and the device time it was made. */
+export function expectBookmark(data: unknown): { showId: string; bookmarked: boolean; clientTime?: number } {
+  const { clientTime, showId, bookmarked } = accepted('setUserShowBookmark', data);
+  return present(clientTime) ? { showId, bookmarked, clientTime } : { showId, bookmarked };
 }
