@@ -6,7 +6,7 @@ import { appAndBrowserForFile, openApp, splashTimes, watchSplash } from './app';
 import { eventually, storedUserShow, userDocumentFields } from './backendProbe';
 import { waitForPlayback } from './feed';
 import { signInWithGoogle } from './googleChooser';
-import { group, journey } from './journeys';
+import { group, journey, journeyAlone } from './journeys';
 import { button, currentSession, newViewerContext, tab } from './viewers';
 
 const browser = appAndBrowserForFile();
@@ -65,7 +65,8 @@ async function expectNothingOfTheLastAccount(page: Page) {
 }
 
 void group('a change of account', () => {
-  void journey('a guest who deletes the account finds none of its favourites or progress on the new guest', async () => {
+  // Deletions alone: under the other journeys' load a fresh start's sign-up was seen to take over 30 s.
+  void journeyAlone('a guest who deletes the account finds none of its favourites or progress on the new guest', async () => {
     const context = await newContext();
     const { page, errors } = await openApp(context, winterDebt.path);
     await favourite(page, winterDebt);
@@ -76,6 +77,8 @@ void group('a change of account', () => {
     await waitForPlayback(watching.page, 'ep-01.mp4', 9);
     await watching.page.close();
 
+    // One tab deletes the account: another one open in the same browser would follow its account.
+    await page.close();
     const { page: app, errors: appErrors } = await openApp(context);
     await app.getByTestId('continue-watching').waitFor({ timeout: 30000 });
     await expectBookmarked(app, winterDebt.title);
@@ -125,7 +128,7 @@ void group('a change of account', () => {
     await context.close();
   });
 
-  void journey('a double press of "Delete" deletes once and shows one outcome', async () => {
+  void journeyAlone('a double press of "Delete" deletes once and shows one outcome', async () => {
     const context = await newContext();
     await watchSplash(context);
     let deletions = 0;
