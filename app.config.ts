@@ -18,7 +18,12 @@ const profile = resolveProfile(selectedProfileName(env), env);
 const withAndroidStatusBarHidden: ConfigPlugin = (config) =>
   withAndroidStyles(config, (styled) => {
     const parent = AndroidConfig.Styles.getAppThemeGroup();
-    let styles = AndroidConfig.Styles.assignStylesValue(styled.modResults, { add: true, parent, name: 'expoStatusBarHidden', value: 'true' });
+    let styles = AndroidConfig.Styles.assignStylesValue(styled.modResults, {
+      add: true,
+      parent,
+      name: 'expoStatusBarHidden',
+      value: 'true',
+    });
     styles = AndroidConfig.Styles.assignStylesValue(styles, { add: true, parent, name: 'android:windowLightStatusBar', value: 'false' });
     styled.modResults = styles;
     return styled;
@@ -78,8 +83,7 @@ const appConfig: ExpoConfig = {
     infoPlist: {
       CFBundleURLTypes: [{ CFBundleURLName: 'marivonde', CFBundleURLSchemes: ['marivonde'] }],
       ITSAppUsesNonExemptEncryption: false,
-      NSAdvertisingAttributionReportEndpoint:
-        env.MARIVONDE_ATTRIBUTION_REPORT_ENDPOINT ?? 'https://attribution.marivonde.example',
+      NSAdvertisingAttributionReportEndpoint: env.MARIVONDE_ATTRIBUTION_REPORT_ENDPOINT ?? 'https://attribution.marivonde.example',
     },
   },
   extra: {

@@ -12,7 +12,11 @@ const wrappers = [
     files: ['state/device/deviceStorage.ts', 'state/services/**'],
     wrapper: 'state/device/deviceStorage.ts',
   },
-  { packages: ['posthog-react-native'], files: ['state/analytics/posthogClient.ts', 'app/AnalyticsProvider.tsx'], wrapper: 'state/analytics/analytics.ts' },
+  {
+    packages: ['posthog-react-native'],
+    files: ['state/analytics/posthogClient.ts', 'app/AnalyticsProvider.tsx'],
+    wrapper: 'state/analytics/analytics.ts',
+  },
   { packages: ['@sentry/react-native'], files: ['platform/crashReporter.ts'], wrapper: 'platform/crashReporter.ts' },
   { packages: ['@sentry/react'], files: ['platform/crashReporter.web.ts'], wrapper: 'platform/crashReporter.ts' },
   { packages: ['react-native-appsflyer'], files: ['platform/attribution.ts'], wrapper: 'platform/attribution.ts' },
@@ -29,7 +33,7 @@ const wrappers = [
   {
     packages: ['expo-linking'],
     files: ['navigation/linking.ts', 'navigation/openAppLink.ts'],
-    wrapper: 'navigation/linking.ts (the app\'s own link prefixes) or navigation/openAppLink.ts (opening them)',
+    wrapper: "navigation/linking.ts (the app's own link prefixes) or navigation/openAppLink.ts (opening them)",
   },
   { packages: ['i18next', 'react-i18next'], files: ['app/i18n.ts'], wrapper: 'app/i18n.ts' },
   { packages: ['lottie-react-native'], files: ['ui/VectorAnimation.tsx'], wrapper: 'ui/VectorAnimation.tsx' },
@@ -103,7 +107,19 @@ const layers = [
 ];
 
 module.exports = defineConfig([
-  { ignores: ['**/*.json', 'node_modules/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'backend/data/**', '.tmp/**', 'functions/lib/**'] },
+  {
+    ignores: [
+      '**/*.json',
+      'node_modules/**',
+      'dist/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'backend/data/**',
+      '.tmp/**',
+      'functions/lib/**',
+    ],
+  },
   ...expoConfig,
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -145,7 +161,10 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       // The phones' JavaScript engine may lack it; state/boundary/ownKeys.ts has `hasOwn` and `ownValue`.
-      'no-restricted-properties': ['error', { object: 'Object', property: 'hasOwn', message: 'Use hasOwn or ownValue from state/boundary/ownKeys.ts.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Object', property: 'hasOwn', message: 'Use hasOwn or ownValue from state/boundary/ownKeys.ts.' },
+      ],
     },
   },
   {

@@ -17,7 +17,9 @@ export function registerServiceWorker(): void {
     afterGestureKit(
       () =>
         whenIdle(() => {
-          navigator.serviceWorker.register('/sw.js').catch((error: unknown) => logger.warn('The service worker could not be registered', error));
+          navigator.serviceWorker
+            .register('/sw.js')
+            .catch((error: unknown) => logger.warn('The service worker could not be registered', error));
         }),
       NoKitWaitMs,
     );

@@ -7,7 +7,9 @@ const FunctionsRegion = 'us-central1';
 /** The origins of the catalogue API and of the callable functions, which the first screen asks at once. */
 export function apiOrigins(): string[] {
   const emulatorHost = localBackendHost(extra.localHost, extra.localIp);
-  const functions = emulatorHost ? `http://${emulatorHost}:5001` : `https://${FunctionsRegion}-${profile.firebase.projectId}.cloudfunctions.net`;
+  const functions = emulatorHost
+    ? `http://${emulatorHost}:5001`
+    : `https://${FunctionsRegion}-${profile.firebase.projectId}.cloudfunctions.net`;
   return [...new Set([new URL(profile.apiDomain).origin, functions])];
 }
 

@@ -24,7 +24,10 @@ const processFile = (dataDir: string): string => path.join(dataDir, 'auth-emulat
  */
 export function processIdentity(pid: number): string | null {
   try {
-    const line = execFileSync('ps', ['-o', 'lstart=', '-o', 'args=', '-p', String(pid)], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    const line = execFileSync('ps', ['-o', 'lstart=', '-o', 'args=', '-p', String(pid)], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
     return line.trim() === '' ? null : line.trim();
   } catch {
     return null;
@@ -108,7 +111,18 @@ export function startEmulators(config: BackendConfig): AuthEmulator {
   );
   const firebase = path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   const lifeline = path.join(repoRoot, 'backend', 'emulatorLifeline.cjs');
-  const args = ['--require', lifeline, firebase, 'emulators:start', '--only', 'auth,functions', '--project', config.projectId, '--config', configFile];
+  const args = [
+    '--require',
+    lifeline,
+    firebase,
+    'emulators:start',
+    '--only',
+    'auth,functions',
+    '--project',
+    config.projectId,
+    '--config',
+    configFile,
+  ];
   // A process group of its own, so that Ctrl-C reaches only the backend, which saves the
   // emulator's accounts before it stops the emulator. The fourth pipe is the lifeline.
   const child = spawn(process.execPath, args, {
@@ -128,7 +142,12 @@ export function startEmulators(config: BackendConfig): AuthEmulator {
   if (identity !== null) fs.writeFileSync(file, JSON.stringify({ pid: child.pid, identity }));
   const lines: string[] = [];
   const keep = (chunk: Buffer) => {
-    lines.push(...chunk.toString('utf8').split('\n').filter((line) => line.trim() !== ''));
+    lines.push(
+      ...chunk
+        .toString('utf8')
+        .split('\n')
+        .filter((line) => line.trim() !== ''),
+    );
     lines.splice(0, Math.max(0, lines.length - OUTPUT_LINES_KEPT));
   };
   child.stdout?.on('data', keep);

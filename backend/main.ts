@@ -26,7 +26,9 @@ fs.mkdirSync(config.dataDir, { recursive: true });
 if (reset) fs.rmSync(accountArchiveFile(config.dataDir), { force: true });
 
 // The functions run as built: build them from their source first.
-const built = spawnSync(process.execPath, [path.join(import.meta.dirname, '..', 'scripts', 'build-functions.mjs')], { stdio: ['ignore', 'ignore', 'inherit'] });
+const built = spawnSync(process.execPath, [path.join(import.meta.dirname, '..', 'scripts', 'build-functions.mjs')], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 if (built.status !== 0) {
   process.stderr.write('The functions could not be built\n');
   process.exit(1);

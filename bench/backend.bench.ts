@@ -49,9 +49,11 @@ async function main(): Promise<void> {
   for (const [name, operation] of Object.entries(operations)) {
     for (const level of [1, 50]) {
       const clients = pool.slice(0, level);
-      await Promise.all(clients.map(async (client) => {
-        for (let i = 0; i < WARM_UP; i += 1) await operation(client, i);
-      }));
+      await Promise.all(
+        clients.map(async (client) => {
+          for (let i = 0; i < WARM_UP; i += 1) await operation(client, i);
+        }),
+      );
       const samples = await measure(clients, operation);
       if (level === 50) p99At50.set(name, percentile(samples, 99));
       rows.push(

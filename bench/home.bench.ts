@@ -78,7 +78,9 @@ async function main() {
     await page.waitForTimeout(16);
     if ((Date.now() - started) % 1000 < 20) direction = -direction;
   }
-  const scrolled = (await page.evaluate(() => (document.querySelector('[data-testid="home-scroll"]') as HTMLElement | null)?.scrollTop ?? 0)) as number;
+  const scrolled = (await page.evaluate(
+    () => (document.querySelector('[data-testid="home-scroll"]') as HTMLElement | null)?.scrollTop ?? 0,
+  )) as number;
   const after = (await page.evaluate('window.__marivondeRenderCounts.HomeScreen ?? 0')) as number;
   await context.close();
   server.close();

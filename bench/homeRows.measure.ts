@@ -49,7 +49,10 @@ function afterUserChange(combined: CombinedShowMap, id: string, round: number): 
     ids,
     ids.map((key) =>
       key === id
-        ? { show: combined[id].show, user_show: { last_watched_episode: round, last_watched: { _seconds: 1800000000 + round, _nanoseconds: 0 } } }
+        ? {
+            show: combined[id].show,
+            user_show: { last_watched_episode: round, last_watched: { _seconds: 1800000000 + round, _nanoseconds: 0 } },
+          }
         : combined[key],
     ),
   );
@@ -58,7 +61,12 @@ function afterUserChange(combined: CombinedShowMap, id: string, round: number): 
 /** The show record as a reload reads it again: a new record whose lists and maps are new too. */
 function readAgain(show: Show): Show {
   const { features, genres, genre_positions: genrePositions } = show;
-  return { ...show, features: features && [...features], genres: genres && [...genres], genre_positions: genrePositions && { ...genrePositions } };
+  return {
+    ...show,
+    features: features && [...features],
+    genres: genres && [...genres],
+    genre_positions: genrePositions && { ...genrePositions },
+  };
 }
 
 /** The map after a catalogue reload: every show record new, with the same fields. */
@@ -114,7 +122,9 @@ it('measures one recomputation of the home rows', () => {
   timePerPass(combined);
   const floor = timePerPass(combined);
   // A catalogue change gives every show a new record; a user change (progress, a bookmark) one user record.
-  const lines = [`home rows at ${count} shows, per store change (goal: at most ${goalMs} ms under every filter); floor, one pass reading each show's genres: ${floor.toFixed(3)} ms`];
+  const lines = [
+    `home rows at ${count} shows, per store change (goal: at most ${goalMs} ms under every filter); floor, one pass reading each show's genres: ${floor.toFixed(3)} ms`,
+  ];
   let allMet = true;
   for (const filter of ['All', 'Romance']) {
     const user = measure((round) => afterUserChange(combined, `show-${(round * 37) % count}`, round), filter);

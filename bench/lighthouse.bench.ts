@@ -95,11 +95,21 @@ async function runLighthouse({ name, url }: Page, preset: Preset): Promise<Resul
   const chromium = await startChromium();
   const report = path.join(tmpdir(), `marivonde-lighthouse-${process.pid}.json`);
   try {
-    const args = [lighthouseCli, url, `--port=${chromium.port}`, '--output=json', `--output-path=${report}`, `--only-categories=${categories}`, '--quiet'];
+    const args = [
+      lighthouseCli,
+      url,
+      `--port=${chromium.port}`,
+      '--output=json',
+      `--output-path=${report}`,
+      `--only-categories=${categories}`,
+      '--quiet',
+    ];
     // The mobile preset is Lighthouse's default.
     if (preset === 'desktop') args.push('--preset=desktop');
     await new Promise<void>((resolve, reject) =>
-      execFile(process.execPath, args, { maxBuffer: 1 << 26 }, (error, _stdout, stderr) => (error ? reject(new Error(`Lighthouse failed: ${stderr}`)) : resolve())),
+      execFile(process.execPath, args, { maxBuffer: 1 << 26 }, (error, _stdout, stderr) =>
+        error ? reject(new Error(`Lighthouse failed: ${stderr}`)) : resolve(),
+      ),
     );
     const text = readFileSync(report, 'utf8');
     const kept = process.env.MARIVONDE_LIGHTHOUSE_REPORTS;
@@ -129,7 +139,8 @@ async function measure(page: Page, preset: Preset): Promise<{ medians: (number |
 
 /** What the first load carried, by kind, as Lighthouse's own summary of transfer sizes gives it. */
 function transferSummary(result: Result): string {
-  const items = (result.audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined)?.items ?? [];
+  const items =
+    (result.audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined)?.items ?? [];
   return items
     .filter((item) => item.transferSize > 0)
     .map((item) => `${item.resourceType} ${(item.transferSize / 1024).toFixed(0)} KiB`)
@@ -141,7 +152,14 @@ function failingAudits(result: Result): string[] {
   const perf = result.categories.performance?.auditRefs ?? [];
   return perf
     .map((ref) => result.audits[ref.id])
-    .filter((item) => item && item.score !== null && item.score < 0.9 && item.scoreDisplayMode !== 'informative' && item.scoreDisplayMode !== 'notApplicable')
+    .filter(
+      (item) =>
+        item &&
+        item.score !== null &&
+        item.score < 0.9 &&
+        item.scoreDisplayMode !== 'informative' &&
+        item.scoreDisplayMode !== 'notApplicable',
+    )
     .map((item) => `${item.id}${item.displayValue ? ` (${item.displayValue})` : ''}`);
 }
 
@@ -155,7 +173,12 @@ function printTable(pages: Page[], medians: Medians) {
       const preset = column.endsWith('mobile') ? 'mobile' : 'desktop';
       const value = medians.get(column)?.[rows.indexOf(row)];
       const goal = row.goals[preset];
-      const judged = column.startsWith('floor') || !goal ? (goal ? `goal ${goal.text}` : 'no goal') : `goal ${goal.text}: ${value === null || value === undefined ? 'NOT met' : verdict(goal.test(value))}`;
+      const judged =
+        column.startsWith('floor') || !goal
+          ? goal
+            ? `goal ${goal.text}`
+            : 'no goal'
+          : `goal ${goal.text}: ${value === null || value === undefined ? 'NOT met' : verdict(goal.test(value))}`;
       console.log(`  ${column.padEnd(14)} ${cell(row, value).padStart(7)}   ${judged}`);
     }
   }
@@ -178,7 +201,9 @@ async function main() {
         const { medians: values, results } = await measure(page, preset);
         medians.set(`${page.name} ${preset}`, values);
         const last = results[results.length - 1];
-        console.log(`${page.name} ${preset}: scores ${results.map((result) => score('performance')(result)).join(', ')}; transfers ${transferSummary(last)}`);
+        console.log(
+          `${page.name} ${preset}: scores ${results.map((result) => score('performance')(result)).join(', ')}; transfers ${transferSummary(last)}`,
+        );
         const costly = failingAudits(last);
         if (costly.length > 0) console.log(`  audits below 0.9: ${costly.join(', ')}`);
       }

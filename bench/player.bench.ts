@@ -166,11 +166,20 @@ async function feedRun(page: Page, session: CDPSession) {
     const before = (await probe(page)).settles.length;
     const target = forward ? index + 1 : index - 1;
     await swipe(page, session, forward ? 'up' : 'down');
-    const settled = await waitFor(() => probe(page), (state) => state.settles.length > before, `the settle on page ${target}`);
+    const settled = await waitFor(
+      () => probe(page),
+      (state) => state.settles.length > before,
+      `the settle on page ${target}`,
+    );
     const settle = settled.settles[settled.settles.length - 1];
     if (settle.page !== target) throw new Error(`A swipe from page ${index} settled on page ${settle.page}`);
-    const startedAfterSettle = (state: Probe) => state.playing.find((entry) => entry.src.endsWith(streamOf(target)) && entry.at >= settle.at);
-    const state = await waitFor(() => probe(page), (current) => startedAfterSettle(current) !== undefined, `episode ${target + 1} playing`);
+    const startedAfterSettle = (state: Probe) =>
+      state.playing.find((entry) => entry.src.endsWith(streamOf(target)) && entry.at >= settle.at);
+    const state = await waitFor(
+      () => probe(page),
+      (current) => startedAfterSettle(current) !== undefined,
+      `episode ${target + 1} playing`,
+    );
     const ms = (startedAfterSettle(state)?.at ?? settle.at) - settle.at;
     const surface = state.surfaces.find((entry) => entry.src.endsWith(streamOf(target)) && entry.at >= settle.at);
     if (surface) surfaceLead.push(surface.at - settle.at);
@@ -227,7 +236,12 @@ async function main() {
     await context.addInitScript(probeScript);
     const { page, errors } = await openApp(context, `/shows/${show.id}/${show.slug}/episodes/1`);
     const session = await context.newCDPSession(page);
-    await waitFor(() => probe(page), (state) => state.playing.some((entry) => entry.src.endsWith(streamOf(0))), 'the first episode playing', 60000);
+    await waitFor(
+      () => probe(page),
+      (state) => state.playing.some((entry) => entry.src.endsWith(streamOf(0))),
+      'the first episode playing',
+      60000,
+    );
 
     const run = await feedRun(page, session);
     console.log(`Episode feed, ${Swipes} swipes through "${show.id}" (${show.episodes} episodes), Chromium, loopback backend`);
@@ -259,7 +273,9 @@ async function main() {
     console.log(figures('shown to playing, given its stream 3000 ms before', early));
     console.log(figures('shown to playing, given its stream when shown', late));
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-    console.log(`prepared swipe against the bare element given its stream ahead (medians): ${(median(run.latency.prepared) / median(early)).toFixed(1)} ×`);
+    console.log(
+      `prepared swipe against the bare element given its stream ahead (medians): ${(median(run.latency.prepared) / median(early)).toFixed(1)} ×`,
+    );
     await context.close();
 
     for (const line of describeWatchingWrites(await measureWatchingWrites(browser))) console.log(line);
@@ -274,7 +290,9 @@ async function startUnderBackend(): Promise<number> {
     console.log('The backend ports are taken; waiting for them to be free');
     await new Promise((resolve) => setTimeout(resolve, 3000));
   }
-  const result = spawnSync('node', ['scripts/with-backend.mjs', '--', 'node', '--import', 'tsx', 'bench/player.bench.ts'], { stdio: 'inherit' });
+  const result = spawnSync('node', ['scripts/with-backend.mjs', '--', 'node', '--import', 'tsx', 'bench/player.bench.ts'], {
+    stdio: 'inherit',
+  });
   return result.status ?? 1;
 }
 

@@ -35,14 +35,25 @@ function generator(seed: number) {
   return { next, pick, some };
 }
 
-const adjectives = 'silent hidden broken golden crimson velvet midnight frozen secret lost last first wild quiet burning silver hollow distant forbidden sweet bitter gentle fallen royal endless paper glass iron scarlet lonely stolen tender restless wicked faithful fragile'.split(' ');
-const nouns = 'harbor crown signal lantern road heart moon promise kingdom garden winter summer storm river bride heir contract revenge melody shadow mirror throne letter tide city island secret debt verdict academy kitchen ferry station empire orchard lighthouse canvas masquerade diary'.split(' ');
+const adjectives =
+  'silent hidden broken golden crimson velvet midnight frozen secret lost last first wild quiet burning silver hollow distant forbidden sweet bitter gentle fallen royal endless paper glass iron scarlet lonely stolen tender restless wicked faithful fragile'.split(
+    ' ',
+  );
+const nouns =
+  'harbor crown signal lantern road heart moon promise kingdom garden winter summer storm river bride heir contract revenge melody shadow mirror throne letter tide city island secret debt verdict academy kitchen ferry station empire orchard lighthouse canvas masquerade diary'.split(
+    ' ',
+  );
 const linkers = ['of the', 'in the', 'after', 'beyond the', 'under the', 'for the', 'and the'];
-const features = 'Romance|BL|Revenge|Slow Burn|Enemies to Lovers|Second Chance|Office|Royalty|School|Mystery|Supernatural|Time Travel|Food|Legal|Medical|Sports|Music|Fake Dating|Forbidden Love|Hidden Identity|Rich Family|Contract Marriage|Billionaire|Werewolf|Vampire|Ghost|Heist|Small Town|Found Family|Rivals|Bodyguard|Amnesia|Single Parent|Age Gap|Reunion|Betrayal|Comedy of Errors|Sci-Fi|Historical|Musical'.split('|');
+const features =
+  'Romance|BL|Revenge|Slow Burn|Enemies to Lovers|Second Chance|Office|Royalty|School|Mystery|Supernatural|Time Travel|Food|Legal|Medical|Sports|Music|Fake Dating|Forbidden Love|Hidden Identity|Rich Family|Contract Marriage|Billionaire|Werewolf|Vampire|Ghost|Heist|Small Town|Found Family|Rivals|Bodyguard|Amnesia|Single Parent|Age Gap|Reunion|Betrayal|Comedy of Errors|Sci-Fi|Historical|Musical'.split(
+    '|',
+  );
 const genres = 'Romance|Drama|Thriller|Fantasy|Comedy|Mystery|Action|Horror|Historical|Sci-Fi|Family|Reality'.split('|');
 const syllables = 'ka ri mo sa le na to vi an el or is ul be da fe go hi ja lu ne po qu ra si ta ve wy xo ze'.split(' ');
 const prose =
-  'a the her his their who when after before while until finds must learns returns discovers hides keeps meets loses chooses fights protects betrays forgives loves hates fears trusts leaves stays becomes young old rich poor famous secret family city town village company school hospital palace court night morning year summer winter past future truth lie promise marriage wedding divorce child father mother brother sister friend enemy rival stranger boss assistant doctor lawyer chef singer detective soldier prince princess queen king heir heiress widow orphan student teacher pilot nurse thief agent with without against between among through into from over under about everything nothing everyone someone together alone again never always finally suddenly slowly dangerous impossible unexpected forgotten hidden broken'.split(' ');
+  'a the her his their who when after before while until finds must learns returns discovers hides keeps meets loses chooses fights protects betrays forgives loves hates fears trusts leaves stays becomes young old rich poor famous secret family city town village company school hospital palace court night morning year summer winter past future truth lie promise marriage wedding divorce child father mother brother sister friend enemy rival stranger boss assistant doctor lawyer chef singer detective soldier prince princess queen king heir heiress widow orphan student teacher pilot nurse thief agent with without against between among through into from over under about everything nothing everyone someone together alone again never always finally suddenly slowly dangerous impossible unexpected forgotten hidden broken'.split(
+    ' ',
+  );
 
 function nameWord(random: ReturnType<typeof generator>): string {
   const word = random.some(syllables, 2, 3).join('');
@@ -54,7 +65,8 @@ function sentence(random: ReturnType<typeof generator>, words: number): string {
   return `${parts.join(' ')}.`;
 }
 
-const paragraph = (random: ReturnType<typeof generator>) => Array.from({ length: 4 }, () => sentence(random, 10 + Math.floor(random.next() * 6))).join(' ');
+const paragraph = (random: ReturnType<typeof generator>) =>
+  Array.from({ length: 4 }, () => sentence(random, 10 + Math.floor(random.next() * 6))).join(' ');
 
 function title(random: ReturnType<typeof generator>): string {
   const adjective = random.pick(adjectives);
@@ -80,7 +92,8 @@ function catalogue(count: number): CombinedShow[] {
       show: {
         id: `show-${index}`,
         title: title(random),
-        alternate_names: alternate < 0.3 ? title(random) : alternate < 0.5 ? [title(random), `${nameWord(random)} ${nameWord(random)}`] : undefined,
+        alternate_names:
+          alternate < 0.3 ? title(random) : alternate < 0.5 ? [title(random), `${nameWord(random)} ${nameWord(random)}`] : undefined,
         features: random.some(features, 2, 4),
         genres: random.some(genres, 1, 3),
         summary: paragraph(random),
@@ -262,7 +275,9 @@ for (const count of [5000, 20000]) {
   const refresh = refreshTime(shows);
   const floor = readingFloor(shows);
   console.log(`${'app refresh'.padEnd(12)}${ms(refresh)}   (1% of the shows changed)`);
-  console.log(`${'read floor'.padEnd(12)}${ms(floor.time)}   (${floor.letters} letters; ${(floor.time / peer.build).toFixed(2)} x fuse.js's build)`);
+  console.log(
+    `${'read floor'.padEnd(12)}${ms(floor.time)}   (${floor.letters} letters; ${(floor.time / peer.build).toFixed(2)} x fuse.js's build)`,
+  );
   const sliced = slicedBuild(shows);
   const slicesMet = sliced.longest <= SearchBuildSliceMs;
   console.log(
@@ -274,11 +289,17 @@ for (const count of [5000, 20000]) {
   appGoalsMet &&= buildMet && refreshMet && keystrokeMet && slicesMet;
   console.log(`app build ${(app.build / peer.build).toFixed(2)} x fuse.js's (goal <= 1): ${buildMet ? 'met' : 'NOT met'}`);
   console.log(`app refresh ${(refresh / peer.build).toFixed(2)} x fuse.js's build (goal <= 1): ${refreshMet ? 'met' : 'NOT met'}`);
-  console.log(`app p95 ${(app.p95 / peer.p95).toFixed(3)} x fuse.js's, goal <= ${keystrokeGoals[count]} ms: ${keystrokeMet ? 'met' : 'NOT met'}`);
-  console.log(`app sliced build, longest slice ${sliced.longest.toFixed(2)} ms (goal <= ${SearchBuildSliceMs} ms): ${slicesMet ? 'met' : 'NOT met'}`);
+  console.log(
+    `app p95 ${(app.p95 / peer.p95).toFixed(3)} x fuse.js's, goal <= ${keystrokeGoals[count]} ms: ${keystrokeMet ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `app sliced build, longest slice ${sliced.longest.toFixed(2)} ms (goal <= ${SearchBuildSliceMs} ms): ${slicesMet ? 'met' : 'NOT met'}`,
+  );
 }
 
 console.log('\nrelevance table');
 for (const matcher of matchers) console.log(`${matcher.name.padEnd(12)}${relevanceScore(matcher)}`);
 const relevanceMet = relevanceScore(matchers[0]).startsWith(`${relevanceCases.length}/`);
-console.log(`\ngoals for the app matcher (p95 <= 4 / 16 ms, build and refresh <= fuse.js's build, idle-time slices <= ${SearchBuildSliceMs} ms, relevance table): ${appGoalsMet && relevanceMet ? 'met' : 'NOT met'}`);
+console.log(
+  `\ngoals for the app matcher (p95 <= 4 / 16 ms, build and refresh <= fuse.js's build, idle-time slices <= ${SearchBuildSliceMs} ms, relevance table): ${appGoalsMet && relevanceMet ? 'met' : 'NOT met'}`,
+);

@@ -99,7 +99,9 @@ it('measures the selectors', () => {
     if (count === 5000) {
       const ordering = timePerRound(() => home, orderHomeEntries);
       allMet &&= ordering <= 2;
-      lines.push(`home-page ordering at ${count} shows: ${ordering.toFixed(3)} ms (goal <= 2 ms: ${verdict(ordering <= 2)}; ${(ordering / floor).toFixed(1)} x the floor)`);
+      lines.push(
+        `home-page ordering at ${count} shows: ${ordering.toFixed(3)} ms (goal <= 2 ms: ${verdict(ordering <= 2)}; ${(ordering / floor).toFixed(1)} x the floor)`,
+      );
       const settled = stateOf(shows, userShows);
       const first = selectCombinedShows(settled);
       const hit = selectCombinedShows({ ...settled, dynamicElements: { ...settled.dynamicElements, isVisible: true } });

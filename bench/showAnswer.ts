@@ -13,11 +13,17 @@ export function showAnswer(count: number): unknown[] {
         duration: 92.4,
         first_frame: { res_large: `https://media.test/${index}/${n}.jpg`, blurhash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' },
         video_tokens: { dubbed: `https://media.test/${index}/${n}.mp4` },
-        spritesheet: { url: 'https://media.test/s.jpg', dimensions: { rows: 2, cols: 5, frame_width: 320, frame_height: 180, width: 1600, height: 360 }, num_frames: 10, interval_seconds: 2 },
+        spritesheet: {
+          url: 'https://media.test/s.jpg',
+          dimensions: { rows: 2, cols: 5, frame_width: 320, frame_height: 180, width: 1600, height: 360 },
+          num_frames: 10,
+          interval_seconds: 2,
+        },
       };
     }
     // Fields of the wrong type and out-of-range counts, as a careless backend might send them.
-    const broken = index % 50 === 0 ? { title: 7, episodes_total: '12', episodes: 50000, position: ' 4.5 ', poster: 'p.jpg', promoted: 'yes' } : {};
+    const broken =
+      index % 50 === 0 ? { title: 7, episodes_total: '12', episodes: 50000, position: ' 4.5 ', poster: 'p.jpg', promoted: 'yes' } : {};
     if (index % 500 === 0) for (let n = 11; n <= 1500; n += 1) episodes[String(n)] = { episode: n, duration: -3 };
     shows.push({
       id: `show-${index}`,

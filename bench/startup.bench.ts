@@ -71,7 +71,10 @@ async function floorStart(profileDir: string): Promise<number> {
   const context = await watchedContext(profileDir);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${floorPort}/`);
-  const { rootMount } = await startTimes(page, `window.__start.rootMount !== null && document.querySelector('[data-testid="startup-floor"]') !== null`);
+  const { rootMount } = await startTimes(
+    page,
+    `window.__start.rootMount !== null && document.querySelector('[data-testid="startup-floor"]') !== null`,
+  );
   await context.close();
   return rootMount;
 }
@@ -127,7 +130,9 @@ async function main() {
   console.log(`  app, navigation start to the root's first drawing:  ${times(step('rootMount'))}`);
   console.log(`  app, navigation start to tabs without the splash:   ${times(toUncovered)}`);
   console.log(`  app, root's first drawing to tabs without splash:   ${summary(mountToUncovered)}`);
-  console.log(`goal (tabs without the splash <= ${floorFactor} x the floor, medians): ${ratio.toFixed(2)} x: ${verdict(ratio <= floorFactor)}`);
+  console.log(
+    `goal (tabs without the splash <= ${floorFactor} x the floor, medians): ${ratio.toFixed(2)} x: ${verdict(ratio <= floorFactor)}`,
+  );
   console.log(
     `goal (root's first drawing to tabs without the splash <= ${mountToUncoveredGoalMs} ms, median): ${verdict(median(mountToUncovered) <= mountToUncoveredGoalMs)}`,
   );

@@ -120,10 +120,14 @@ function main() {
     return { owner, bytes: Buffer.byteLength(text), gzipped: gzipSync(text).length };
   });
   for (const { owner, bytes, gzipped: packed } of sized.sort((a, b) => b.bytes - a.bytes).slice(0, TopPackages)) {
-    console.log(`  ${kib(bytes).padStart(10)} ${((bytes / raw) * 100).toFixed(1).padStart(5)} %  ${kib(packed).padStart(10)} gzipped  ${owner}`);
+    console.log(
+      `  ${kib(bytes).padStart(10)} ${((bytes / raw) * 100).toFixed(1).padStart(5)} %  ${kib(packed).padStart(10)} gzipped  ${owner}`,
+    );
   }
   const met = gzipped <= GoalKiB * 1024;
-  console.log(`goal (initial script <= ${GoalKiB} KiB gzipped): ${kib(gzipped)} is ${((gzipped / (GoalKiB * 1024)) * 100).toFixed(0)} % of it: ${met ? 'met' : 'NOT met'}`);
+  console.log(
+    `goal (initial script <= ${GoalKiB} KiB gzipped): ${kib(gzipped)} is ${((gzipped / (GoalKiB * 1024)) * 100).toFixed(0)} % of it: ${met ? 'met' : 'NOT met'}`,
+  );
 }
 
 main();

@@ -79,39 +79,69 @@ void group('accessibility', () => {
 
     // Space pauses and plays, and shows the controls while it does.
     await page.keyboard.press('Space');
-    await eventually(() => videoState(page), (state) => state.paused);
+    await eventually(
+      () => videoState(page),
+      (state) => state.paused,
+    );
     await page.getByTestId('seek-slider').waitFor();
     await page.keyboard.press('k');
-    await eventually(() => videoState(page), (state) => !state.paused);
+    await eventually(
+      () => videoState(page),
+      (state) => !state.paused,
+    );
     const before = (await videoState(page)).time;
     await page.keyboard.press('ArrowRight');
-    await eventually(() => videoState(page), (state) => state.time >= before + 4);
+    await eventually(
+      () => videoState(page),
+      (state) => state.time >= before + 4,
+    );
     const ahead = (await videoState(page)).time;
     await page.keyboard.press('ArrowLeft');
-    await eventually(() => videoState(page), (state) => state.time <= ahead - 3);
+    await eventually(
+      () => videoState(page),
+      (state) => state.time <= ahead - 3,
+    );
     await page.keyboard.press('m');
-    await eventually(() => page.evaluate(() => [...document.querySelectorAll('video')].some((video) => getComputedStyle(video).opacity !== '0' && video.muted)), (muted) => muted);
+    await eventually(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('video')].some((video) => getComputedStyle(video).opacity !== '0' && video.muted),
+        ),
+      (muted) => muted,
+    );
     await page.keyboard.press('m');
 
     // Down moves to the next episode and says so, up comes back.
     await page.keyboard.press('ArrowDown');
     await waitForPlayback(page, 's-harbor-lights/ep-02.mp4', 0.3);
-    await eventually(() => announced(page), (text) => text === 'Episode 2 of 8');
+    await eventually(
+      () => announced(page),
+      (text) => text === 'Episode 2 of 8',
+    );
     await page.keyboard.press('PageUp');
     await waitForPlayback(page, 's-harbor-lights/ep-01.mp4', 0.3);
-    await eventually(() => announced(page), (text) => text === 'Episode 1 of 8');
+    await eventually(
+      () => announced(page),
+      (text) => text === 'Episode 1 of 8',
+    );
 
     // The episode sheet takes the focus, Escape closes it, and the focus goes back to "List".
     await page.keyboard.press('Space');
     await tabTo(page, 'List');
     await page.keyboard.press('Enter');
     await page.getByText('Episodes', { exact: true }).waitFor();
-    await eventually(() => focused(page), (focus) => focus.inDialog);
+    await eventually(
+      () => focused(page),
+      (focus) => focus.inDialog,
+    );
     await auditScreen(page, 'episode sheet, by keyboard');
     await page.keyboard.press('Escape');
     await page.getByText('Episodes', { exact: true }).waitFor({ state: 'detached' });
     // (once the sheet has slid away)
-    await eventually(() => focused(page), (focus) => focus.label === 'List');
+    await eventually(
+      () => focused(page),
+      (focus) => focus.label === 'List',
+    );
 
     await tabTo(page, 'Back');
     await page.keyboard.press('Enter');
@@ -128,7 +158,10 @@ void group('accessibility', () => {
     const context = await browser().newContext({ ...desktop, reducedMotion: 'reduce' });
     const { page, errors } = await openApp(context);
     await page.getByTestId('carousel-pause').waitFor();
-    await eventually(() => centredCard(page), (card) => card !== '');
+    await eventually(
+      () => centredCard(page),
+      (card) => card !== '',
+    );
     const first = await centredCard(page);
     assert.equal(await page.getByTestId('carousel-pause').getAttribute('aria-label'), 'Play featured shows');
     await page.waitForTimeout(5000);
@@ -137,7 +170,11 @@ void group('accessibility', () => {
     // The user's own press starts it; the pointer resting on it holds it.
     await page.getByRole('button', { name: 'Play featured shows' }).click();
     await page.mouse.move(5, 5);
-    await eventually(() => centredCard(page), (card) => card !== first, 10000);
+    await eventually(
+      () => centredCard(page),
+      (card) => card !== first,
+      10000,
+    );
     const moved = await centredCard(page);
     await page.getByTestId('featured-carousel').hover();
     await page.waitForTimeout(5000);
@@ -152,7 +189,11 @@ void group('accessibility', () => {
 
   void journey('keeps titles and buttons whole at 200 % zoom', async () => {
     // 200 % zoom of a phone-wide window: half as many CSS pixels across, each drawn twice as large.
-    const context = await browser().newContext({ ...phone, viewport: { width: phone.viewport!.width / 2, height: phone.viewport!.height / 2 }, deviceScaleFactor: 4 });
+    const context = await browser().newContext({
+      ...phone,
+      viewport: { width: phone.viewport!.width / 2, height: phone.viewport!.height / 2 },
+      deviceScaleFactor: 4,
+    });
     for (const [path, ready] of [
       ['/', 'Search shows'],
       ['/shows/s-harbor-lights/harbor-lights-after-dark', 'Watch Now: Harbor Lights After Dark'],
@@ -179,7 +220,9 @@ void group('accessibility', () => {
     const { page, errors } = await openApp(context);
     await page.getByTestId('genre-row-Romance').waitFor({ timeout: 30000 });
     assert.ok(
-      await page.getByRole('tab', { name: 'All' }).evaluate((tab) => parseFloat(getComputedStyle(tab.querySelector('[dir="auto"]') ?? tab).fontSize) >= 30),
+      await page
+        .getByRole('tab', { name: 'All' })
+        .evaluate((tab) => parseFloat(getComputedStyle(tab.querySelector('[dir="auto"]') ?? tab).fontSize) >= 30),
       'the tab labels are drawn twice their size',
     );
     await fits(page, 'home');
@@ -227,7 +270,7 @@ void group('accessibility', () => {
     await context.close();
   });
 
-  void journey('flips the deletion dialog\'s switch with Space and Enter', async () => {
+  void journey("flips the deletion dialog's switch with Space and Enter", async () => {
     const context = await browser().newContext(desktop);
     const { page, errors } = await openApp(context);
     await page.getByLabel('Profile', { exact: true }).first().click();
@@ -238,10 +281,16 @@ void group('accessibility', () => {
     await agree.waitFor();
     await tabTo(page, 'I understand and agree', 20);
     await page.keyboard.press('Space');
-    await eventually(() => agree.getAttribute('aria-checked'), (checked) => checked === 'true');
+    await eventually(
+      () => agree.getAttribute('aria-checked'),
+      (checked) => checked === 'true',
+    );
     assert.equal(await page.getByRole('button', { name: 'Delete', exact: true }).isDisabled(), false);
     await page.keyboard.press('Enter');
-    await eventually(() => agree.getAttribute('aria-checked'), (checked) => checked === 'false');
+    await eventually(
+      () => agree.getAttribute('aria-checked'),
+      (checked) => checked === 'false',
+    );
     assert.equal(await page.getByRole('button', { name: 'Delete', exact: true }).isDisabled(), true);
     assert.deepEqual(errors, []);
     await context.close();
@@ -251,7 +300,11 @@ void group('accessibility', () => {
     const context = await browser().newContext(desktop);
     const { page, errors } = await openApp(context, '/shows/s-harbor-lights/harbor-lights-after-dark?renderFault=1');
     await page.getByRole('heading', { name: 'Something went wrong' }).waitFor({ timeout: 30000 });
-    assert.equal(await page.getByRole('heading', { name: 'Harbor Lights After Dark', exact: true }).count(), 0, 'the failed screen is gone');
+    assert.equal(
+      await page.getByRole('heading', { name: 'Harbor Lights After Dark', exact: true }).count(),
+      0,
+      'the failed screen is gone',
+    );
     await auditScreen(page, 'screen error');
 
     // The way home is the first stop of the keyboard, and it shows the focus.

@@ -23,7 +23,10 @@ function newIdentity(): Identity {
 const errorDialogs = ['Sign In Error', 'Error Signing In', 'Network Error'];
 
 async function session(page: Page) {
-  const value = await eventually(() => pageSession(page), (found) => found !== null);
+  const value = await eventually(
+    () => pageSession(page),
+    (found) => found !== null,
+  );
   assert.ok(value);
   return value;
 }
@@ -31,12 +34,20 @@ async function session(page: Page) {
 /** The page's own account once its user record exists in the backend. */
 async function guestSession(page: Page) {
   const value = await session(page);
-  await eventually(() => userDocumentFields(value), (doc) => Number(doc.total_sessions?.integerValue ?? 0) >= 1, 30000);
+  await eventually(
+    () => userDocumentFields(value),
+    (doc) => Number(doc.total_sessions?.integerValue ?? 0) >= 1,
+    30000,
+  );
   return value;
 }
 
 async function openProfile(page: Page) {
-  await page.getByRole('tab', { name: 'Profile' }).or(page.getByLabel('Profile', { exact: true })).first().tap();
+  await page
+    .getByRole('tab', { name: 'Profile' })
+    .or(page.getByLabel('Profile', { exact: true }))
+    .first()
+    .tap();
   await page.getByLabel('Support/Suggestions').waitFor();
 }
 
@@ -104,10 +115,17 @@ void describe('linking a Google identity', () => {
     await (await touch(page)).swipeUp(195, 700, 150);
     await waitForPlayback(page, 'ep-02.mp4', 0.3);
     const guest = await session(page);
-    await eventually(() => storedUserShow(guest, 's-paper-moon'), (stored) => (stored?.episode_list?.['1']?.paused_at ?? 0) > 0, 30000);
+    await eventually(
+      () => storedUserShow(guest, 's-paper-moon'),
+      (stored) => (stored?.episode_list?.['1']?.paused_at ?? 0) > 0,
+      30000,
+    );
     await openMenu(page, 'Paper Moon Café 2/6');
     await page.getByRole('button', { name: 'Favorite' }).tap();
-    await eventually(() => storedUserShow(guest, 's-paper-moon'), (stored) => stored?.bookmarked === true);
+    await eventually(
+      () => storedUserShow(guest, 's-paper-moon'),
+      (stored) => stored?.bookmarked === true,
+    );
     const before = await storedUserShow(guest, 's-paper-moon');
     await page.getByRole('button', { name: 'Back' }).first().tap();
 
@@ -161,7 +179,10 @@ void describe('linking a Google identity', () => {
     await openProfile(page);
     const identity = newIdentity();
     await linkWith(page, identity);
-    await eventually(() => providersOf(uid), (providers) => providers.includes('google.com'));
+    await eventually(
+      () => providersOf(uid),
+      (providers) => providers.includes('google.com'),
+    );
     await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
 
     await linkWith(page, identity);
@@ -191,10 +212,16 @@ void describe('signing out', () => {
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByRole('search', { name: 'Search shows' }).waitFor();
     assert.equal(await page.getByLabel('Support/Suggestions').count(), 0, 'the profile is no longer shown');
-    const fresh = await eventually(() => pageSession(page), (found) => found !== null && found.uid !== uid);
+    const fresh = await eventually(
+      () => pageSession(page),
+      (found) => found !== null && found.uid !== uid,
+    );
     assert.ok(fresh);
     assert.deepEqual(await providersOf(fresh.uid), []);
-    assert.ok((await authAccounts()).some((account) => account.localId === uid), 'the old account still exists');
+    assert.ok(
+      (await authAccounts()).some((account) => account.localId === uid),
+      'the old account still exists',
+    );
 
     await openProfile(page);
     await page.getByText('Guest User', { exact: true }).waitFor();

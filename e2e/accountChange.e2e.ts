@@ -20,7 +20,10 @@ const newContext = () => newViewerContext(browser());
 async function favourite(page: Page, show: { id: string; path: string }) {
   const session = await currentSession(page);
   await page.getByRole('switch', { name: 'Favorite', checked: false }).tap({ timeout: 30000 });
-  await eventually(() => storedUserShow(session, show.id), (stored) => stored?.bookmarked === true);
+  await eventually(
+    () => storedUserShow(session, show.id),
+    (stored) => stored?.bookmarked === true,
+  );
 }
 
 /** The bookmarks tab lists the show. */
@@ -59,7 +62,11 @@ async function expectNothingOfTheLastAccount(page: Page) {
   await page.locator('input[role="searchbox"]:focus').waitFor();
   await page.keyboard.type('Harbor Lights');
   // The row's poster end opens the show; its chips sit above the press layer.
-  await page.getByTestId('search-result-open').and(page.getByLabel(harbor.title, { exact: true })).first().tap({ position: { x: 30, y: 30 } });
+  await page
+    .getByTestId('search-result-open')
+    .and(page.getByLabel(harbor.title, { exact: true }))
+    .first()
+    .tap({ position: { x: 30, y: 30 } });
   await button(page, 'Watch Now').waitFor({ timeout: 30000 });
   assert.equal(await page.getByRole('button', { name: /^Resume Episode/ }).count(), 0, 'no resume offered');
 }
@@ -105,7 +112,10 @@ void group('a change of account', () => {
     await signInWithGoogle(app, identity);
     await app.getByText('Registered User', { exact: true }).waitFor({ timeout: 30000 });
     const registered = await currentSession(app);
-    await eventually(() => userDocumentFields(registered), (fields) => fields.auth_source?.stringValue === 'google');
+    await eventually(
+      () => userDocumentFields(registered),
+      (fields) => fields.auth_source?.stringValue === 'google',
+    );
 
     await app.goto(new URL(winterDebt.path, app.url()).href);
     await favourite(app, winterDebt);
@@ -141,7 +151,11 @@ void group('a change of account', () => {
     const { page, errors } = await openApp(context);
     const { uid } = await currentSession(page);
     const session = await currentSession(page);
-    await eventually(() => userDocumentFields(session), (fields) => Number(fields.total_sessions?.integerValue ?? 0) >= 1, 30000);
+    await eventually(
+      () => userDocumentFields(session),
+      (fields) => Number(fields.total_sessions?.integerValue ?? 0) >= 1,
+      30000,
+    );
     await openSettings(page);
     await agreeToDeletion(page);
     // The splash after the deletion may come and go within a frame or two: the page notes it.

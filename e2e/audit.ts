@@ -28,7 +28,8 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
 }
 
 /** The opacities the page's animations write into its elements, as one text. */
-const opacities = (page: Page) => page.evaluate(`[...document.querySelectorAll('[style*="opacity"]')].map((element) => element.style.opacity).join()`) as Promise<string>;
+const opacities = (page: Page) =>
+  page.evaluate(`[...document.querySelectorAll('[style*="opacity"]')].map((element) => element.style.opacity).join()`) as Promise<string>;
 
 /**
  * Waits (at most 3 s) until no fade is under way, so that contrast is measured on what the user
@@ -45,7 +46,10 @@ async function fadesSettled(page: Page): Promise<void> {
 }
 
 function describeViolation(violation: AxeViolation): string {
-  const nodes = violation.nodes.map((node) => `    ${node.target.join(' ')}\n      ${node.html.slice(0, 200)}\n      ${(node.failureSummary ?? '').replace(/\n/g, '\n      ')}`);
+  const nodes = violation.nodes.map(
+    (node) =>
+      `    ${node.target.join(' ')}\n      ${node.html.slice(0, 200)}\n      ${(node.failureSummary ?? '').replace(/\n/g, '\n      ')}`,
+  );
   return `  [${violation.impact}] ${violation.id}: ${violation.help}\n${nodes.join('\n')}`;
 }
 
@@ -73,7 +77,9 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
   const small = await smallTargets(page);
   const problems = [
     ...(failing.length > 0 ? [`${failing.length} serious or critical rule(s):\n${failing.map(describeViolation).join('\n')}`] : []),
-    ...(small.length > 0 ? [`${small.length} control(s) smaller than ${minTarget} × ${minTarget}:\n${small.map(describeTarget).join('\n')}`] : []),
+    ...(small.length > 0
+      ? [`${small.length} control(s) smaller than ${minTarget} × ${minTarget}:\n${small.map(describeTarget).join('\n')}`]
+      : []),
   ];
   if (problems.length > 0) throw new Error(`Accessibility audit of "${screen}" found ${problems.join('\nand ')}`);
 }

@@ -59,7 +59,10 @@ export async function pageSession(page: import('playwright-core').Page): Promise
 
 /** The page's account once it has signed in. */
 export async function signedInSession(page: import('playwright-core').Page): Promise<Session> {
-  const session = await eventually(() => pageSession(page), (value) => value !== null);
+  const session = await eventually(
+    () => pageSession(page),
+    (value) => value !== null,
+  );
   if (!session) throw new Error('The page never signed in');
   return session;
 }

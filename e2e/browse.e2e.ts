@@ -11,7 +11,11 @@ import { group, journey } from './journeys';
 
 const browser = appAndBrowserForFile();
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByLabel(name, { exact: true })).first();
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name })
+    .or(page.getByLabel(name, { exact: true }))
+    .first();
 
 /** Titles of the published shows of the catalogue, from the catalogue API. */
 async function catalogueTitles(): Promise<string[]> {
@@ -21,48 +25,67 @@ async function catalogueTitles(): Promise<string[]> {
 }
 
 const searchField = (page: Page) => page.locator('input[role="searchbox"]:focus');
-const resultTitles = (page: Page) => page.getByTestId('search-result-open').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+const resultTitles = (page: Page) =>
+  page.getByTestId('search-result-open').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
 void group('search, show lists and bookmarks', () => {
   void group('search', () => {
-    void journey('finds a title typed with a typo first, opens it, searches a chip in place and clears back to the whole catalogue', async () => {
-      const context = await browser().newContext(phone);
-      const { page, errors } = await openApp(context);
-      await tab(page, 'Home').waitFor();
+    void journey(
+      'finds a title typed with a typo first, opens it, searches a chip in place and clears back to the whole catalogue',
+      async () => {
+        const context = await browser().newContext(phone);
+        const { page, errors } = await openApp(context);
+        await tab(page, 'Home').waitFor();
 
-      await page.getByRole('search', { name: 'Search shows' }).tap();
-      await searchField(page).waitFor();
-      await page.keyboard.type('quiet signl');
-      await eventually(() => resultTitles(page), (titles) => titles[0] === 'Quiet Signal');
-      await auditScreen(page, 'search, results');
+        await page.getByRole('search', { name: 'Search shows' }).tap();
+        await searchField(page).waitFor();
+        await page.keyboard.type('quiet signl');
+        await eventually(
+          () => resultTitles(page),
+          (titles) => titles[0] === 'Quiet Signal',
+        );
+        await auditScreen(page, 'search, results');
 
-      // (the middle of a row is its feature chips; the poster opens the show)
-      await page.getByTestId('search-result-open').first().tap({ position: { x: 30, y: 30 } });
-      await waitForPlayback(page, 's-quiet-signal/ep-01.mp4');
-      await page.touchscreen.tap(195, 300);
-      await page.getByRole('button', { name: 'Back' }).first().tap();
-      await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
-      assert.equal(await page.locator('input[role="searchbox"]').last().inputValue(), 'quiet signl', 'coming back keeps the query');
+        // (the middle of a row is its feature chips; the poster opens the show)
+        await page
+          .getByTestId('search-result-open')
+          .first()
+          .tap({ position: { x: 30, y: 30 } });
+        await waitForPlayback(page, 's-quiet-signal/ep-01.mp4');
+        await page.touchscreen.tap(195, 300);
+        await page.getByRole('button', { name: 'Back' }).first().tap();
+        await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
+        assert.equal(await page.locator('input[role="searchbox"]').last().inputValue(), 'quiet signl', 'coming back keeps the query');
 
-      const firstRow = page.getByTestId('search-result').first();
-      await firstRow.getByRole('button', { name: 'Mystery', exact: true }).tap();
-      await eventually(() => resultTitles(page), (titles) => titles.includes('Ninth Floor Secrets') && titles.includes('Quiet Signal'));
-      assert.equal(await page.locator('input[role="searchbox"]').last().inputValue(), 'Mystery');
+        const firstRow = page.getByTestId('search-result').first();
+        await firstRow.getByRole('button', { name: 'Mystery', exact: true }).tap();
+        await eventually(
+          () => resultTitles(page),
+          (titles) => titles.includes('Ninth Floor Secrets') && titles.includes('Quiet Signal'),
+        );
+        assert.equal(await page.locator('input[role="searchbox"]').last().inputValue(), 'Mystery');
 
-      await page.getByRole('button', { name: 'Clear search' }).tap();
-      const everything = [...(await catalogueTitles())].sort((a, b) => a.localeCompare(b));
-      await eventually(() => resultTitles(page), (titles) => JSON.stringify(titles) === JSON.stringify(everything));
+        await page.getByRole('button', { name: 'Clear search' }).tap();
+        const everything = [...(await catalogueTitles())].sort((a, b) => a.localeCompare(b));
+        await eventually(
+          () => resultTitles(page),
+          (titles) => JSON.stringify(titles) === JSON.stringify(everything),
+        );
 
-      await page.locator('input[role="searchbox"]').last().fill('qqzzxx');
-      await eventually(() => resultTitles(page), (titles) => titles.length === 0);
-      await auditScreen(page, 'search, no results');
-      // Escape leaves the search, from inside its field too
-      await page.keyboard.press('Escape');
-      await page.locator('input[role="searchbox"]:not([readonly])').waitFor({ state: 'detached' });
-      await tab(page, 'Home').waitFor();
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+        await page.locator('input[role="searchbox"]').last().fill('qqzzxx');
+        await eventually(
+          () => resultTitles(page),
+          (titles) => titles.length === 0,
+        );
+        await auditScreen(page, 'search, no results');
+        // Escape leaves the search, from inside its field too
+        await page.keyboard.press('Escape');
+        await page.locator('input[role="searchbox"]:not([readonly])').waitFor({ state: 'detached' });
+        await tab(page, 'Home').waitFor();
+        assert.deepEqual(errors, []);
+        await context.close();
+      },
+    );
   });
 
   void group('show list', () => {
@@ -76,8 +99,15 @@ void group('search, show lists and bookmarks', () => {
       await heading.locator('xpath=..').getByText('View All', { exact: true }).tap();
       await page.getByRole('heading', { name: 'Thriller' }).waitFor();
       const tiles = page.getByRole('button', { name: /^(Quiet Signal|Ninth Floor Secrets|Winter Debt)$/ });
-      await eventually(() => tiles.evaluateAll((found) => found.map((tile) => tile.getAttribute('aria-label'))), (titles) => titles.length === 3);
-      assert.deepEqual(await tiles.evaluateAll((found) => found.map((tile) => tile.getAttribute('aria-label'))), ['Quiet Signal', 'Ninth Floor Secrets', 'Winter Debt']);
+      await eventually(
+        () => tiles.evaluateAll((found) => found.map((tile) => tile.getAttribute('aria-label'))),
+        (titles) => titles.length === 3,
+      );
+      assert.deepEqual(await tiles.evaluateAll((found) => found.map((tile) => tile.getAttribute('aria-label'))), [
+        'Quiet Signal',
+        'Ninth Floor Secrets',
+        'Winter Debt',
+      ]);
       assert.equal(await page.getByText('List Shows', { exact: true }).count(), 0);
       assert.deepEqual(errors, []);
       await context.close();

@@ -89,7 +89,10 @@ void describe('the show page', () => {
     await page.getByRole('switch', { name: 'Favorite', checked: false }).tap();
     await page.getByRole('switch', { name: 'Favorite', checked: true }).waitFor();
 
-    const record = await eventually(() => storedUserShow(session, 's-ninth-floor'), (stored) => stored?.bookmarked === true);
+    const record = await eventually(
+      () => storedUserShow(session, 's-ninth-floor'),
+      (stored) => stored?.bookmarked === true,
+    );
     assert.equal(record?.last_watched_episode, undefined, 'the record holds the bookmark, not progress');
     assert.deepEqual(await bookmarkedShowIds(session), ['s-ninth-floor']);
 
@@ -98,7 +101,11 @@ void describe('the show page', () => {
 
     // The same user on the app's first page finds the show in the bookmarks tab.
     const home = await openApp(context);
-    await home.page.getByRole('tab', { name: 'Bookmarks' }).or(home.page.getByLabel('Bookmarks', { exact: true })).first().tap();
+    await home.page
+      .getByRole('tab', { name: 'Bookmarks' })
+      .or(home.page.getByLabel('Bookmarks', { exact: true }))
+      .first()
+      .tap();
     await home.page.getByRole('button', { name: 'Ninth Floor Secrets', exact: true }).waitFor();
     assert.deepEqual([...errors, ...home.errors], []);
     await context.close();

@@ -49,7 +49,11 @@ export function videoState(page: Page): Promise<VideoState> {
 }
 
 export async function waitForPlayback(page: Page, srcPart: string, beyondSeconds = 0.5): Promise<VideoState> {
-  return eventually(() => videoState(page), (state) => state.src.includes(srcPart) && state.time > beyondSeconds && !state.paused, 30000);
+  return eventually(
+    () => videoState(page),
+    (state) => state.src.includes(srcPart) && state.time > beyondSeconds && !state.paused,
+    30000,
+  );
 }
 
 /** Taps the middle of the page, the current item's touch layer, and waits for the back bar's heading. */

@@ -57,7 +57,11 @@ void group('the feed readies the next episode', () => {
 
     for (const episode of [1, 2, 3]) {
       const stream = `/ep-0${episode}.mp4`;
-      const shown = await eventually(() => shownVideo(page), (video) => video !== null && video.src.endsWith(stream) && video.playing, 30000);
+      const shown = await eventually(
+        () => shownVideo(page),
+        (video) => video !== null && video.src.endsWith(stream) && video.playing,
+        30000,
+      );
       assert.equal(shown?.muted, false, `episode ${episode} plays with its sound on`);
       if (episode === 3) break;
       // A few seconds on the episode, longer than the feed waits before readying the next one.

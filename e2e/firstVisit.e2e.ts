@@ -51,7 +51,9 @@ void group('the first visit and the next', () => {
     assert.match(robots.headers()['content-type'] ?? '', /^text\/plain/);
     assert.match(await robots.text(), /^User-agent: \*$/m);
     // The fonts the page declares are there under the names it gives.
-    for (const href of await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''))) {
+    for (const href of await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''))) {
       const answer = await page.request.get(`${appOrigin}${href}`);
       assert.equal(answer.status(), 200, `${href} is served`);
     }
@@ -80,13 +82,18 @@ void group('the first visit and the next', () => {
         (cached) => cached === true,
       );
       // The worker comes once the page is idle; its generation is whole once the page itself is stored.
-      const generations = await eventually(() => storedGenerations(firstRun.page), (list) => list.some((generation) => generation.paths.includes('/')), 30000);
+      const generations = await eventually(
+        () => storedGenerations(firstRun.page),
+        (list) => list.some((generation) => generation.paths.includes('/')),
+        30000,
+      );
       const html = await (await firstRun.page.request.get(`${appOrigin}/`)).text();
       const entry = /src="(\/_expo\/static\/js\/web\/index-([0-9a-f]{32})\.js)"/.exec(html);
       assert.ok(entry, 'the page names its entry script');
       const generation = generations.find((candidate) => candidate.paths.includes('/'));
       assert.equal(generation?.name, `marivonde-generation-${entry[2]}`, 'the stored page is filed under its own entry script');
-      const chunks = (await (await firstRun.page.request.get(`${appOrigin}${entry[1]}`)).text()).match(/\/_expo\/static\/js\/web\/[\w.@-]+\.js/g) ?? [];
+      const chunks =
+        (await (await firstRun.page.request.get(`${appOrigin}${entry[1]}`)).text()).match(/\/_expo\/static\/js\/web\/[\w.@-]+\.js/g) ?? [];
       assert.ok(chunks.length > 5, 'the entry names the scripts it may load');
       for (const chunk of [entry[1], ...chunks]) assert.ok(generation?.paths.includes(chunk), `${chunk} is stored with its entry`);
     } finally {

@@ -19,20 +19,35 @@ void group('the episode feed and its ends', () => {
       await openMenu(page, 'Second Spring 2/5');
       await auditScreen(page, 'feed, controls shown');
       await page.getByRole('button', { name: '1x' }).tap();
-      await eventually(() => videoState(page), (state) => state.rate === 1.5);
+      await eventually(
+        () => videoState(page),
+        (state) => state.rate === 1.5,
+      );
       await page.getByRole('button', { name: '1.5x' }).tap();
-      await eventually(() => videoState(page), (state) => state.rate === 2);
+      await eventually(
+        () => videoState(page),
+        (state) => state.rate === 2,
+      );
       await page.getByRole('button', { name: '2x' }).tap();
-      await eventually(() => videoState(page), (state) => state.rate === 1);
+      await eventually(
+        () => videoState(page),
+        (state) => state.rate === 1,
+      );
       // the backdrop hides the menu again
       await page.touchscreen.tap(195, 300);
       await page.getByText('Second Spring 2/5').waitFor({ state: 'hidden' });
 
       const finger = await touch(page);
       await finger.hold(195, 400, async () => {
-        await eventually(() => videoState(page), (state) => state.rate === 2);
+        await eventually(
+          () => videoState(page),
+          (state) => state.rate === 2,
+        );
       });
-      await eventually(() => videoState(page), (state) => state.rate === 1);
+      await eventually(
+        () => videoState(page),
+        (state) => state.rate === 1,
+      );
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -45,7 +60,10 @@ void group('the episode feed and its ends', () => {
       await finger.swipeUp(195, 700, 150);
       const next = await waitForPlayback(page, 'ep-02.mp4', 0.3);
       assert.equal(next.shown, 1, 'only the current item shows a video surface');
-      await eventually(() => videoState(page), (state) => state.count === 1);
+      await eventually(
+        () => videoState(page),
+        (state) => state.count === 1,
+      );
       await finger.swipeUp(195, 700, 150);
       await waitForPlayback(page, 'ep-03.mp4', 0.3);
       assert.deepEqual(errors, []);
@@ -73,7 +91,11 @@ void group('the episode feed and its ends', () => {
       // The address now names episode 2, the one in view; the link to episode 1 opens it afresh.
       await page.goto(`${appOrigin}/shows/s-paper-moon/paper-moon/episodes/1`);
       const seeks = () => page.evaluate('window.__seeks') as Promise<{ src: string; time: number }[]>;
-      const resumed = await eventually(seeks, (list) => list.some((seek) => seek.src.includes('ep-01.mp4') && Math.abs(seek.time * 1000 - pausedAt) <= 1000), 30000);
+      const resumed = await eventually(
+        seeks,
+        (list) => list.some((seek) => seek.src.includes('ep-01.mp4') && Math.abs(seek.time * 1000 - pausedAt) <= 1000),
+        30000,
+      );
       assert.ok(resumed.length > 0);
       await waitForPlayback(page, 'ep-01.mp4', pausedAt / 1000 + 0.3);
       assert.deepEqual(errors, []);
@@ -82,28 +104,31 @@ void group('the episode feed and its ends', () => {
   });
 
   void group('the end of an episode and of a show', () => {
-    void journey('gives way to the next episode, ends a complete show on "Show Completed!" and "More Shows" goes to the tab bar', async () => {
-      const context = await browser().newContext(phone);
-      const { page, errors } = await openApp(context, '/shows/s-second-spring/second-spring/episodes/4');
-      await waitForPlayback(page, 'ep-04.mp4');
-      await openMenu(page, 'Second Spring 4/5');
-      await tapSeekBar(page, 0.97);
-      await waitForPlayback(page, 'ep-05.mp4', 0.3);
-      // the episode that ended is stored as watched to its end: from the start next time
-      const record = await userShowWhen(page, 's-second-spring', (stored) => String(stored?.last_watched_episode) === '4');
-      assert.equal(record?.episode_list?.['4']?.paused_at, 0);
-      assert.ok((record?.episode_list?.['4']?.time_watched ?? 0) > 0, 'the write carried the watch counter');
+    void journey(
+      'gives way to the next episode, ends a complete show on "Show Completed!" and "More Shows" goes to the tab bar',
+      async () => {
+        const context = await browser().newContext(phone);
+        const { page, errors } = await openApp(context, '/shows/s-second-spring/second-spring/episodes/4');
+        await waitForPlayback(page, 'ep-04.mp4');
+        await openMenu(page, 'Second Spring 4/5');
+        await tapSeekBar(page, 0.97);
+        await waitForPlayback(page, 'ep-05.mp4', 0.3);
+        // the episode that ended is stored as watched to its end: from the start next time
+        const record = await userShowWhen(page, 's-second-spring', (stored) => String(stored?.last_watched_episode) === '4');
+        assert.equal(record?.episode_list?.['4']?.paused_at, 0);
+        assert.ok((record?.episode_list?.['4']?.time_watched ?? 0) > 0, 'the write carried the watch counter');
 
-      await openMenu(page, 'Second Spring 5/5');
-      await tapSeekBar(page, 0.97);
-      await page.getByText('Show Completed!', { exact: true }).waitFor({ timeout: 30000 });
-      await auditScreen(page, 'end of show, complete');
-      await page.getByRole('button', { name: 'More Shows' }).tap();
-      await tabBar(page).waitFor();
-      await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
+        await openMenu(page, 'Second Spring 5/5');
+        await tapSeekBar(page, 0.97);
+        await page.getByText('Show Completed!', { exact: true }).waitFor({ timeout: 30000 });
+        await auditScreen(page, 'end of show, complete');
+        await page.getByRole('button', { name: 'More Shows' }).tap();
+        await tabBar(page).waitFor();
+        await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
+        assert.deepEqual(errors, []);
+        await context.close();
+      },
+    );
 
     void journey('ends the last released episode of a show with announced ones on "More Episodes Coming Soon..."', async () => {
       const context = await browser().newContext(phone);
@@ -115,7 +140,10 @@ void group('the episode feed and its ends', () => {
       await auditScreen(page, 'end of show, episodes coming');
       assert.equal((await videoState(page)).shown, 0, 'the page of an announced episode shows no video');
       // the episode left keeps its hidden surface only a moment
-      await eventually(() => videoState(page), (state) => state.count === 0);
+      await eventually(
+        () => videoState(page),
+        (state) => state.count === 0,
+      );
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -152,7 +180,11 @@ void group('the episode feed and its ends', () => {
       await auditScreen(page, 'feed, show not available');
       await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
       await tabBar(page).waitFor();
-      const blocked = await eventually(() => recordedEvents('video_access_blocked'), (list) => list.some((entry) => entry.properties.show_name === 'Winter Debt'), 30000);
+      const blocked = await eventually(
+        () => recordedEvents('video_access_blocked'),
+        (list) => list.some((entry) => entry.properties.show_name === 'Winter Debt'),
+        30000,
+      );
       assert.ok(blocked.length > 0);
       assert.deepEqual(errors, []);
       await context.close();

@@ -75,8 +75,12 @@ async function positionNow(page: Page): Promise<number> {
 async function expectStoredNear(page: Page, leftMs: number, withinMs = ResumeWithinMs) {
   const session = await signedInSession(page);
   const near = (pausedAt: number | undefined) => pausedAt !== undefined && Math.abs(pausedAt - leftMs) <= withinMs;
-  const record = await eventually(() => storedUserShow(session, show.id), (stored) => near(stored?.episode_list?.['1']?.paused_at), 30000).catch(
-    (error: unknown) => assert.fail(`the backend holds no position within ${withinMs} ms of ${Math.round(leftMs)} ms: ${String(error)}`),
+  const record = await eventually(
+    () => storedUserShow(session, show.id),
+    (stored) => near(stored?.episode_list?.['1']?.paused_at),
+    30000,
+  ).catch((error: unknown) =>
+    assert.fail(`the backend holds no position within ${withinMs} ms of ${Math.round(leftMs)} ms: ${String(error)}`),
   );
   assert.equal(String(record?.last_watched_episode), '1');
 }
@@ -91,7 +95,8 @@ async function expectResumedNear(page: Page, leftMs: number) {
 /** The player has moved episode 1 to within 5 s of `leftMs` and plays on from there. */
 async function expectPlayerResumedNear(page: Page, leftMs: number) {
   const seeks = () => page.evaluate('window.__seeks') as Promise<{ src: string; time: number }[]>;
-  const near = (seek: { src: string; time: number }) => seek.src.includes('ep-01.mp4') && Math.abs(seek.time * 1000 - leftMs) <= ResumeWithinMs;
+  const near = (seek: { src: string; time: number }) =>
+    seek.src.includes('ep-01.mp4') && Math.abs(seek.time * 1000 - leftMs) <= ResumeWithinMs;
   await eventually(seeks, (list) => list.some(near), 30000);
   await waitForPlayback(page, 'ep-01.mp4', (leftMs - ResumeWithinMs) / 1000);
 }
@@ -134,7 +139,10 @@ void group('resuming where the viewer left', () => {
       const left = await positionNow(page);
       // As a user closes a tab: the page's last handlers run.
       await page.close({ runBeforeUnload: true });
-      await eventually(async () => page.isClosed(), (closed) => closed);
+      await eventually(
+        async () => page.isClosed(),
+        (closed) => closed,
+      );
 
       const again = await openApp(context, show.path);
       assert.equal((await signedInSession(again.page)).uid, session.uid, 'the same viewer comes back');
@@ -194,7 +202,7 @@ void group('resuming where the viewer left', () => {
     // Back to the show's page inside the app: the write of the episode swiped to waits for the
     // answer to the one of the episode left. (Where the page itself goes, both leave at once and
     // the backend orders them by their own times.)
-    void journey("names the episode swiped to as last watched, with the one left stored before it", async () => {
+    void journey('names the episode swiped to as last watched, with the one left stored before it', async () => {
       const context = await newViewer();
       const { page, errors } = await openApp(context, show.path);
       // Long enough on episode 1 for episode 2 to be prepared, so it plays as the swipe settles.
@@ -210,7 +218,10 @@ void group('resuming where the viewer left', () => {
       await page.getByTestId('episode-feed').waitFor({ state: 'detached' });
       const record = await userShowWhen(page, show.id, (stored) => String(stored?.last_watched_episode) === '2');
       const pausedAt = record?.episode_list?.['1']?.paused_at ?? 0;
-      assert.ok(Math.abs(pausedAt - left) <= ResumeWithinMs, `episode 1 is stored where it was left: ${pausedAt} ms, left at ${Math.round(left)} ms`);
+      assert.ok(
+        Math.abs(pausedAt - left) <= ResumeWithinMs,
+        `episode 1 is stored where it was left: ${pausedAt} ms, left at ${Math.round(left)} ms`,
+      );
       await button(page, 'Resume Episode 2').waitFor({ timeout: 30000 });
       // No write of episode 1 comes after it.
       await page.waitForTimeout(1000);
@@ -236,7 +247,11 @@ void group('resuming where the viewer left', () => {
       await page.getByText("You're offline. Your progress is kept on this device.", { exact: true }).waitFor({ timeout: 30000 });
       // The page shows the write meanwhile; the backend has not had it.
       await resumeButton(page).waitFor();
-      assert.equal((await storedUserShow(session, show.id))?.episode_list?.['1']?.paused_at ?? 0, 0, 'nothing reached the backend while offline');
+      assert.equal(
+        (await storedUserShow(session, show.id))?.episode_list?.['1']?.paused_at ?? 0,
+        0,
+        'nothing reached the backend while offline',
+      );
 
       await context.setOffline(false);
       await page.getByText('Back online. Your progress is saved.', { exact: true }).waitFor({ timeout: 30000 });

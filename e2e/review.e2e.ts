@@ -11,7 +11,10 @@ void group('review prompt in the browser', () => {
   void journey('reports the store review facility once for the user record, with no action on the web, and asks nothing', async () => {
     const context = await browser().newContext(phone);
     const { page, errors } = await openApp(context);
-    const session = await eventually(() => pageSession(page), (value) => value !== null);
+    const session = await eventually(
+      () => pageSession(page),
+      (value) => value !== null,
+    );
     assert.ok(session);
     const forUser = async () => (await recordedEvents('review_availability')).filter((entry) => entry.properties.user_id === session.uid);
 
@@ -21,7 +24,10 @@ void group('review prompt in the browser', () => {
     assert.equal(event.properties.lastPromptTime, null);
 
     // The activity update replaces the record with the same id afterwards: no second check.
-    await eventually(() => userDocumentFields(session), (doc) => Number(doc.total_sessions?.integerValue ?? 0) >= 1);
+    await eventually(
+      () => userDocumentFields(session),
+      (doc) => Number(doc.total_sessions?.integerValue ?? 0) >= 1,
+    );
     // Longer than the analytics client waits before it sends what it has queued.
     await page.waitForTimeout(11000);
     assert.equal((await forUser()).length, 1);

@@ -16,10 +16,16 @@ async function onProfile(context: BrowserContext): Promise<{ page: Page; errors:
   const { page, errors } = await openApp(context);
   await page.getByLabel('Profile', { exact: true }).first().click();
   await page.getByText('Guest User').waitFor();
-  const session = await eventually(() => pageSession(page), (value) => value !== null);
+  const session = await eventually(
+    () => pageSession(page),
+    (value) => value !== null,
+  );
   assert.ok(session);
   // The record is loaded once the start-up has made the user document.
-  await eventually(async () => storedDocuments(`users/${session.uid}`).length, (count) => count > 0);
+  await eventually(
+    async () => storedDocuments(`users/${session.uid}`).length,
+    (count) => count > 0,
+  );
   return { page, errors, uid: session.uid };
 }
 
@@ -54,7 +60,10 @@ const announced = (page: Page) => page.evaluate(() => document.querySelector('[d
 
 /** The label of what has keyboard focus, and whether it is inside an open dialog. */
 const focused = (page: Page) =>
-  page.evaluate(() => ({ label: document.activeElement?.getAttribute('aria-label') ?? '', inDialog: document.activeElement?.closest('[aria-modal="true"]') != null }));
+  page.evaluate(() => ({
+    label: document.activeElement?.getAttribute('aria-label') ?? '',
+    inDialog: document.activeElement?.closest('[aria-modal="true"]') != null,
+  }));
 
 void group('settings, account deletion and support', () => {
   void journey('opens the language screen from the settings and comes back with nothing changed', async () => {
@@ -73,7 +82,10 @@ void group('settings, account deletion and support', () => {
     await page.getByRole('button', { name: 'Delete Account' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Delete', exact: true }).waitFor();
-    await eventually(() => focused(page), (focus) => focus.inDialog);
+    await eventually(
+      () => focused(page),
+      (focus) => focus.inDialog,
+    );
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Delete', exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual(await focused(page), { label: 'Delete Account', inDialog: false });
@@ -125,12 +137,25 @@ void group('settings, account deletion and support', () => {
     await page.getByTestId('splash-screen').waitFor();
     await page.getByLabel('Home', { exact: true }).first().waitFor();
     // The live region is filled a moment after it is emptied, which may be after the tabs are back.
-    assert.equal(await eventually(() => announced(page), (text) => text !== ''), 'Your account has been deleted.');
-    const next = await eventually(() => pageSession(page), (session) => session !== null && session.uid !== uid);
+    assert.equal(
+      await eventually(
+        () => announced(page),
+        (text) => text !== '',
+      ),
+      'Your account has been deleted.',
+    );
+    const next = await eventually(
+      () => pageSession(page),
+      (session) => session !== null && session.uid !== uid,
+    );
     assert.notEqual(next?.uid, uid, 'a new anonymous account was made');
     assert.deepEqual(storedDocuments(`users/${uid}`), []);
     const accounts = await authAccounts();
-    assert.equal(accounts.some((account) => account.localId === uid), false, 'the old account is gone');
+    assert.equal(
+      accounts.some((account) => account.localId === uid),
+      false,
+      'the old account is gone',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -138,7 +163,11 @@ void group('settings, account deletion and support', () => {
   void journey('keeps the account when the backend refuses the deletion', async () => {
     const context = await browser().newContext(phone);
     await context.route(/\/deleteUserProfile$/, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: { success: false, message: 'Refused by a test' } }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ result: { success: false, message: 'Refused by a test' } }),
+      }),
     );
     const { page, errors, uid } = await onProfile(context);
     await openSettings(page);

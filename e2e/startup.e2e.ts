@@ -31,16 +31,27 @@ void group('the start of the app', () => {
       assert.ok(goneAt < 4000, `the splash went with the catalogue (${goneAt} ms after the start)`);
 
       for (const tab of ['Home', 'Bookmarks', 'Profile']) {
-        await page.getByRole('tab', { name: tab }).or(page.getByLabel(tab, { exact: true })).first().waitFor();
+        await page
+          .getByRole('tab', { name: tab })
+          .or(page.getByLabel(tab, { exact: true }))
+          .first()
+          .waitFor();
       }
       const accounts = await eventually(authAccounts, (list) => list.length > accountsBefore);
       assert.ok(accounts.length > accountsBefore, 'an anonymous account was made in the Auth emulator');
 
       for (const event of ['user_fetch_retry', 'delay_fetch_user', 'delay_fetch_homepage_shows', 'delay_initialize_homepage']) {
-        const seen = await eventually(() => recordedEvents(event), (list) => list.length > 0, 30000);
+        const seen = await eventually(
+          () => recordedEvents(event),
+          (list) => list.length > 0,
+          30000,
+        );
         assert.ok(seen.length > 0, `${event} reached the backend`);
       }
-      const session = await eventually(() => pageSession(page), (value) => value !== null);
+      const session = await eventually(
+        () => pageSession(page),
+        (value) => value !== null,
+      );
       assert.ok(session);
       const fields = await eventually(
         () => userDocumentFields(session),

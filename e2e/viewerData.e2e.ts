@@ -24,54 +24,83 @@ const favouriteSwitch = (page: Page, checked: boolean) => page.getByRole('switch
 async function bookmarksList(page: Page, title: string, listed: boolean) {
   await tab(page, 'Bookmarks').tap();
   if (listed) await button(page, title).waitFor({ timeout: 30000 });
-  else await eventually(() => button(page, title).count(), (count) => count === 0, 30000);
+  else
+    await eventually(
+      () => button(page, title).count(),
+      (count) => count === 0,
+      30000,
+    );
 }
 
 void group("the viewer's data", () => {
-  void journey('an offline start keeps the cached rows and favourites, then signs in and sends what waited once the network is back', async () => {
-    const context = await newContext();
-    const { page, errors } = await openApp(context, winterDebt.path);
-    const session = await sessionOf(page);
-    await favouriteSwitch(page, false).tap({ timeout: 30000 });
-    await eventually(() => storedUserShow(session, winterDebt.id), (stored) => stored?.bookmarked === true);
-    await page.goto(new URL('/', page.url()).href);
-    await page.getByTestId('genre-row-Thriller').waitFor({ timeout: 30000 });
-    await eventually(() => page.evaluate("localStorage.getItem('@marivonde:shows_cache')"), (cache) => cache !== null);
+  void journey(
+    'an offline start keeps the cached rows and favourites, then signs in and sends what waited once the network is back',
+    async () => {
+      const context = await newContext();
+      const { page, errors } = await openApp(context, winterDebt.path);
+      const session = await sessionOf(page);
+      await favouriteSwitch(page, false).tap({ timeout: 30000 });
+      await eventually(
+        () => storedUserShow(session, winterDebt.id),
+        (stored) => stored?.bookmarked === true,
+      );
+      await page.goto(new URL('/', page.url()).href);
+      await page.getByTestId('genre-row-Thriller').waitFor({ timeout: 30000 });
+      await eventually(
+        () => page.evaluate("localStorage.getItem('@marivonde:shows_cache')"),
+        (cache) => cache !== null,
+      );
 
-    // Every backend request fails from here on; the page itself is still served.
-    await context.route(backendOrigins, (route) => route.abort('connectionrefused'));
-    await page.reload();
-    await page.getByTestId('genre-row-Thriller').waitFor({ timeout: 30000 });
-    await bookmarksList(page, winterDebt.title, true);
-    // A favourite made meanwhile waits on the device.
-    await page.goto(new URL(harbor.path, page.url()).href);
-    await favouriteSwitch(page, false).tap({ timeout: 30000 });
-    await favouriteSwitch(page, true).waitFor();
-    await page.waitForTimeout(1500);
-    assert.notEqual(await page.evaluate("localStorage.getItem('@marivonde:shows_cache')"), null, 'the catalogue cache stays on the device');
-    assert.equal((await storedUserShow(session, harbor.id))?.bookmarked ?? false, false, 'nothing reached the backend while it could not be reached');
-    assert.equal((await sessionOf(page)).uid, session.uid, 'the same account');
+      // Every backend request fails from here on; the page itself is still served.
+      await context.route(backendOrigins, (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await page.getByTestId('genre-row-Thriller').waitFor({ timeout: 30000 });
+      await bookmarksList(page, winterDebt.title, true);
+      // A favourite made meanwhile waits on the device.
+      await page.goto(new URL(harbor.path, page.url()).href);
+      await favouriteSwitch(page, false).tap({ timeout: 30000 });
+      await favouriteSwitch(page, true).waitFor();
+      await page.waitForTimeout(1500);
+      assert.notEqual(
+        await page.evaluate("localStorage.getItem('@marivonde:shows_cache')"),
+        null,
+        'the catalogue cache stays on the device',
+      );
+      assert.equal(
+        (await storedUserShow(session, harbor.id))?.bookmarked ?? false,
+        false,
+        'nothing reached the backend while it could not be reached',
+      );
+      assert.equal((await sessionOf(page)).uid, session.uid, 'the same account');
 
-    // The backend is back, and the browser says the network is.
-    await context.unroute(backendOrigins);
-    await context.setOffline(true);
-    await context.setOffline(false);
-    await eventually(() => storedUserShow(session, harbor.id), (stored) => stored?.bookmarked === true, 30000);
-    await favouriteSwitch(page, true).waitFor();
-    await page.goto(new URL('/', page.url()).href);
-    await bookmarksList(page, harbor.title, true);
-    await bookmarksList(page, winterDebt.title, true);
-    assert.equal((await sessionOf(page)).uid, session.uid, 'still the same account');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      // The backend is back, and the browser says the network is.
+      await context.unroute(backendOrigins);
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await eventually(
+        () => storedUserShow(session, harbor.id),
+        (stored) => stored?.bookmarked === true,
+        30000,
+      );
+      await favouriteSwitch(page, true).waitFor();
+      await page.goto(new URL('/', page.url()).href);
+      await bookmarksList(page, harbor.title, true);
+      await bookmarksList(page, winterDebt.title, true);
+      assert.equal((await sessionOf(page)).uid, session.uid, 'still the same account');
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  );
 
   void journey("a sign-out in another tab is heard: this tab shows nothing of the previous account's favourites", async () => {
     const context = await newContext();
     const { page: first, errors } = await openApp(context, winterDebt.path);
     const guest = await sessionOf(first);
     await favouriteSwitch(first, false).tap({ timeout: 30000 });
-    await eventually(() => storedUserShow(guest, winterDebt.id), (stored) => stored?.bookmarked === true);
+    await eventually(
+      () => storedUserShow(guest, winterDebt.id),
+      (stored) => stored?.bookmarked === true,
+    );
     await first.goto(new URL('/', first.url()).href);
     await bookmarksList(first, winterDebt.title, true);
 

@@ -9,10 +9,18 @@ type HeaderBackButtonProps = { tintColor?: string; canGoBack: boolean; onPress: 
 export function HeaderBackButton({ tintColor, canGoBack, onPress }: HeaderBackButtonProps) {
   if (!canGoBack) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onPress} style={styles.button} hitSlop={touchSlopFor(IconSize)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={touchSlopFor(IconSize)}
+    >
       <Ionicons name="chevron-back" size={IconSize} color={tintColor} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ button: { ...targetBox, marginLeft: Sizes.fixPadding, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  button: { ...targetBox, marginLeft: Sizes.fixPadding, alignItems: 'center', justifyContent: 'center' },
+});

@@ -2,13 +2,16 @@ import { appLink } from './appLinks';
 
 const prefixes = ['http://127.0.0.1:8765', 'https://links.marivonde.test', 'marivonde://'];
 
-describe('the app\'s own links', () => {
+describe("the app's own links", () => {
   it.each([
     ['marivonde://shows/s1/Harbor/episodes/4', { url: 'marivonde://shows/s1/Harbor/episodes/4', path: '/shows/s1/Harbor/episodes/4' }],
     ['https://links.marivonde.test/shows/s1/Harbor', { url: 'https://links.marivonde.test/shows/s1/Harbor', path: '/shows/s1/Harbor' }],
     ['HTTPS://Links.Marivonde.test/', { url: 'https://links.marivonde.test/', path: '/' }],
     ['https://links.marivonde.test', { url: 'https://links.marivonde.test/', path: '/' }],
-    ['http://127.0.0.1:8765/shows/s1/Harbor%20Lights', { url: 'http://127.0.0.1:8765/shows/s1/Harbor%20Lights', path: '/shows/s1/Harbor%20Lights' }],
+    [
+      'http://127.0.0.1:8765/shows/s1/Harbor%20Lights',
+      { url: 'http://127.0.0.1:8765/shows/s1/Harbor%20Lights', path: '/shows/s1/Harbor%20Lights' },
+    ],
     ['marivonde://shows/s1/Harbor?utm=push#top', { url: 'marivonde://shows/s1/Harbor', path: '/shows/s1/Harbor' }],
   ])('%s opens %j', (url, expected) => {
     expect(appLink(url, prefixes)).toEqual(expected);

@@ -22,11 +22,7 @@ describe('links', () => {
     ['/', 'Home', undefined],
     ['/shows/s-harbor-lights/Harbor%20Lights', 'VideoDetail', { showId: 's-harbor-lights', title: 'Harbor Lights' }],
     ['/shows/42/anything-at-all', 'VideoDetail', { showId: '42', title: 'anything-at-all' }],
-    [
-      '/shows/s-harbor-lights/Harbor/episodes/4',
-      'VideoScroll',
-      { showId: 's-harbor-lights', title: 'Harbor', startFromEpisode: '4' },
-    ],
+    ['/shows/s-harbor-lights/Harbor/episodes/4', 'VideoScroll', { showId: 's-harbor-lights', title: 'Harbor', startFromEpisode: '4' }],
     ['/shows/harbor-lights-after-dark', 'VideoDetail', { showId: 'harbor-lights-after-dark' }],
     ['/shows/s-harbor-lights/episodes/2', 'VideoScroll', { showId: 's-harbor-lights', startFromEpisode: '2' }],
     ['/shows/s-harbor-lights/harbor/episodes', 'VideoScroll', { showId: 's-harbor-lights', title: 'harbor' }],
@@ -37,8 +33,14 @@ describe('links', () => {
   });
 
   it.each([
-    [{ name: 'VideoDetail', params: { showId: 's-harbor-lights', title: 'harbor-lights-after-dark' } }, '/shows/s-harbor-lights/harbor-lights-after-dark'],
-    [{ name: 'VideoScroll', params: { showId: 's-harbor-lights', title: 'harbor-lights-after-dark' } }, '/shows/s-harbor-lights/harbor-lights-after-dark/episodes'],
+    [
+      { name: 'VideoDetail', params: { showId: 's-harbor-lights', title: 'harbor-lights-after-dark' } },
+      '/shows/s-harbor-lights/harbor-lights-after-dark',
+    ],
+    [
+      { name: 'VideoScroll', params: { showId: 's-harbor-lights', title: 'harbor-lights-after-dark' } },
+      '/shows/s-harbor-lights/harbor-lights-after-dark/episodes',
+    ],
     [
       { name: 'VideoScroll', params: { showId: 's-harbor-lights', title: 'harbor-lights-after-dark', startFromEpisode: '2' } },
       '/shows/s-harbor-lights/harbor-lights-after-dark/episodes/2',

@@ -26,7 +26,10 @@ describe('the slug of a show title', () => {
   });
 
   it('fills the route parameters with the id and the slug', () => {
-    expect(showParams({ id: 's-harbor-lights', title: 'Harbor Lights After Dark' })).toEqual({ showId: 's-harbor-lights', title: 'harbor-lights-after-dark' });
+    expect(showParams({ id: 's-harbor-lights', title: 'Harbor Lights After Dark' })).toEqual({
+      showId: 's-harbor-lights',
+      title: 'harbor-lights-after-dark',
+    });
   });
 });
 

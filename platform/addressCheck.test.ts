@@ -25,14 +25,20 @@ describe('the address check', () => {
 
   it('lets no generated text through that is not an http(s) address, and every generated web address', () => {
     checkProperty(
-      fc.property(fc.constantFrom('', 'java', 'JAVA\t', 'https:', 'https://', 'marivonde://', 'data:'), fc.string({ unit: 'binary' }), (head, tail) => {
-        const url = head + tail;
-        if (isWebAddress(url)) {
-          expect(/^https?:\/\/[^/?#\s]/i.test(url)).toBe(true);
-          expect(/[\u0000-\u0020\u007f]/.test(url)).toBe(false);
-        }
-      }),
+      fc.property(
+        fc.constantFrom('', 'java', 'JAVA\t', 'https:', 'https://', 'marivonde://', 'data:'),
+        fc.string({ unit: 'binary' }),
+        (head, tail) => {
+          const url = head + tail;
+          if (isWebAddress(url)) {
+            expect(/^https?:\/\/[^/?#\s]/i.test(url)).toBe(true);
+            expect(/[\u0000-\u0020\u007f]/.test(url)).toBe(false);
+          }
+        },
+      ),
     );
-    checkProperty(fc.property(fc.webUrl({ withQueryParameters: true, withFragments: true }), (url) => expect(isWebAddress(url)).toBe(true)));
+    checkProperty(
+      fc.property(fc.webUrl({ withQueryParameters: true, withFragments: true }), (url) => expect(isWebAddress(url)).toBe(true)),
+    );
   });
 });

@@ -48,5 +48,9 @@ export const crashReporter: CrashReporter = {
     Sentry.startInactiveSpan({ name, attributes, startTime: startedAt / 1000 }).end(endedAt / 1000);
   },
   ErrorBoundary: ({ beforeCapture, fallback, children }) =>
-    createElement(Sentry.ErrorBoundary, { beforeCapture: beforeCapture && ((scope: Sentry.Scope) => beforeCapture(scope)), fallback }, children),
+    createElement(
+      Sentry.ErrorBoundary,
+      { beforeCapture: beforeCapture && ((scope: Sentry.Scope) => beforeCapture(scope)), fallback },
+      children,
+    ),
 };

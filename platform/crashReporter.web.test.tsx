@@ -3,7 +3,12 @@ import { Text } from 'react-native';
 
 import { createBrowserCrashReporter, type BrowserSdk } from './crashReporter.web';
 
-const settings = { dsn: 'https://key@reports.example/1', environment: 'production', release: 'marivonde@1.64.0', isDevelopmentBuild: false };
+const settings = {
+  dsn: 'https://key@reports.example/1',
+  environment: 'production',
+  release: 'marivonde@1.64.0',
+  isDevelopmentBuild: false,
+};
 
 function fakeSdk() {
   const scope = { setExtra: jest.fn() };
@@ -26,7 +31,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function Thrower(): never {
   throw new Error('drawing failed');
 }
-
 
 describe('the browser crash reporter', () => {
   it.each([
@@ -57,7 +61,11 @@ describe('the browser crash reporter', () => {
     expect(sdk.setUser).toHaveBeenCalledWith({ id: 'uid-1' });
     expect(sdk.startInactiveSpan).not.toHaveBeenCalled();
     reporter.recordSpan('screen.home', { screen: 'HomeScreen' }, 1_700_000_000_000, 1_700_000_000_250);
-    expect(sdk.startInactiveSpan).toHaveBeenCalledWith({ name: 'screen.home', attributes: { screen: 'HomeScreen' }, startTime: 1_700_000_000 });
+    expect(sdk.startInactiveSpan).toHaveBeenCalledWith({
+      name: 'screen.home',
+      attributes: { screen: 'HomeScreen' },
+      startTime: 1_700_000_000,
+    });
     expect(span.end).toHaveBeenCalledWith(1_700_000_000.25);
   });
 

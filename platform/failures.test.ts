@@ -26,7 +26,16 @@ describe('failure kinds', () => {
   });
 
   it('counts only failures known to pass as passing, not every unmarked error', () => {
-    expect([new HttpStatusError(500), coded('unavailable'), new TypeError('fetch failed')].map(isPassingFailure)).toEqual([true, true, true]);
-    expect([new HttpStatusError(401), new BadAnswerError('x'), new RangeError('bad index'), undefined].map(isPassingFailure)).toEqual([false, false, false, false]);
+    expect([new HttpStatusError(500), coded('unavailable'), new TypeError('fetch failed')].map(isPassingFailure)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([new HttpStatusError(401), new BadAnswerError('x'), new RangeError('bad index'), undefined].map(isPassingFailure)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

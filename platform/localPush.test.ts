@@ -7,8 +7,8 @@ function harness({ storedToken = null as string | null, tokenAnswer = { status: 
   let token = storedToken;
   const streams: { url: string; closed: boolean; send: (text: string) => void }[] = [];
   const banners: { notification: ReceivedNotification; press: () => void }[] = [];
-  const fetch = jest.fn(async (_url: string, _init: RequestInit) =>
-    new Response(JSON.stringify(tokenAnswer.body), { status: tokenAnswer.status }),
+  const fetch = jest.fn(
+    async (_url: string, _init: RequestInit) => new Response(JSON.stringify(tokenAnswer.body), { status: tokenAnswer.status }),
   );
   const service = createLocalPushService({
     backendBase: base,

@@ -46,7 +46,11 @@ describe('levels per build', () => {
     logger.setContext({ uid: 'u1', screen: 'Home' });
     logger.error('Error updating bookmarked status:', failure);
     expect(transport.reporter.reportError).toHaveBeenCalledTimes(1);
-    expect(transport.reporter.reportError).toHaveBeenCalledWith(failure, { message: 'Error updating bookmarked status:', uid: 'u1', screen: 'Home' });
+    expect(transport.reporter.reportError).toHaveBeenCalledWith(failure, {
+      message: 'Error updating bookmarked status:',
+      uid: 'u1',
+      screen: 'Home',
+    });
   });
 });
 
@@ -75,7 +79,11 @@ describe('scrubbing', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['a nested record', { user: { id: 'u1', push_token: 'ExponentPushToken[abc]', language: 'en' } }, { user: { id: 'u1', push_token: '[redacted]', language: 'en' } }],
+    [
+      'a nested record',
+      { user: { id: 'u1', push_token: 'ExponentPushToken[abc]', language: 'en' } },
+      { user: { id: 'u1', push_token: '[redacted]', language: 'en' } },
+    ],
     ['records in an array', [{ idToken: 'x', n: 1 }, { n: 2 }], [{ idToken: '[redacted]', n: 1 }, { n: 2 }]],
     ['a token inside text', 'sent to ExponentPushToken[abcdefgh] with eyJh.eyJz.sig', 'sent to [redacted] with [redacted]'],
     ['an absent secret, which says it is absent', { refreshToken: null, password: undefined }, { refreshToken: null, password: undefined }],
@@ -140,6 +148,9 @@ describe('context', () => {
     logger.setContext({ screen: 'VideoScroll' });
     logger.transient('offline');
     expect(lines.map((line) => line.context)).toEqual([{}, { uid: 'u1', screen: 'HomeScreen' }, { uid: 'u1', screen: 'VideoScroll' }]);
-    expect(reports.map((report) => report.context)).toEqual([{ uid: 'u1', screen: 'HomeScreen' }, { uid: 'u1', screen: 'VideoScroll' }]);
+    expect(reports.map((report) => report.context)).toEqual([
+      { uid: 'u1', screen: 'HomeScreen' },
+      { uid: 'u1', screen: 'VideoScroll' },
+    ]);
   });
 });

@@ -74,7 +74,12 @@ export function createLogger(transport: LogTransport): Logger {
   let context: LogContext = {};
   const transientCounts = new Map<string, number>();
   const write = (level: LogLevel, message: string, details: readonly unknown[]) =>
-    transport.write(level, message, details.map((detail) => scrubSecrets(detail)), context);
+    transport.write(
+      level,
+      message,
+      details.map((detail) => scrubSecrets(detail)),
+      context,
+    );
   const reportCounted = (message: string, error: unknown) => {
     const seen = (transientCounts.get(message) ?? 0) + 1;
     transientCounts.set(message, seen);

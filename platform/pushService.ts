@@ -23,8 +23,7 @@ export const pushService: PushService = {
   },
   isPhysicalDevice: () => Device.isDevice,
   getPermissionStatus: async (): Promise<PushPermissionStatus> => (await Notifications.getPermissionsAsync()).status,
-  requestPermission: async (): Promise<PushPermissionStatus> =>
-    (await Notifications.requestPermissionsAsync()).status,
+  requestPermission: async (): Promise<PushPermissionStatus> => (await Notifications.requestPermissionsAsync()).status,
   getPushToken: async (projectId: string) => (await Notifications.getExpoPushTokenAsync({ projectId })).data,
   setForegroundPresentation({ showAlert, playSound, setBadge }) {
     // An alert is both the banner and the entry in the notification list.

@@ -44,7 +44,11 @@ function liveItems(): number[] {
 async function settleOn(index: number) {
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('episode-feed'), {
-      nativeEvent: { contentOffset: { x: 0, y: index * 1334 }, contentSize: { width: 750, height: 1334 * 20 }, layoutMeasurement: { width: 750, height: 1334 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: index * 1334 },
+        contentSize: { width: 750, height: 1334 * 20 },
+        layoutMeasurement: { width: 750, height: 1334 },
+      },
     });
   });
 }
@@ -223,7 +227,9 @@ describe('a feed opened for a show it cannot play', () => {
   it('"Return Home" goes back to the tab bar beneath rather than opening a second one', async () => {
     const { store } = playerStore(loaded);
     const { navigationRef, routes } = renderInStack(<VideoScrollScreen />, store, 'VideoScroll', { showId: 's-unknown' });
-    act(() => navigationRef.reset({ index: 1, routes: [{ name: 'FooterTabBar' }, { name: 'VideoScroll', params: { showId: 's-unknown' } }] }));
+    act(() =>
+      navigationRef.reset({ index: 1, routes: [{ name: 'FooterTabBar' }, { name: 'VideoScroll', params: { showId: 's-unknown' } }] }),
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Return Home' }));
     expect(routes()).toEqual([{ name: 'FooterTabBar', params: { screen: 'Home' } }]);
   });

@@ -8,9 +8,7 @@ let failed = 0;
 for (const file of benches) {
   console.log(`\n=== ${file}`);
   const needsBackend = /^\/\/ needs: backend/m.test((await import('node:fs')).readFileSync(file, 'utf8'));
-  const args = needsBackend
-    ? ['scripts/with-backend.mjs', '--', 'node', '--import', 'tsx', file]
-    : ['--import', 'tsx', file];
+  const args = needsBackend ? ['scripts/with-backend.mjs', '--', 'node', '--import', 'tsx', file] : ['--import', 'tsx', file];
   const { code } = await run('node', args);
   if (code !== 0) failed += 1;
 }

@@ -23,4 +23,11 @@ function run(command, commandArgs, env = {}) {
 
 run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], { MARIVONDE_PROFILE: 'production', LOCAL_HOST: '' });
 run('npm', ['run', 'build:functions']);
-run(process.execPath, [path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'), 'deploy', '--project', project, '--only', 'functions,firestore,hosting']);
+run(process.execPath, [
+  path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
+  'deploy',
+  '--project',
+  project,
+  '--only',
+  'functions,firestore,hosting',
+]);

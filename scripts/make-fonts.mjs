@@ -25,25 +25,66 @@ const iconSource = path.join(modules, '@expo/vector-icons/build/vendor/react-nat
 
 /** The text faces: family name (as the theme names it), source, and the phones' file. */
 const TextFonts = [
-  { family: 'BebasNeue_Regular', source: '@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf', target: 'assets/fonts/BebasNeue/BebasNeue-Regular.ttf' },
+  {
+    family: 'BebasNeue_Regular',
+    source: '@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf',
+    target: 'assets/fonts/BebasNeue/BebasNeue-Regular.ttf',
+  },
   { family: 'Mukta_Bold', source: '@expo-google-fonts/mukta/700Bold/Mukta_700Bold.ttf', target: 'assets/fonts/Mukta/Mukta-Bold.ttf' },
-  { family: 'Mukta_Medium', source: '@expo-google-fonts/mukta/500Medium/Mukta_500Medium.ttf', target: 'assets/fonts/Mukta/Mukta-Medium.ttf' },
-  { family: 'Mukta_Regular', source: '@expo-google-fonts/mukta/400Regular/Mukta_400Regular.ttf', target: 'assets/fonts/Mukta/Mukta-Regular.ttf' },
-  { family: 'Mukta_SemiBold', source: '@expo-google-fonts/mukta/600SemiBold/Mukta_600SemiBold.ttf', target: 'assets/fonts/Mukta/Mukta-SemiBold.ttf' },
+  {
+    family: 'Mukta_Medium',
+    source: '@expo-google-fonts/mukta/500Medium/Mukta_500Medium.ttf',
+    target: 'assets/fonts/Mukta/Mukta-Medium.ttf',
+  },
+  {
+    family: 'Mukta_Regular',
+    source: '@expo-google-fonts/mukta/400Regular/Mukta_400Regular.ttf',
+    target: 'assets/fonts/Mukta/Mukta-Regular.ttf',
+  },
+  {
+    family: 'Mukta_SemiBold',
+    source: '@expo-google-fonts/mukta/600SemiBold/Mukta_600SemiBold.ttf',
+    target: 'assets/fonts/Mukta/Mukta-SemiBold.ttf',
+  },
 ];
 
 /** The glyphs the app draws, per icon set; the family is the name the icon views ask for. */
 const IconGlyphs = {
   Feather: {
     family: 'marivonde-feather',
-    names: ['check', 'chevron-right', 'file-text', 'globe', 'help-circle', 'home', 'info', 'log-out', 'search', 'settings', 'user', 'user-x'],
+    names: [
+      'check',
+      'chevron-right',
+      'file-text',
+      'globe',
+      'help-circle',
+      'home',
+      'info',
+      'log-out',
+      'search',
+      'settings',
+      'user',
+      'user-x',
+    ],
   },
   Ionicons: { family: 'marivonde-ionicons', names: ['chevron-back', 'close', 'logo-discord', 'pause', 'play'] },
   MaterialIcons: {
     family: 'marivonde-material',
     names: [
-      'arrow-back', 'camera-alt', 'check-circle', 'close', 'discord', 'error', 'error-outline', 'favorite', 'favorite-outline',
-      'keyboard-double-arrow-right', 'layers', 'pause', 'play-arrow', 'replay',
+      'arrow-back',
+      'camera-alt',
+      'check-circle',
+      'close',
+      'discord',
+      'error',
+      'error-outline',
+      'favorite',
+      'favorite-outline',
+      'keyboard-double-arrow-right',
+      'layers',
+      'pause',
+      'play-arrow',
+      'replay',
     ],
   },
 };
@@ -65,11 +106,15 @@ function latinText() {
 /** Every character outside Basic Latin in the app's source texts and the demo catalogue. */
 function charactersInUse() {
   const files = [
-    ...['app', 'navigation', 'screens', 'player', 'ui', 'state', 'settings'].flatMap((dir) => [...findFiles(dir, '.ts'), ...findFiles(dir, '.tsx')]),
+    ...['app', 'navigation', 'screens', 'player', 'ui', 'state', 'settings'].flatMap((dir) => [
+      ...findFiles(dir, '.ts'),
+      ...findFiles(dir, '.tsx'),
+    ]),
     'backend/seed/catalogue.json',
   ];
   const found = new Set();
-  for (const file of files) for (const char of fs.readFileSync(path.join(root, file), 'utf8')) if (char.codePointAt(0) > 0x7e) found.add(char);
+  for (const file of files)
+    for (const char of fs.readFileSync(path.join(root, file), 'utf8')) if (char.codePointAt(0) > 0x7e) found.add(char);
   return [...found].join('');
 }
 
@@ -157,7 +202,12 @@ async function main() {
     iconUrls[set] = url;
     faces.push({ family, url });
     sizes.push({ name: `${set} (${names.length} glyphs)`, before: source.length, ttf: ttf.length, woff2: woff2.length });
-    glyphModule.push(`export const ${set.charAt(0).toLowerCase()}${set.slice(1)}Glyphs = {`, ...Object.entries(glyphs).map(([name, code]) => `  '${name}': 0x${code.toString(16)},`), '} as const;', '');
+    glyphModule.push(
+      `export const ${set.charAt(0).toLowerCase()}${set.slice(1)}Glyphs = {`,
+      ...Object.entries(glyphs).map(([name, code]) => `  '${name}': 0x${code.toString(16)},`),
+      '} as const;',
+      '',
+    );
   }
   fs.copyFileSync(path.join(iconSource, 'LICENSE'), path.join(root, 'assets/fonts/Icons/LICENSE'));
 
@@ -185,7 +235,9 @@ async function main() {
   // The faces and the preloads in the page's head, between the markers, so the shell drawn before
   // the scripts has them and the app's own loads find the files already on their way.
   const css = faces
-    .map(({ family, url, fallback }) => `@font-face{font-family:${family};src:url(${url}) format("woff2");font-display:swap}${fallback ?? ''}`)
+    .map(
+      ({ family, url, fallback }) => `@font-face{font-family:${family};src:url(${url}) format("woff2");font-display:swap}${fallback ?? ''}`,
+    )
     .join('\n      ');
   const preloads = faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`).join('\n    ');
   const template = path.join(root, 'public/index.html');

@@ -35,9 +35,26 @@ const literal = (text) => text.replaceAll('%', '%%');
 /** Text of width `width` wrapped into a transparent layer, composed at `top`. */
 function textLayer(text, { width, pointsize, font = FONT_BOLD, top, fill = 'white' }) {
   return [
-    '(', '-size', `${width}x`, '-background', 'none', '-font', font, '-pointsize', String(pointsize),
-    '-fill', fill, '-gravity', 'center', `caption:${literal(text)}`, ')',
-    '-gravity', 'north', '-geometry', `+0+${top}`, '-composite',
+    '(',
+    '-size',
+    `${width}x`,
+    '-background',
+    'none',
+    '-font',
+    font,
+    '-pointsize',
+    String(pointsize),
+    '-fill',
+    fill,
+    '-gravity',
+    'center',
+    `caption:${literal(text)}`,
+    ')',
+    '-gravity',
+    'north',
+    '-geometry',
+    `+0+${top}`,
+    '-composite',
   ];
 }
 
@@ -60,16 +77,24 @@ function makePosters(show, dir, seed) {
   const { title } = show.record;
   const large = path.join(dir, 'poster-large.jpg');
   magick([
-    ...backdrop(480, 720, show.look, seed), ...band(420, 620, 480),
+    ...backdrop(480, 720, show.look, seed),
+    ...band(420, 620, 480),
     ...textLayer(title, { width: 440, pointsize: 44, top: 440 }),
     ...textLayer(show.record.genres.join(' · '), { width: 440, pointsize: 20, font: FONT, top: 580 }),
-    '-strip', '-quality', '62', large,
+    '-strip',
+    '-quality',
+    '62',
+    large,
   ]);
   magick([large, '-resize', '160x240', '-strip', '-quality', '62', path.join(dir, 'poster-small.jpg')]);
   magick([
-    ...backdrop(400, 400, show.look, seed + 7), ...band(130, 270, 400),
+    ...backdrop(400, 400, show.look, seed + 7),
+    ...band(130, 270, 400),
     ...textLayer(title, { width: 370, pointsize: 38, top: 150 }),
-    '-strip', '-quality', '62', path.join(dir, 'poster-square.jpg'),
+    '-strip',
+    '-quality',
+    '62',
+    path.join(dir, 'poster-square.jpg'),
   ]);
   const poster = {
     res_large: rel('poster-large.jpg'),
@@ -79,11 +104,15 @@ function makePosters(show, dir, seed) {
   };
   if (show.record.after_completion) {
     magick([
-      ...backdrop(360, 640, { from: show.look.to, to: show.look.from }, seed + 13), ...band(200, 440, 360),
+      ...backdrop(360, 640, { from: show.look.to, to: show.look.from }, seed + 13),
+      ...band(200, 440, 360),
       ...textLayer('The End', { width: 320, pointsize: 52, top: 220 }),
       ...textLayer(title, { width: 320, pointsize: 26, font: FONT, top: 310 }),
       ...textLayer('More episodes of new shows every week', { width: 300, pointsize: 18, font: FONT, top: 380 }),
-      '-strip', '-quality', '62', path.join(dir, 'after-completion.jpg'),
+      '-strip',
+      '-quality',
+      '62',
+      path.join(dir, 'after-completion.jpg'),
     ]);
     poster.after_completion = rel('after-completion.jpg');
   }
@@ -100,7 +129,8 @@ function makeEpisode(show, dir, [key, episode, title, duration], seed) {
   const label = isNumbered(episode) ? `Episode ${episode}` : episode;
   const card = path.join(work, `${id}-${base}.png`);
   magick([
-    ...backdrop(VIDEO.width, VIDEO.height, show.look, seed), ...band(150, 450, VIDEO.width),
+    ...backdrop(VIDEO.width, VIDEO.height, show.look, seed),
+    ...band(150, 450, VIDEO.width),
     ...textLayer(show.record.title, { width: 320, pointsize: 26, top: 170 }),
     ...textLayer(label, { width: 320, pointsize: 48, top: 260 }),
     ...textLayer(title, { width: 320, pointsize: 22, font: FONT, top: 340 }),
@@ -111,13 +141,39 @@ function makeEpisode(show, dir, [key, episode, title, duration], seed) {
   fs.writeFileSync(clock, `%{eif:floor(t/60):d}:%{eif:mod(t,60):d:2} / ${total}`);
   const video = path.join(dir, `${base}.mp4`);
   ffmpeg([
-    '-loop', '1', '-framerate', String(VIDEO.fps), '-i', card,
-    '-f', 'lavfi', '-i', `color=c=white:s=${VIDEO.width}x6:r=${VIDEO.fps}`,
+    '-loop',
+    '1',
+    '-framerate',
+    String(VIDEO.fps),
+    '-i',
+    card,
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=white:s=${VIDEO.width}x6:r=${VIDEO.fps}`,
     '-filter_complex',
     `[0][1]overlay=x='-W+W*t/${duration}':y=H-60,` +
       `drawtext=fontfile=${FONT}:textfile=${clock}:fontcolor=white:fontsize=22:x=(w-tw)/2:y=400`,
-    '-t', String(duration), '-c:v', 'libx264', '-preset', 'slow', '-crf', '38', '-pix_fmt', 'yuv420p',
-    '-profile:v', 'main', '-g', String(VIDEO.fps * 2), '-threads', '1', '-movflags', '+faststart', '-an', video,
+    '-t',
+    String(duration),
+    '-c:v',
+    'libx264',
+    '-preset',
+    'slow',
+    '-crf',
+    '38',
+    '-pix_fmt',
+    'yuv420p',
+    '-profile:v',
+    'main',
+    '-g',
+    String(VIDEO.fps * 2),
+    '-threads',
+    '1',
+    '-movflags',
+    '+faststart',
+    '-an',
+    video,
   ]);
   const still = path.join(dir, `${base}-first.jpg`);
   ffmpeg(['-i', video, '-frames:v', '1', '-q:v', '9', still]);
@@ -126,8 +182,15 @@ function makeEpisode(show, dir, [key, episode, title, duration], seed) {
   const rows = Math.ceil(frames / SPRITE.cols);
   const sprite = path.join(dir, `${base}-sprite.jpg`);
   ffmpeg([
-    '-i', video, '-vf', `fps=1/${interval},scale=${SPRITE.frameWidth}:${SPRITE.frameHeight},tile=${SPRITE.cols}x${rows}`,
-    '-frames:v', '1', '-q:v', '10', sprite,
+    '-i',
+    video,
+    '-vf',
+    `fps=1/${interval},scale=${SPRITE.frameWidth}:${SPRITE.frameHeight},tile=${SPRITE.cols}x${rows}`,
+    '-frames:v',
+    '1',
+    '-q:v',
+    '10',
+    sprite,
   ]);
   return {
     key,

@@ -177,7 +177,11 @@ async function timed(step) {
 
 for (const step of steps.filter((each) => !each.quiet)) results.set(step.name, runStep(step));
 const busy = Promise.all([...results.values()]);
-for (const step of steps.filter((each) => each.quiet)) results.set(step.name, busy.then(() => runStep(step)));
+for (const step of steps.filter((each) => each.quiet))
+  results.set(
+    step.name,
+    busy.then(() => runStep(step)),
+  );
 const finished = await Promise.all(steps.map((step) => results.get(step.name)));
 
 console.log('\n=== summary');

@@ -50,7 +50,7 @@ function portAnswers(port) {
 // Another run on this machine may hold the backend's ports; wait for it rather than fail.
 async function waitForPorts() {
   const waitStarted = Date.now();
-  for (let said = false; ; ) {
+  for (let said = false; ;) {
     const busy = (await Promise.all(PORTS.map(portAnswers))).some(Boolean);
     if (!busy) return;
     if (Date.now() - waitStarted > PORT_WAIT_MS) {

@@ -113,21 +113,15 @@ export function resolveProfile(profileName: ProfileName, env: Environment): Buil
       appsFlyerAppId: env.MARIVONDE_PRODUCTION_APPSFLYER_APP_ID ?? 'id0000000000',
       bundleIdentifier: productionBundle,
       deepLinkDomain: env.MARIVONDE_PRODUCTION_DEEP_LINK_DOMAIN ?? 'links.marivonde.example',
-      googleServicesFileAndroid:
-        env.GOOGLE_SERVICES_MARIVONDE_PRODUCTION_JSON ?? './config/firebase/google-services.json',
-      googleServicesFileApple:
-        env.GOOGLE_SERVICES_MARIVONDE_PRODUCTION_PLIST ?? './config/firebase/GoogleService-Info.plist',
-      googleSignInAndroidClientId:
-        env.MARIVONDE_PRODUCTION_GOOGLE_ANDROID_CLIENT_ID ?? 'production-android.apps.googleusercontent.com',
-      googleSignInWebClientId:
-        env.MARIVONDE_PRODUCTION_GOOGLE_WEB_CLIENT_ID ?? 'production-web.apps.googleusercontent.com',
-      playStoreUrl:
-        env.MARIVONDE_PRODUCTION_PLAY_STORE_URL ?? `https://play.google.com/store/apps/details?id=${productionBundle}`,
+      googleServicesFileAndroid: env.GOOGLE_SERVICES_MARIVONDE_PRODUCTION_JSON ?? './config/firebase/google-services.json',
+      googleServicesFileApple: env.GOOGLE_SERVICES_MARIVONDE_PRODUCTION_PLIST ?? './config/firebase/GoogleService-Info.plist',
+      googleSignInAndroidClientId: env.MARIVONDE_PRODUCTION_GOOGLE_ANDROID_CLIENT_ID ?? 'production-android.apps.googleusercontent.com',
+      googleSignInWebClientId: env.MARIVONDE_PRODUCTION_GOOGLE_WEB_CLIENT_ID ?? 'production-web.apps.googleusercontent.com',
+      playStoreUrl: env.MARIVONDE_PRODUCTION_PLAY_STORE_URL ?? `https://play.google.com/store/apps/details?id=${productionBundle}`,
       posthogApiKey: env.MARIVONDE_PRODUCTION_POSTHOG_KEY ?? 'phc_production_placeholder',
       posthogHost: env.MARIVONDE_PRODUCTION_POSTHOG_HOST ?? 'https://analytics.marivonde.example',
       firebase: firebaseConfig(env, 'MARIVONDE_PRODUCTION', firebaseProject),
-      discordInviteImageUrl:
-        env.MARIVONDE_COMMUNITY_INVITE_IMAGE ?? 'https://assets.marivonde.example/community/invite.jpg',
+      discordInviteImageUrl: env.MARIVONDE_COMMUNITY_INVITE_IMAGE ?? 'https://assets.marivonde.example/community/invite.jpg',
       geolocationServices: geolocationServices(env, [
         'https://geo1.marivonde.example/json',
         'https://geo2.marivonde.example/json',
@@ -149,13 +143,10 @@ export function resolveProfile(profileName: ProfileName, env: Environment): Buil
     googleServicesFileAndroid: isDevelopment
       ? (env.GOOGLE_SERVICES_MARIVONDE_DEVELOPMENT_JSON ?? './config/firebase/google-services.json')
       : (env.GOOGLE_SERVICES_MARIVONDE_STAGING_JSON ?? './config/firebase/google-services.json'),
-    googleServicesFileApple:
-      env.GOOGLE_SERVICES_MARIVONDE_STAGING_PLIST ?? './config/firebase/GoogleService-Info.plist',
-    googleSignInAndroidClientId:
-      env.MARIVONDE_STAGING_GOOGLE_ANDROID_CLIENT_ID ?? 'staging-android.apps.googleusercontent.com',
+    googleServicesFileApple: env.GOOGLE_SERVICES_MARIVONDE_STAGING_PLIST ?? './config/firebase/GoogleService-Info.plist',
+    googleSignInAndroidClientId: env.MARIVONDE_STAGING_GOOGLE_ANDROID_CLIENT_ID ?? 'staging-android.apps.googleusercontent.com',
     googleSignInWebClientId: env.MARIVONDE_STAGING_GOOGLE_WEB_CLIENT_ID ?? 'staging-web.apps.googleusercontent.com',
-    playStoreUrl:
-      env.MARIVONDE_STAGING_PLAY_STORE_URL ?? `https://play.google.com/store/apps/details?id=${bundleIdentifier}`,
+    playStoreUrl: env.MARIVONDE_STAGING_PLAY_STORE_URL ?? `https://play.google.com/store/apps/details?id=${bundleIdentifier}`,
     posthogApiKey: env.MARIVONDE_STAGING_POSTHOG_KEY ?? 'phc_staging_placeholder',
     posthogHost: env.MARIVONDE_STAGING_POSTHOG_HOST ?? local,
     firebase: firebaseConfig(env, 'MARIVONDE_STAGING', stagingProject),

@@ -70,7 +70,10 @@ void describe('data operations against the local backend', () => {
     const record = await store.dispatch(operations.fetchUser(uid));
     assert.ok(record, 'the user record arrives');
     assert.equal(record.id, uid);
-    assert.ok(events.some((event) => event.event === 'user_fetch_retry'), 'at least one read found no document yet');
+    assert.ok(
+      events.some((event) => event.event === 'user_fetch_retry'),
+      'at least one read found no document yet',
+    );
     const stored = await services.firestore.getDocument(['users', uid]);
     assert.equal(stored?.language, 'fr');
     assert.match(String(stored?.country_code), /^[A-Z]{2}$/);
@@ -86,7 +89,10 @@ void describe('data operations against the local backend', () => {
     const textIds = Object.keys(shows).filter((id) => !/^\d+$/.test(id));
     const positions = textIds.map((id) => shows[id].position ?? Infinity);
     assert.ok(positions.length > 0);
-    assert.deepEqual(positions, [...positions].sort((a, b) => a - b));
+    assert.deepEqual(
+      positions,
+      [...positions].sort((a, b) => a - b),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     assert.ok(memory.values.get(ShowsCacheKey), 'the home page entries were cached');
     const first = Object.values(shows).find((show) => show.episode_list && '1' in show.episode_list);
@@ -95,9 +101,7 @@ void describe('data operations against the local backend', () => {
   });
 
   void it('writes progress and a bookmark and reads both back', async () => {
-    await store.dispatch(
-      operations.updateUserEpisodeAndShow(1, { paused_at: 4200, time_watched: 5, times_completed: 0 }, showId),
-    );
+    await store.dispatch(operations.updateUserEpisodeAndShow(1, { paused_at: 4200, time_watched: 5, times_completed: 0 }, showId));
     const record = store.getState().userShows.userShows[showId];
     assert.equal(record?.episode_list?.['1']?.paused_at, 4200);
     assert.equal(String(record?.last_watched_episode), '1');

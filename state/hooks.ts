@@ -4,7 +4,14 @@ import { selectCatalogueStatus, selectGenres, selectShows, selectShowsLoading } 
 import { selectBookmarkedShowsByTitle, selectCombinedShows, selectShowById } from './userShows/selectors';
 import { selectDynamicElements, selectSplashShown } from './notices/dynamicElements';
 import { selectPlaybackSpeed } from './playback/playback';
-import { selectSignedIn, selectSupportMessageError, selectSupportResult, selectUser, selectUserId, selectUserState } from './account/selectors';
+import {
+  selectSignedIn,
+  selectSupportMessageError,
+  selectSupportResult,
+  selectUser,
+  selectUserId,
+  selectUserState,
+} from './account/selectors';
 import type { AppDispatch, RootState } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

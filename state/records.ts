@@ -6,7 +6,20 @@
  */
 import * as v from 'valibot';
 
-import { count, episodeLabel, finiteNumber, flag, mapOf, maybe, measure, recordOf, safeKey, text, textFields, textList } from './boundary/fields';
+import {
+  count,
+  episodeLabel,
+  finiteNumber,
+  flag,
+  mapOf,
+  maybe,
+  measure,
+  recordOf,
+  safeKey,
+  text,
+  textFields,
+  textList,
+} from './boundary/fields';
 import { Limits } from './boundary/limits';
 
 export const TimestampSchema = recordOf({ _seconds: finiteNumber, _nanoseconds: finiteNumber });
@@ -16,7 +29,14 @@ const pixels = count(Limits.pixels);
 const cells = count(Limits.gridCells);
 
 /** The layout needs every size; without one the sheet gives no preview. */
-const SpritesheetDimensions = recordOf({ rows: cells, cols: cells, frame_width: pixels, frame_height: pixels, width: pixels, height: pixels });
+const SpritesheetDimensions = recordOf({
+  rows: cells,
+  cols: cells,
+  frame_width: pixels,
+  frame_height: pixels,
+  width: pixels,
+  height: pixels,
+});
 
 export const SpritesheetSchema = recordOf({
   url: maybe(text),
@@ -70,7 +90,10 @@ export const ShowSchema = recordOf({
 export type Show = v.InferOutput<typeof ShowSchema>;
 
 /** `client_time`: the writing device's time of the write whose position the backend holds. */
-export const UserEpisodeEntrySchema = recordOf({ paused_at: maybe(measure(Limits.milliseconds)), client_time: maybe(measure(Limits.clientTime)) });
+export const UserEpisodeEntrySchema = recordOf({
+  paused_at: maybe(measure(Limits.milliseconds)),
+  client_time: maybe(measure(Limits.clientTime)),
+});
 export type UserEpisodeEntry = v.InferOutput<typeof UserEpisodeEntrySchema>;
 
 /** The user's record of a show; an empty record is a valid one (it may lack an `id`). */

@@ -6,10 +6,7 @@ import type { Failure, FailureKind } from './result';
  * each other's.
  */
 export type RequestStatus =
-  | { state: 'idle' }
-  | { state: 'pending' }
-  | { state: 'done' }
-  | { state: 'failed'; kind: FailureKind; message: string };
+  { state: 'idle' } | { state: 'pending' } | { state: 'done' } | { state: 'failed'; kind: FailureKind; message: string };
 
 export const requestIdle: RequestStatus = { state: 'idle' };
 export const requestPending: RequestStatus = { state: 'pending' };

@@ -32,7 +32,10 @@ export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
 /** A record with some known fields set to any value, and some extra ones. */
 function looseRecord(fields: readonly string[]): fc.Arbitrary<Record<string, unknown>> {
   return fc
-    .tuple(fc.dictionary(fc.constantFrom(...fields), anyValue, { maxKeys: fields.length }), fc.dictionary(hostileKey, anyValue, { maxKeys: 3 }))
+    .tuple(
+      fc.dictionary(fc.constantFrom(...fields), anyValue, { maxKeys: fields.length }),
+      fc.dictionary(hostileKey, anyValue, { maxKeys: 3 }),
+    )
     .map(([known, extra]) => ({ ...extra, ...known }));
 }
 
@@ -95,13 +98,20 @@ const brokenSheet = fc.oneof(
   looseRecord(['url', 'num_frames', 'interval_seconds', 'dimensions']),
   fc
     .tuple(wellFormedSheet, looseRecord(['rows', 'cols', 'frame_width', 'frame_height', 'width', 'height']), hostileNumber, hostileNumber)
-    .map(([sheet, dimensions, frames, interval]) => ({ ...sheet, dimensions: { ...sheet.dimensions, ...dimensions }, num_frames: frames, interval_seconds: interval })),
+    .map(([sheet, dimensions, frames, interval]) => ({
+      ...sheet,
+      dimensions: { ...sheet.dimensions, ...dimensions },
+      num_frames: frames,
+      interval_seconds: interval,
+    })),
 );
 
 const brokenEpisode = fc.oneof(
   anyValue,
   wellFormedEpisode,
-  fc.tuple(looseRecord(['episode', 'title', 'duration', 'first_frame', 'video_tokens']), brokenSheet).map(([entry, spritesheet]) => ({ ...entry, spritesheet })),
+  fc
+    .tuple(looseRecord(['episode', 'title', 'duration', 'first_frame', 'video_tokens']), brokenSheet)
+    .map(([entry, spritesheet]) => ({ ...entry, spritesheet })),
 );
 
 /** A record as a broken or hostile backend might send it; sometimes nothing like a record. */
@@ -111,7 +121,18 @@ export const brokenShow: fc.Arbitrary<unknown> = fc.oneof(
   fc
     .tuple(
       fc.oneof(safeId, hostileKey, anyValue),
-      looseRecord(['title', 'features', 'genres', 'genre_positions', 'position', 'poster', 'episodes_total', 'episodes', 'external_link', 'alternate_names']),
+      looseRecord([
+        'title',
+        'features',
+        'genres',
+        'genre_positions',
+        'position',
+        'poster',
+        'episodes_total',
+        'episodes',
+        'external_link',
+        'alternate_names',
+      ]),
       fc.oneof(anyValue, fc.dictionary(fc.oneof(episodeKeys, hostileKey), brokenEpisode, { maxKeys: 8 })),
       fc.oneof(anyValue, count(5000), fc.constantFrom(1e12, 2.5, -4)),
     )
@@ -138,7 +159,13 @@ export const brokenUserShow: fc.Arbitrary<unknown> = fc.oneof(
 
 /** A callable's `shows` answer: entries keyed by (sometimes hostile) ids. */
 export const brokenEntries: fc.Arbitrary<Record<string, unknown>> = fc
-  .array(fc.tuple(fc.oneof(safeId, hostileKey), fc.oneof(anyValue, fc.record({ show: brokenShow, user_show: brokenUserShow }, { requiredKeys: [] }))), { maxLength: 8 })
+  .array(
+    fc.tuple(
+      fc.oneof(safeId, hostileKey),
+      fc.oneof(anyValue, fc.record({ show: brokenShow, user_show: brokenUserShow }, { requiredKeys: [] })),
+    ),
+    { maxLength: 8 },
+  )
   .map((pairs) => {
     const map: Record<string, unknown> = {};
     // Defined rather than assigned, so "__proto__" arrives as a key, as JSON.parse makes it.
@@ -172,7 +199,11 @@ export function unreadablePart(show: Show, caps: { episodes: number; frames: num
     if (sheet?.num_frames !== undefined && !isWhole(sheet.num_frames, caps.frames)) return 'num_frames';
     if (sheet?.interval_seconds !== undefined && !isSaneMeasure(sheet.interval_seconds, caps.seconds)) return 'interval_seconds';
     const sizes = sheet?.dimensions;
-    if (sizes && ![sizes.rows, sizes.cols, sizes.frame_width, sizes.frame_height, sizes.width, sizes.height].every((size) => isWhole(size, Infinity))) return 'dimensions';
+    if (
+      sizes &&
+      ![sizes.rows, sizes.cols, sizes.frame_width, sizes.frame_height, sizes.width, sizes.height].every((size) => isWhole(size, Infinity))
+    )
+      return 'dimensions';
   }
   return null;
 }

@@ -1,9 +1,7 @@
 import type { KeyValueStore } from '../state/device/keyValueStore';
 
 export type StorageCall =
-  | { kind: 'multiGet'; keys: string[] }
-  | { kind: 'multiSet'; keys: string[] }
-  | { kind: 'multiRemove'; keys: string[] };
+  { kind: 'multiGet'; keys: string[] } | { kind: 'multiSet'; keys: string[] } | { kind: 'multiRemove'; keys: string[] };
 
 /** A device key-value store in memory that records each multi-key call. */
 export function createMemoryStorage(initial: Record<string, string> = {}) {

@@ -44,7 +44,11 @@ const userShowFields = (showId: string, record: CloudRecord) => ({
   new_episodes: false,
   ...(record.lastEpisode === null
     ? {}
-    : { last_watched_episode: Number(record.lastEpisode), last_watched: { _seconds: Math.floor(record.lastAt / 1000), _nanoseconds: 0 }, last_watched_client_time: record.lastAt }),
+    : {
+        last_watched_episode: Number(record.lastEpisode),
+        last_watched: { _seconds: Math.floor(record.lastAt / 1000), _nanoseconds: 0 },
+        last_watched_client_time: record.lastAt,
+      }),
   episode_list: Object.fromEntries(
     Episodes.map((episode) => {
       const entry = record.episodes.get(String(episode));
@@ -68,7 +72,16 @@ export function createCloud() {
     const records = account(uid).records;
     let record = records.get(showId);
     if (!record) {
-      record = { id: `r${nextRecord++}`, bookmarked: false, bookmarkAt: null, episodes: new Map(), lastEpisode: null, lastAt: -Infinity, timeWatched: 0, writeIds: new Set() };
+      record = {
+        id: `r${nextRecord++}`,
+        bookmarked: false,
+        bookmarkAt: null,
+        episodes: new Map(),
+        lastEpisode: null,
+        lastAt: -Infinity,
+        timeWatched: 0,
+        writeIds: new Set(),
+      };
       records.set(showId, record);
     }
     return record;
@@ -81,7 +94,17 @@ export function createCloud() {
       accounts.set(uid, { uid, registered, deleted: false, records: new Map() });
       return uid;
     },
-    progress(uid: string, data: { episodeNumber: number | string; showId: string; updateData: { paused_at: number; time_watched: number }; clientTime?: number | null; writeId?: string | null }, now: number) {
+    progress(
+      uid: string,
+      data: {
+        episodeNumber: number | string;
+        showId: string;
+        updateData: { paused_at: number; time_watched: number };
+        clientTime?: number | null;
+        writeId?: string | null;
+      },
+      now: number,
+    ) {
       const record = recordOf(uid, data.showId);
       const key = String(parseEpisodeKey(data.episodeNumber)?.kind === 'number' ? Number(data.episodeNumber) : data.episodeNumber);
       const at = data.clientTime ?? now;
@@ -120,7 +143,9 @@ export function createCloud() {
       for (const id of ShowIds) {
         const record = records.get(id);
         if (onlyBookmarked && !record?.bookmarked) continue;
-        shows[id] = record ? { show: aShow(id, { position: ShowIds.indexOf(id) }), user_show: userShowFields(id, record) } : { show: aShow(id, { position: ShowIds.indexOf(id) }) };
+        shows[id] = record
+          ? { show: aShow(id, { position: ShowIds.indexOf(id) }), user_show: userShowFields(id, record) }
+          : { show: aShow(id, { position: ShowIds.indexOf(id) }) };
       }
       return { shows };
     },
@@ -161,7 +186,18 @@ export type Device = {
 };
 
 export function createDevice(cloud: Cloud, clockOffsetMs: number): Device {
-  return { cloud, storage: createMemoryStorage(), uid: null, clockOffsetMs, online: true, nextFailure: null, functionsDown: 'none', holdNext: false, held: [], listeners: new Set() };
+  return {
+    cloud,
+    storage: createMemoryStorage(),
+    uid: null,
+    clockOffsetMs,
+    online: true,
+    nextFailure: null,
+    functionsDown: 'none',
+    holdNext: false,
+    held: [],
+    listeners: new Set(),
+  };
 }
 
 /** Lets every held answer go on its way. */
@@ -211,7 +247,13 @@ export function startProcess(device: Device) {
     },
   };
   const now = () => Date.now() + device.clockOffsetMs;
-  const user = (uid: string): AuthUser => ({ uid, isAnonymous: !device.cloud.accounts.get(uid)?.registered, email: null, displayName: null, photoURL: null });
+  const user = (uid: string): AuthUser => ({
+    uid,
+    isAnonymous: !device.cloud.accounts.get(uid)?.registered,
+    email: null,
+    displayName: null,
+    photoURL: null,
+  });
 
   const signIn = (uid: string) => {
     switchDeviceAccount(device, uid);
@@ -226,7 +268,8 @@ export function startProcess(device: Device) {
     const failure = device.nextFailure;
     device.nextFailure = null;
     const writing = name === 'updateUserEpisodeAndShow' || name === 'setUserShowBookmark';
-    if (failure === '5xx' || device.functionsDown === 'all' || (writing && device.functionsDown === 'writes')) throw Object.assign(new Error('internal'), { code: 'functions/internal' });
+    if (failure === '5xx' || device.functionsDown === 'all' || (writing && device.functionsDown === 'writes'))
+      throw Object.assign(new Error('internal'), { code: 'functions/internal' });
     const data = args[0] as Record<string, never> | undefined;
     const { cloud } = device;
     const serverNow = Date.now();
@@ -304,7 +347,8 @@ export function startProcess(device: Device) {
       },
       updateDocument: async (path, data) => {
         reachable();
-        if (path[0] !== 'users' || path[1] !== device.uid) throw Object.assign(new Error('permission-denied'), { code: 'permission-denied' });
+        if (path[0] !== 'users' || path[1] !== device.uid)
+          throw Object.assign(new Error('permission-denied'), { code: 'permission-denied' });
         const failure = device.nextFailure;
         device.nextFailure = null;
         if (failure === '5xx') throw Object.assign(new Error('unavailable'), { code: 'unavailable' });

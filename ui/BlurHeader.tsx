@@ -33,7 +33,13 @@ function BackTitleRow({ title, opacity }: { title: string; opacity: number }) {
   const navigation = useNavigation();
   return (
     <Row style={[styles.backRow, { opacity }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={touchSlopFor(IconSize)} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        hitSlop={touchSlopFor(IconSize)}
+        style={styles.back}
+      >
         <Ionicons name="chevron-back" size={IconSize} color={Colors.whiteColor} />
       </Pressable>
       <H3 style={styles.backTitle}>{title}</H3>

@@ -111,7 +111,11 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
       onPointerEnter={() => setKitWanted(true)}
       onFocus={() => setKitWanted(true)}
     >
-      {Moving ? <Moving {...(props as CarouselProps<unknown>)} defaultIndex={index} /> : <StillCarousel props={props} index={index} setIndex={setIndex} />}
+      {Moving ? (
+        <Moving {...(props as CarouselProps<unknown>)} defaultIndex={index} />
+      ) : (
+        <StillCarousel props={props} index={index} setIndex={setIndex} />
+      )}
     </View>
   );
 }

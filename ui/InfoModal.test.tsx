@@ -75,12 +75,7 @@ describe('InfoModal', () => {
   it.each([
     ['a loading modal 1000 ms after it appeared', { modalType: 'loading', autoClose: false }, 1000, false],
     ['a closable loading modal after 3000 ms', { modalType: 'loading', autoClose: false }, 3000, true],
-    [
-      'an unclosable loading modal even after 3000 ms',
-      { modalType: 'loading', autoClose: false, isUserClosable: false },
-      3500,
-      false,
-    ],
+    ['an unclosable loading modal even after 3000 ms', { modalType: 'loading', autoClose: false, isUserClosable: false }, 3500, false],
     ['an auto-closing modal at once', {}, 0, true],
     ['an unclosable auto-closing modal', { isUserClosable: false }, 0, false],
   ] as const)('a tap on the overlay dismisses %s: %p', (_name, overrides, waitMs, dismissed) => {

@@ -58,9 +58,7 @@ export function MenuItem({ label, icon, color, to, navigation, onPress, endAdorn
         <BodyText color={color}>{label}</BodyText>
       </Row>
       {end === 'adornment' ? endAdornment : null}
-      {end === 'chevron' ? (
-        <Feather name="chevron-right" size={IconSize} color={Colors.whiteColor} testID="menu-item-chevron" />
-      ) : null}
+      {end === 'chevron' ? <Feather name="chevron-right" size={IconSize} color={Colors.whiteColor} testID="menu-item-chevron" /> : null}
     </Pressable>
   );
 }

@@ -3,7 +3,17 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { DragAreaProps } from './dragArea.types';
 
 /** The drag area on the gesture library: the drag runs on the JavaScript thread and keeps going outside. */
-export function PanArea({ activationDistance, hitSlop, gestureTestId, onTouchDown, onBegin, onUpdate, onEnd, onFinalize, children }: DragAreaProps) {
+export function PanArea({
+  activationDistance,
+  hitSlop,
+  gestureTestId,
+  onTouchDown,
+  onBegin,
+  onUpdate,
+  onEnd,
+  onFinalize,
+  children,
+}: DragAreaProps) {
   const pan = Gesture.Pan()
     .withTestId(gestureTestId)
     .runOnJS(true)

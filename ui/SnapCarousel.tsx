@@ -1,5 +1,9 @@
 import type { Ref } from 'react';
-import { Carousel as LibraryCarousel, type CarouselProps as LibraryCarouselProps, type CarouselRef } from 'react-native-reanimated-carousel';
+import {
+  Carousel as LibraryCarousel,
+  type CarouselProps as LibraryCarouselProps,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
 
 import { configureCarouselPan } from './carouselPan';
 

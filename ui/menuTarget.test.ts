@@ -3,8 +3,16 @@ import { menuEnd, menuTarget } from './menuTarget';
 describe('menuTarget', () => {
   it.each([
     ['its own handler, whatever the target', { hasOnPress: true, to: 'https://example.org', hasNavigation: true }, { kind: 'press' }],
-    ['an http address, with navigation', { hasOnPress: false, to: 'https://example.org/terms', hasNavigation: true }, { kind: 'url', url: 'https://example.org/terms' }],
-    ['an http address, without navigation', { hasOnPress: false, to: 'http://example.org', hasNavigation: false }, { kind: 'url', url: 'http://example.org' }],
+    [
+      'an http address, with navigation',
+      { hasOnPress: false, to: 'https://example.org/terms', hasNavigation: true },
+      { kind: 'url', url: 'https://example.org/terms' },
+    ],
+    [
+      'an http address, without navigation',
+      { hasOnPress: false, to: 'http://example.org', hasNavigation: false },
+      { kind: 'url', url: 'http://example.org' },
+    ],
     ['a route name with navigation', { hasOnPress: false, to: 'Settings', hasNavigation: true }, { kind: 'push', route: 'Settings' }],
     ['a route name without navigation', { hasOnPress: false, to: 'Settings', hasNavigation: false }, { kind: 'none' }],
     ['no target', { hasOnPress: false, hasNavigation: true }, { kind: 'none' }],

@@ -1,8 +1,4 @@
-export type MenuTarget =
-  | { kind: 'press' }
-  | { kind: 'url'; url: string }
-  | { kind: 'push'; route: string }
-  | { kind: 'none' };
+export type MenuTarget = { kind: 'press' } | { kind: 'url'; url: string } | { kind: 'push'; route: string } | { kind: 'none' };
 
 type MenuTargetInput = { hasOnPress: boolean; to?: string; hasNavigation: boolean };
 

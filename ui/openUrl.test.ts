@@ -12,7 +12,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('openUrl', () => {
   it.each([
     ['true when the system opens the address', (): Promise<true> => Promise.resolve(true), true],
-    ['false, after logging, when the system cannot open it', (): Promise<true> => Promise.reject(new Error('No app handles this address')), false],
+    [
+      'false, after logging, when the system cannot open it',
+      (): Promise<true> => Promise.reject(new Error('No app handles this address')),
+      false,
+    ],
   ])('settles with %s', async (_case, outcome, expected) => {
     open.mockImplementation(outcome);
     await expect(openUrl('https://example.org/privacy')).resolves.toBe(expected);
@@ -28,5 +32,4 @@ describe('openUrl', () => {
       expect(logged('warn')).toContainEqual(['Refused to open the address:', url]);
     },
   );
-
 });

@@ -13,7 +13,15 @@ describe('text views', () => {
     ['body text in "primary"', () => <BodyText color="primary">a</BodyText>, { color: '#FF055F' }],
     ['bold small text', () => <SmallText bold>a</SmallText>, { fontFamily: 'Mukta_SemiBold', fontSize: 12 }],
     ['logo text without a colour', () => <LogoText>a</LogoText>, { color: '#FF055F', letterSpacing: 5 }],
-    ['a caller colour over the named one', () => <BodyText color="primary" style={{ color: '#123456' }}>a</BodyText>, { color: '#123456' }],
+    [
+      'a caller colour over the named one',
+      () => (
+        <BodyText color="primary" style={{ color: '#123456' }}>
+          a
+        </BodyText>
+      ),
+      { color: '#123456' },
+    ],
     ['a heading whose caller removes its margin', () => <H3 style={{ marginBottom: 0 }}>a</H3>, { marginBottom: 0, fontSize: 18 }],
   ])('%s', (_name, view, expected) => {
     render(view());
@@ -33,7 +41,11 @@ describe('text views', () => {
 
   it('passes other options on, so a press handler makes the text pressable', () => {
     const onPress = jest.fn();
-    render(<BodyText onPress={onPress} accessibilityRole="link">more</BodyText>);
+    render(
+      <BodyText onPress={onPress} accessibilityRole="link">
+        more
+      </BodyText>,
+    );
     expect(screen.getByRole('link', { name: 'more' })).toBeOnTheScreen();
   });
 });

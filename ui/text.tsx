@@ -18,9 +18,7 @@ export function BodyText({ bold, color, style, ...rest }: BoldTextViewProps) {
 }
 
 export function SmallText({ bold, color, style, ...rest }: BoldTextViewProps) {
-  return (
-    <Text {...rest} style={[bold ? Fonts._smallTextBold : Fonts._smallText, { color: normalizeColor(color) }, style]} />
-  );
+  return <Text {...rest} style={[bold ? Fonts._smallTextBold : Fonts._smallText, { color: normalizeColor(color) }, style]} />;
 }
 
 export function ExtraSmallText({ color, style, ...rest }: TextViewProps) {

@@ -79,14 +79,26 @@ describe('the review prompt', () => {
     expect(h.events).toEqual([
       {
         event: 'review_availability',
-        properties: { active_days_count: 3, hasAction: true, isAvailable: true, lastPromptTime: null, review_submitted: false, user_id: 'u1' },
+        properties: {
+          active_days_count: 3,
+          hasAction: true,
+          isAvailable: true,
+          lastPromptTime: null,
+          review_submitted: false,
+          user_id: 'u1',
+        },
       },
     ]);
     await act(async () => jest.advanceTimersByTime(4999));
     expect(h.alerts).toHaveLength(0);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(h.alerts.map(({ title, message }) => [title, message])).toEqual([['Enjoying the app?', 'Would you like to rate your experience?']]);
-    expect(h.alerts[0].buttons.map(({ text, style }) => [text, style])).toEqual([['Not Now', 'cancel'], ['Sure!', undefined]]);
+    expect(h.alerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Enjoying the app?', 'Would you like to rate your experience?'],
+    ]);
+    expect(h.alerts[0].buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Not Now', 'cancel'],
+      ['Sure!', undefined],
+    ]);
   });
 
   it('stops without an event inside the pause, and goes on with the stored text once it is over', async () => {

@@ -25,12 +25,7 @@ export type StartupStepsDependencies = {
  * written here; together they make sure a user exists, load the catalogue and the user's data, and
  * take the splash overlay away.
  */
-export function useStartupSteps({
-  startup,
-  operations,
-  identifyOnce,
-  setCrashReporterUser,
-}: StartupStepsDependencies) {
+export function useStartupSteps({ startup, operations, identifyOnce, setCrashReporterUser }: StartupStepsDependencies) {
   const dispatch = useAppDispatch();
   const user = useUser();
   const signedIn = useSignedIn();

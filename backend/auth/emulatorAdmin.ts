@@ -72,7 +72,8 @@ export class EmulatorAdmin {
   async restore(users: unknown[]): Promise<void> {
     const { status, json } = await this.post('accounts:batchCreate', { users });
     const failed = (json as { error?: unknown[] } | null)?.error ?? [];
-    if (status !== 200 || failed.length > 0) throw new Error(`Account upload failed with status ${status}: ${JSON.stringify(failed).slice(0, 300)}`);
+    if (status !== 200 || failed.length > 0)
+      throw new Error(`Account upload failed with status ${status}: ${JSON.stringify(failed).slice(0, 300)}`);
     // An account never revoked has no time of its own: its sessions are valid since it was made.
     const revocations = users.flatMap((user) => {
       const { localId, validSince, createdAt } = (user ?? {}) as { localId?: unknown; validSince?: unknown; createdAt?: unknown };

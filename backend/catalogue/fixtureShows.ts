@@ -34,7 +34,12 @@ export function placeFixtureShows(docs: DocumentStore, fixtures: PlainRecord[]):
   for (const { path } of docs.list('shows')) if (path.startsWith(`shows/${FIXTURE_PREFIX}`)) docs.delete(path);
   const now = serverNow();
   fixtures.forEach((record, i) => {
-    const fields = { record: fromPlain(record), published: { booleanValue: true }, order: fromPlain(FIXTURE_ORDER + i), upcoming: fromPlain([]) };
+    const fields = {
+      record: fromPlain(record),
+      published: { booleanValue: true },
+      order: fromPlain(FIXTURE_ORDER + i),
+      upcoming: fromPlain([]),
+    };
     docs.put(`shows/${FIXTURE_PREFIX}${String(i).padStart(4, '0')}`, fields, now, now);
   });
   markCatalogueChanged(docs);

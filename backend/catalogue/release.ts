@@ -3,8 +3,7 @@ import type { UserShows } from '../users/userShows';
 import { type Catalogue, episodeMap } from './catalogue';
 
 export type ReleaseResult =
-  | { ok: true; key: string; released: number; markedUsers: number }
-  | { ok: false; reason: 'unknown-show' | 'nothing-announced' };
+  { ok: true; key: string; released: number; markedUsers: number } | { ok: false; reason: 'unknown-show' | 'nothing-announced' };
 
 /** Releases the next announced episode of a show and tells the records of its viewers. */
 export function releaseNextEpisode(db: Db, catalogue: Catalogue, userShows: UserShows, showId: string): ReleaseResult {

@@ -112,7 +112,8 @@ export class DocumentsApi {
     if (extra !== undefined) throw new FirestoreError(400, `Unsupported field "${extra.slice(0, 40)}" in runQuery`);
     const query = parseQuery(queryParent(routeParent, this.projectId), body);
     if (access !== OWNER) {
-      const ownShows = access !== null && !query.allDescendants && query.collectionId === 'user_shows' && query.parent === `users/${access.uid}`;
+      const ownShows =
+        access !== null && !query.allDescendants && query.collectionId === 'user_shows' && query.parent === `users/${access.uid}`;
       if (!ownShows) throw new FirestoreError(403, DENIED);
     }
     const { id, created } = this.transactionOf(access, body);
@@ -124,7 +125,12 @@ export class DocumentsApi {
     }
     const readTime = formatInstant(serverNow());
     const answers: unknown[] = found.map(({ path, doc }) => ({
-      document: { name: documentName(path, this.projectId), fields: doc.fields, createTime: formatInstant(doc.createTime), updateTime: formatInstant(doc.updateTime) },
+      document: {
+        name: documentName(path, this.projectId),
+        fields: doc.fields,
+        createTime: formatInstant(doc.createTime),
+        updateTime: formatInstant(doc.updateTime),
+      },
       readTime,
     }));
     if (answers.length === 0) answers.push({ readTime });
@@ -170,7 +176,10 @@ export class DocumentsApi {
   }
 
   /** Writes applied one by one (what a recursive delete sends); owner only. */
-  async batchWrite(access: Access, body: unknown): Promise<{ writeResults: { updateTime?: string }[]; status: { code: number; message?: string }[] }> {
+  async batchWrite(
+    access: Access,
+    body: unknown,
+  ): Promise<{ writeResults: { updateTime?: string }[]; status: { code: number; message?: string }[] }> {
     if (access !== OWNER) throw new FirestoreError(403, DENIED);
     const { writes } = parseCommit(body, this.projectId, ['labels']);
     await this.beforeDeletions(access, writes);
@@ -217,8 +226,9 @@ export class DocumentsApi {
       return;
     }
     if (access !== OWNER) checkWriteContent(write, existing);
-    if (write.transforms.some((transform) => transform.kind !== 'serverTime')) throw new FirestoreError(400, 'Only the server time is served as a transform');
-    let fields = write.mask === null ? write.fields : existing?.fields ?? {};
+    if (write.transforms.some((transform) => transform.kind !== 'serverTime'))
+      throw new FirestoreError(400, 'Only the server time is served as a transform');
+    let fields = write.mask === null ? write.fields : (existing?.fields ?? {});
     for (const segments of write.mask ?? []) fields = setAt(fields, segments, getAt(write.fields, segments));
     for (const transform of write.transforms) fields = setAt(fields, transform.path, timestampValue(now));
     this.docs.put(write.path, fields, existing?.createTime ?? now, now);
@@ -241,7 +251,8 @@ export class DocumentsApi {
   private checkUnchanged(transaction: string): void {
     const reads = this.transactions.reads(transaction);
     for (const [path, updateTime] of reads.documents) {
-      if (!sameTime(this.docs.get(path)?.updateTime ?? null, updateTime)) throw new FirestoreError(409, `${path} changed since the transaction read it`);
+      if (!sameTime(this.docs.get(path)?.updateTime ?? null, updateTime))
+        throw new FirestoreError(409, `${path} changed since the transaction read it`);
     }
     for (const query of reads.queries) {
       if (query.rerun() !== query.signature) throw new FirestoreError(409, 'A query of the transaction has other results now');

@@ -1,6 +1,16 @@
 import { isRecord } from '../http/plumbing';
 import type { DocumentStore, StoredDoc } from '../store/documents';
-import { type Fields, type Value, ValueError, compareInstants, instantOf, numberOf, ownField, parseValue, valuesEqual } from '../store/values';
+import {
+  type Fields,
+  type Value,
+  ValueError,
+  compareInstants,
+  instantOf,
+  numberOf,
+  ownField,
+  parseValue,
+  valuesEqual,
+} from '../store/values';
 import { FirestoreError, documentPath, documentsRoot, fieldPathSegments, isPathSegment } from './names';
 
 /** Operators by their names and by the numbers the server SDKs send for them. */
@@ -154,5 +164,4 @@ export function runQuery(docs: DocumentStore, query: Query): { path: string; doc
 }
 
 /** The collection a query reads, as the key its transaction locks. */
-export const queryLockKey = (query: Query): string =>
-  `${query.parent}/${query.allDescendants ? '**' : ''}${query.collectionId ?? ''}`;
+export const queryLockKey = (query: Query): string => `${query.parent}/${query.allDescendants ? '**' : ''}${query.collectionId ?? ''}`;

@@ -7,11 +7,7 @@ import type { UpdateWrite, Write } from './writes';
 
 export const DENIED = 'Missing or insufficient permissions.';
 
-type Place =
-  | { kind: 'user'; uid: string }
-  | { kind: 'userShow'; uid: string }
-  | { kind: 'support'; uid: string }
-  | { kind: 'other' };
+type Place = { kind: 'user'; uid: string } | { kind: 'userShow'; uid: string } | { kind: 'support'; uid: string } | { kind: 'other' };
 
 function place(path: string): Place {
   const s = path.split('/');
@@ -29,19 +25,27 @@ function fieldCheck(rule: FieldRule): Check {
   if (rule.kind === 'boolean') return (v) => 'booleanValue' in v;
   if (rule.kind === 'equals') {
     const { value } = rule;
-    return typeof value === 'boolean' ? (v) => 'booleanValue' in v && v.booleanValue === value : (v) => 'stringValue' in v && v.stringValue === value;
+    return typeof value === 'boolean'
+      ? (v) => 'booleanValue' in v && v.booleanValue === value
+      : (v) => 'stringValue' in v && v.stringValue === value;
   }
   const pattern = rule.pattern === undefined ? null : new RegExp(`^(?:${rule.pattern})$`);
   return (v) => {
     if (rule.nullable && 'nullValue' in v) return true;
     if (!('stringValue' in v)) return false;
     const text = v.stringValue;
-    return text.length >= rule.min && text.length <= rule.max && (pattern === null || pattern.test(text)) && (!rule.nonBlank || text.trim().length > 0);
+    return (
+      text.length >= rule.min &&
+      text.length <= rule.max &&
+      (pattern === null || pattern.test(text)) &&
+      (!rule.nonBlank || text.trim().length > 0)
+    );
   };
 }
 
 /** A table's fields as checks. Maps, so that a field named like an inherited property ("constructor", "toString") is simply absent. */
-const checks = (fields: Record<string, FieldRule>): Map<string, Check> => new Map(Object.entries(fields).map(([name, rule]) => [name, fieldCheck(rule)]));
+const checks = (fields: Record<string, FieldRule>): Map<string, Check> =>
+  new Map(Object.entries(fields).map(([name, rule]) => [name, fieldCheck(rule)]));
 
 const USER_FIELDS = checks(RULES.user.update);
 const USER_SHOW_FIELDS = checks(RULES.userShow.update);
@@ -94,5 +98,6 @@ export function checkWriteContent(write: Write, existing: StoredDoc | null): ass
   const shapeOk = names.length === SUPPORT_FIELDS.size && names.every((name) => SUPPORT_FIELDS.has(name));
   if (!shapeOk || !names.every((name) => SUPPORT_FIELDS.get(name)?.(write.fields[name]) === true)) deny();
   const [transform, ...more] = write.transforms;
-  if (!transform || more.length > 0 || transform.kind !== 'serverTime' || transform.path.join('.') !== RULES.support.create.serverTime) deny();
+  if (!transform || more.length > 0 || transform.kind !== 'serverTime' || transform.path.join('.') !== RULES.support.create.serverTime)
+    deny();
 }

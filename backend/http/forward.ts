@@ -3,7 +3,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Request headers a cache in front of a function passes on, and answer headers it passes back. */
 const REQUEST_HEADERS = ['accept', 'accept-encoding', 'if-none-match', 'origin'];
-const ANSWER_HEADERS = ['content-type', 'content-encoding', 'content-length', 'etag', 'cache-control', 'vary', 'access-control-allow-origin'];
+const ANSWER_HEADERS = [
+  'content-type',
+  'content-encoding',
+  'content-length',
+  'etag',
+  'cache-control',
+  'vary',
+  'access-control-allow-origin',
+];
 
 /**
  * Hands a request to the function at `target` (an `http://` origin and path) with its path and query

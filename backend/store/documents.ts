@@ -38,16 +38,12 @@ export class DocumentStore {
         'ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time',
     );
     this.deleteStmt = db.prepare<[string]>('DELETE FROM documents WHERE path = ?');
-    this.deleteTreeStmt = db.prepare<[string, number, string]>(
-      'DELETE FROM documents WHERE path = ? OR substr(path, 1, ?) = ?',
-    );
+    this.deleteTreeStmt = db.prepare<[string, number, string]>('DELETE FROM documents WHERE path = ? OR substr(path, 1, ?) = ?');
     this.listStmt = db.prepare<[number, string, number], Row>(
       "SELECT * FROM documents WHERE substr(path, 1, ?) = ? AND instr(substr(path, ? + 1), '/') = 0 ORDER BY path",
     );
     this.underStmt = db.prepare<[number, string], Row>('SELECT * FROM documents WHERE substr(path, 1, ?) = ? ORDER BY path');
-    this.byStringFieldStmt = db.prepare<[string, string], Row>(
-      'SELECT * FROM documents WHERE json_extract(fields, ?) = ? ORDER BY path',
-    );
+    this.byStringFieldStmt = db.prepare<[string, string], Row>('SELECT * FROM documents WHERE json_extract(fields, ?) = ? ORDER BY path');
   }
 
   get(path: string): StoredDoc | null {

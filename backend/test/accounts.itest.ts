@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 import { signInWithCredential, GoogleAuthProvider } from 'firebase/auth';
 import { addDoc, collection, doc, getDoc, serverTimestamp } from 'firebase/firestore/lite';
 import { FunctionsError } from 'firebase/functions';
-import { HTTP_BASE, USER_DOC_DELAY_MS, anonymousClient, linkGoogle, postJson, readyClient, storedDocuments, waitForUserDoc } from './client';
+import {
+  HTTP_BASE,
+  USER_DOC_DELAY_MS,
+  anonymousClient,
+  linkGoogle,
+  postJson,
+  readyClient,
+  storedDocuments,
+  waitForUserDoc,
+} from './client';
 
 const codeOf = (error: unknown) => (error as FunctionsError).code;
 
@@ -69,7 +78,10 @@ void describe('accounts and their user documents', () => {
 
     // The same identity from another installation signs into this account and sees its record.
     const other = await anonymousClient();
-    const signedIn = await signInWithCredential(other.auth, GoogleAuthProvider.credential(JSON.stringify({ ...identity, email_verified: true })));
+    const signedIn = await signInWithCredential(
+      other.auth,
+      GoogleAuthProvider.credential(JSON.stringify({ ...identity, email_verified: true })),
+    );
     assert.equal(signedIn.user.uid, client.uid);
     assert.equal((await getDoc(doc(other.db, 'users', client.uid))).data()?.display_name, 'Robin Ash');
     await Promise.all([client.close(), other.close()]);
@@ -87,7 +99,11 @@ void describe('accounts and their user documents', () => {
   void it('deletes the account, everything under its user document and its analytics events, and nothing of others', async () => {
     const [client, bystander] = await Promise.all([readyClient(), readyClient()]);
     for (const { call } of [client, bystander]) {
-      await call('updateUserEpisodeAndShow', { episodeNumber: 1, showId: 's-ninth-floor', updateData: { paused_at: 1000, time_watched: 10, times_completed: 0 } });
+      await call('updateUserEpisodeAndShow', {
+        episodeNumber: 1,
+        showId: 's-ninth-floor',
+        updateData: { paused_at: 1000, time_watched: 10, times_completed: 0 },
+      });
     }
     await addDoc(collection(client.db, 'users', client.uid, 'user_support'), {
       createdAt: serverTimestamp(),

@@ -53,10 +53,18 @@ void describe('the analytics stand-in', () => {
   void it('accepts a gzip upload and refuses one that is not events', async () => {
     const { gzipSync } = await import('node:zlib');
     const body = gzipSync(JSON.stringify({ api_key: 'k', batch: [{ event: 'gzip_probe', distinct_id: 'gz', properties: {} }] }));
-    const ok = await fetch(`${HTTP_BASE}/batch/`, { method: 'POST', headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' }, body });
+    const ok = await fetch(`${HTTP_BASE}/batch/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      body,
+    });
     assert.equal(ok.status, 200);
     assert.equal((await recorded('gzip_probe')).length >= 1, true);
-    const bad = await fetch(`${HTTP_BASE}/batch/`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"batch":[{"no":"event"}]}' });
+    const bad = await fetch(`${HTTP_BASE}/batch/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"batch":[{"no":"event"}]}',
+    });
     assert.equal(bad.status, 400);
   });
 
@@ -78,10 +86,17 @@ void describe('the analytics stand-in', () => {
     const padding = 'x'.repeat(6 * 1024 * 1024);
     const body = gzipSync(JSON.stringify({ batch: [{ event, properties: { padding } }] }));
     assert.ok(body.length < 20 * 1024, 'a small request');
-    const answer = await fetch(`${HTTP_BASE}/batch/`, { method: 'POST', headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' }, body });
+    const answer = await fetch(`${HTTP_BASE}/batch/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      body,
+    });
     assert.equal(answer.status, 413);
     assert.deepEqual(await recorded(event), []);
-    assert.equal((await fetch(`${HTTP_BASE}/batch/`, { method: 'POST', body: JSON.stringify({ batch: [{ event, properties: {} }] }) })).status, 200);
+    assert.equal(
+      (await fetch(`${HTTP_BASE}/batch/`, { method: 'POST', body: JSON.stringify({ batch: [{ event, properties: {} }] }) })).status,
+      200,
+    );
     assert.equal((await recorded(event)).length, 1, 'the server still records');
   });
 

@@ -158,7 +158,11 @@ export function storedDocuments(prefix: string): { path: string; fields: Record<
 }
 
 /** An unsigned token like the emulator's, with claims of the test's choosing. */
-export function craftToken(claims: Record<string, unknown>, header: Record<string, unknown> = { alg: 'none', typ: 'JWT' }, signature = ''): string {
+export function craftToken(
+  claims: Record<string, unknown>,
+  header: Record<string, unknown> = { alg: 'none', typ: 'JWT' },
+  signature = '',
+): string {
   const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   return `${encode(header)}.${encode(claims)}.${signature}`;
 }

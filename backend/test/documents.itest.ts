@@ -32,7 +32,9 @@ void describe('the document database', () => {
   before(async () => {
     [alice, bob] = await Promise.all([readyClient(), readyClient()]);
     const record = await alice.call<{ id: string }>('updateUserEpisodeAndShow', {
-      episodeNumber: 1, showId: 's-glass-crown', updateData: { paused_at: 0, time_watched: 0, times_completed: 0 },
+      episodeNumber: 1,
+      showId: 's-glass-crown',
+      updateData: { paused_at: 0, time_watched: 0, times_completed: 0 },
     });
     aliceShowId = record.id;
   });
@@ -63,7 +65,12 @@ void describe('the document database', () => {
   void it('adds a well-formed support message with the server time', async () => {
     const before = Date.now();
     const ref = await addDoc(collection(alice.db, 'users', alice.uid, 'user_support'), {
-      createdAt: serverTimestamp(), email: null, logged: false, message: 'The video stops', status: 'pending', version: '1.64.0',
+      createdAt: serverTimestamp(),
+      email: null,
+      logged: false,
+      message: 'The video stops',
+      status: 'pending',
+      version: '1.64.0',
     });
     const [stored] = storedDocuments(`users/${alice.uid}/user_support/${ref.id}`);
     assert.ok(stored, 'the message is stored');
@@ -86,14 +93,26 @@ void describe('the document database', () => {
     await expectCode(updateDoc(doc(bob.db, 'users', alice.uid, 'user_shows', aliceShowId), { bookmarked: false }), 'permission-denied');
     await expectCode(
       addDoc(collection(bob.db, 'users', alice.uid, 'user_support'), {
-        createdAt: serverTimestamp(), email: null, logged: false, message: 'hi', status: 'pending', version: '1',
+        createdAt: serverTimestamp(),
+        email: null,
+        logged: false,
+        message: 'hi',
+        status: 'pending',
+        version: '1',
       }),
       'permission-denied',
     );
     assert.equal((await getDoc(doc(alice.db, 'users', alice.uid))).data()?.language, 'fr');
   });
 
-  const support = { createdAt: serverTimestamp(), email: 'a@example.com', logged: false, message: 'Hello', status: 'pending', version: '1.64.0' };
+  const support = {
+    createdAt: serverTimestamp(),
+    email: 'a@example.com',
+    logged: false,
+    message: 'Hello',
+    status: 'pending',
+    version: '1.64.0',
+  };
   const forbidden: [string, (c: Client, showDoc: string) => Promise<unknown>][] = [
     ['a field the app does not write', (c) => updateDoc(doc(c.db, 'users', c.uid), { is_guest: false })],
     ['a counter', (c) => updateDoc(doc(c.db, 'users', c.uid), { total_sessions: 99 })],
@@ -111,7 +130,10 @@ void describe('the document database', () => {
     ['a support message with an extra field', (c) => addDoc(collection(c.db, 'users', c.uid, 'user_support'), { ...support, admin: true })],
     ['a support message already handled', (c) => addDoc(collection(c.db, 'users', c.uid, 'user_support'), { ...support, status: 'done' })],
     ['a support message marked logged', (c) => addDoc(collection(c.db, 'users', c.uid, 'user_support'), { ...support, logged: true })],
-    ['a support message with a client time', (c) => addDoc(collection(c.db, 'users', c.uid, 'user_support'), { ...support, createdAt: new Date() })],
+    [
+      'a support message with a client time',
+      (c) => addDoc(collection(c.db, 'users', c.uid, 'user_support'), { ...support, createdAt: new Date() }),
+    ],
     ['an empty support message', (c) => addDoc(collection(c.db, 'users', c.uid, 'user_support'), { ...support, message: '  ' })],
     ['a document elsewhere', (c) => setDoc(doc(c.db, 'shows', 's-glass-crown'), { title: 'Mine now' })],
     [

@@ -38,7 +38,12 @@ void describe('episode matching', () => {
 
   void it('adds missing episode keys to a user map and keeps existing entries', () => {
     const aligned = alignedEpisodeList({ '1': { paused_at: 900 } }, { '1': {}, '2': {}, Intro: {}, ['__proto__']: {} });
-    assert.deepEqual(Object.entries(aligned), [['1', { paused_at: 900 }], ['2', { paused_at: 0 }], ['Intro', { paused_at: 0 }], ['__proto__', { paused_at: 0 }]]);
+    assert.deepEqual(Object.entries(aligned), [
+      ['1', { paused_at: 900 }],
+      ['2', { paused_at: 0 }],
+      ['Intro', { paused_at: 0 }],
+      ['__proto__', { paused_at: 0 }],
+    ]);
   });
 });
 
@@ -101,7 +106,14 @@ void describe('byte ranges and media paths', () => {
 
 void describe('ID tokens', () => {
   const now = 1_800_000_000;
-  const claims = { aud: 'p', iss: 'https://securetoken.google.com/p', sub: 'u1', exp: now + 60, auth_time: now - 10, firebase: { sign_in_provider: 'anonymous' } };
+  const claims = {
+    aud: 'p',
+    iss: 'https://securetoken.google.com/p',
+    sub: 'u1',
+    exp: now + 60,
+    auth_time: now - 10,
+    firebase: { sign_in_provider: 'anonymous' },
+  };
   void it('accepts an emulator token and reads its caller', () => {
     assert.deepEqual(verifyIdToken(craftToken(claims), 'p', now), { uid: 'u1', signInProvider: 'anonymous' });
   });
@@ -232,9 +244,16 @@ void describe('stored analytics events', () => {
     const event = (n: number, size = 0) => ({ event: `e${n}`, distinct_id: null, properties: { pad: 'x'.repeat(size) } });
     analytics.record([event(1), event(2)]);
     analytics.record([event(3), event(4)]);
-    assert.deepEqual(analytics.recorded(undefined).map((e) => e.event), ['e2', 'e3', 'e4']);
+    assert.deepEqual(
+      analytics.recorded(undefined).map((e) => e.event),
+      ['e2', 'e3', 'e4'],
+    );
     analytics.record([event(5, 40)]);
-    assert.deepEqual(analytics.recorded(undefined).map((e) => e.event), ['e4', 'e5'], 'the size limit drops more');
+    assert.deepEqual(
+      analytics.recorded(undefined).map((e) => e.event),
+      ['e4', 'e5'],
+      'the size limit drops more',
+    );
   });
 });
 
@@ -283,7 +302,8 @@ void describe('Auth calls that change accounts', () => {
     ['OPTIONS', '/identitytoolkit.googleapis.com/v1/accounts:signUp', false],
   ];
   for (const [method, url, changes] of cases) {
-    void it(`${method} ${url.split('?')[0]} ${changes ? 'is' : 'is not'} saved before its answer`, () => assert.equal(changesAccounts(method, url), changes));
+    void it(`${method} ${url.split('?')[0]} ${changes ? 'is' : 'is not'} saved before its answer`, () =>
+      assert.equal(changesAccounts(method, url), changes));
   }
 });
 
@@ -299,7 +319,11 @@ void describe('publishing a catalogue', () => {
 
   const cases: [string, unknown, RegExp][] = [
     ['no shows list', { genres: [] }, /must hold/],
-    ['a record the app reads otherwise', withShows({ ...first, record: { ...first.record, title: 42 } }), /show 1 \(s-[a-z-]+\): the app cannot read field "title"/],
+    [
+      'a record the app reads otherwise',
+      withShows({ ...first, record: { ...first.record, title: 42 } }),
+      /show 1 \(s-[a-z-]+\): the app cannot read field "title"/,
+    ],
     ['an id used twice', withShows(first, { ...second, record: { ...second.record, id: first.record.id } }), /show 2 .*used twice/],
     ['an id that is a path', withShows({ ...first, record: { ...first.record, id: '../users' } }), /show 1 .*the id must be/],
     ['no published flag', withShows({ record: first.record }), /published must be true or false/],
@@ -308,7 +332,10 @@ void describe('publishing a catalogue', () => {
   for (const [name, file, fault] of cases) {
     void it(`refuses a catalogue with ${name}`, () => {
       const faults = catalogueFaults(file);
-      assert.ok(faults.some((text) => fault.test(text)), faults.join('\n'));
+      assert.ok(
+        faults.some((text) => fault.test(text)),
+        faults.join('\n'),
+      );
     });
   }
 });

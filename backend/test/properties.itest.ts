@@ -29,7 +29,20 @@ const arbitraries = (uid: string, showRecord: string) => {
     { weight: 3, arbitrary: fc.constantFrom(...PROTOTYPE_NAMES) },
     {
       weight: 3,
-      arbitrary: fc.constantFrom('language', 'country_code', 'push_token', 'review_submitted', 'bookmarked', 'new_episodes', 'is_admin', 'id', 'a.b', '__x__', '', '`'),
+      arbitrary: fc.constantFrom(
+        'language',
+        'country_code',
+        'push_token',
+        'review_submitted',
+        'bookmarked',
+        'new_episodes',
+        'is_admin',
+        'id',
+        'a.b',
+        '__x__',
+        '',
+        '`',
+      ),
     },
     { weight: 1, arbitrary: fc.string({ maxLength: 10 }) },
     { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 6 }) },
@@ -53,10 +66,19 @@ const arbitraries = (uid: string, showRecord: string) => {
       {
         weight: 4,
         arbitrary: fc.record({
-          stringValue: fc.oneof(fc.constantFrom('de', 'pt-BR', 'US'), fc.string({ maxLength: 40 }), fc.constantFrom(5000, 100_000, 300_000).map((n) => 'x'.repeat(n))),
+          stringValue: fc.oneof(
+            fc.constantFrom('de', 'pt-BR', 'US'),
+            fc.string({ maxLength: 40 }),
+            fc.constantFrom(5000, 100_000, 300_000).map((n) => 'x'.repeat(n)),
+          ),
         }),
       },
-      { weight: 3, arbitrary: fc.record({ booleanValue: fc.oneof({ weight: 5, arbitrary: fc.boolean() }, { weight: 1, arbitrary: fc.string({ maxLength: 5 }) }) }) },
+      {
+        weight: 3,
+        arbitrary: fc.record({
+          booleanValue: fc.oneof({ weight: 5, arbitrary: fc.boolean() }, { weight: 1, arbitrary: fc.string({ maxLength: 5 }) }),
+        }),
+      },
       fc.record({ integerValue: fc.oneof(fc.bigInt().map(String), fc.string({ maxLength: 30 })) }),
       fc.record({ doubleValue: fc.oneof(fc.double(), fc.constantFrom('NaN', 'Infinity', '1e999')) }),
       fc.record({ nullValue: fc.constant(null) }),
@@ -73,7 +95,12 @@ const arbitraries = (uid: string, showRecord: string) => {
     { weight: 4, arbitrary: fc.constant(`users/${uid}`) },
     { weight: 3, arbitrary: fc.constantFrom(showRecord, `users/${uid}/user_support/probe`) },
     { weight: 1, arbitrary: fc.constantFrom('users/someone-else', 'shows/s-ninth-floor') },
-    { weight: 1, arbitrary: fc.tuple(fc.constantFrom(`users/${uid}`, 'users', `users/${uid}/user_shows`), segment).map(([head, tail]) => `${head}/${tail}`) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(fc.constantFrom(`users/${uid}`, 'users', `users/${uid}/user_shows`), segment)
+        .map(([head, tail]) => `${head}/${tail}`),
+    },
     { weight: 1, arbitrary: fc.array(segment, { minLength: 1, maxLength: 4 }).map((segments) => segments.join('/')) },
   );
   const name = fc.oneof(
@@ -94,7 +121,9 @@ const arbitraries = (uid: string, showRecord: string) => {
         { weight: 1, arbitrary: fc.record({ exists: fc.boolean() }) },
         { weight: 1, arbitrary: fc.record({ updateTime: timestamp }) },
       ),
-      updateTransforms: fc.option(fc.array(fc.record({ fieldPath, setToServerValue: fc.constant('REQUEST_TIME') }), { maxLength: 1 }), { nil: undefined }),
+      updateTransforms: fc.option(fc.array(fc.record({ fieldPath, setToServerValue: fc.constant('REQUEST_TIME') }), { maxLength: 1 }), {
+        nil: undefined,
+      }),
     })
     .map(({ name, entries, otherPaths, mask, ...rest }) => {
       const written = entries.map(([field]) => field);
@@ -106,7 +135,13 @@ const arbitraries = (uid: string, showRecord: string) => {
     .record({
       path: fc.constantFrom(`users/${uid}`, showRecord),
       field: fc.constantFrom('language', 'country_code', 'push_token', 'review_submitted', 'bookmarked', 'new_episodes'),
-      value: fc.constantFrom({ stringValue: 'de' }, { stringValue: 'US' }, { stringValue: 'token' }, { booleanValue: true }, { booleanValue: false }),
+      value: fc.constantFrom(
+        { stringValue: 'de' },
+        { stringValue: 'US' },
+        { stringValue: 'token' },
+        { booleanValue: true },
+        { booleanValue: false },
+      ),
       twists: fc.array(
         fc.oneof(
           fc.record({ field: fieldName }),
@@ -198,9 +233,7 @@ const arbitraries = (uid: string, showRecord: string) => {
 /** Whether any key of stored fields, at any depth, is a name plain objects inherit. */
 function holdsPrototypeName(value: unknown): boolean {
   if (typeof value !== 'object' || value === null) return false;
-  return Object.keys(value).some(
-    (key) => PROTOTYPE_NAMES.includes(key) || holdsPrototypeName((value as Record<string, unknown>)[key]),
-  );
+  return Object.keys(value).some((key) => PROTOTYPE_NAMES.includes(key) || holdsPrototypeName((value as Record<string, unknown>)[key]));
 }
 
 void describe('generated requests', () => {
@@ -208,7 +241,9 @@ void describe('generated requests', () => {
   let generated: ReturnType<typeof arbitraries>;
   before(async () => {
     const record = await signedIn.client.call<{ id: string }>('updateUserEpisodeAndShow', {
-      episodeNumber: 1, showId: 's-ninth-floor', updateData: { paused_at: 10, time_watched: 10, times_completed: 0 },
+      episodeNumber: 1,
+      showId: 's-ninth-floor',
+      updateData: { paused_at: 10, time_watched: 10, times_completed: 0 },
     });
     generated = arbitraries(signedIn.client.uid, `users/${signedIn.client.uid}/user_shows/${record.id}`);
   });
@@ -235,10 +270,14 @@ void describe('generated requests', () => {
   const headers = () => ({ authorization: `Bearer ${signedIn.token}` });
 
   void it('commits', () =>
-    checkProperty(generated.commit, (body: unknown) => postJson(`${FIRESTORE_BASE}:commit`, bodyText(body), { ...headers(), 'content-type': 'text/plain' })));
+    checkProperty(generated.commit, (body: unknown) =>
+      postJson(`${FIRESTORE_BASE}:commit`, bodyText(body), { ...headers(), 'content-type': 'text/plain' }),
+    ));
 
   void it('batchGets', () =>
-    checkProperty(generated.batchGet, (body: unknown) => postJson(`${FIRESTORE_BASE}:batchGet`, bodyText(body), { ...headers(), 'content-type': 'text/plain' })));
+    checkProperty(generated.batchGet, (body: unknown) =>
+      postJson(`${FIRESTORE_BASE}:batchGet`, bodyText(body), { ...headers(), 'content-type': 'text/plain' }),
+    ));
 
   void it('callable bodies', () =>
     checkProperty(generated.call, ([name, body]: [string, unknown]) => postJson(`${FUNCTIONS_BASE}/${name}`, bodyText(body), headers())));

@@ -54,7 +54,7 @@ void describe('the push stand-in', () => {
     assert.notEqual(await newToken(), token);
   });
 
-  void it('delivers what the development command sends to the user\'s stored token, deep link or none', async () => {
+  void it("delivers what the development command sends to the user's stored token, deep link or none", async () => {
     const stream = await listen(token);
     try {
       const withLink = { uid: client.uid, title: 'New episode', body: 'Episode 4 is out', deepLink: 'marivonde://shows/a/b/episodes/4' };

@@ -29,7 +29,11 @@ const env = {
 
 async function startBackend(args: string[]): Promise<ChildProcess> {
   // One process, so that a signal reaches the backend itself and no wrapper in between.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts', ...args], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts', ...args], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`backend not ready:\n${output}`)), 90_000);
@@ -66,7 +70,9 @@ void describe('a restart of the backend', () => {
     const client = await readyClient(ports);
     await updateDoc(doc(client.db, 'users', client.uid), { language: 'pt' });
     const record = await client.call<{ id: string }>('updateUserEpisodeAndShow', {
-      episodeNumber: 3, showId: 's-ninth-floor', updateData: { paused_at: 4200, time_watched: 100, times_completed: 0 },
+      episodeNumber: 3,
+      showId: 's-ninth-floor',
+      updateData: { paused_at: 4200, time_watched: 100, times_completed: 0 },
     });
     assert.equal(await stopBackend(backend), 0, 'a clean stop');
 
@@ -129,7 +135,11 @@ void describe('a hard kill of the backend', () => {
         accounts.push(client);
         const pausedAt = number * 1000 + round;
         const record = await client
-          .call<{ id: string }>('updateUserEpisodeAndShow', { episodeNumber: 1, showId: 's-ninth-floor', updateData: { paused_at: pausedAt, time_watched: 1, times_completed: 0 } })
+          .call<{ id: string }>('updateUserEpisodeAndShow', {
+            episodeNumber: 1,
+            showId: 's-ninth-floor',
+            updateData: { paused_at: pausedAt, time_watched: 1, times_completed: 0 },
+          })
           .catch(() => null);
         if (record) writes.push({ client, id: record.id, pausedAt });
       }

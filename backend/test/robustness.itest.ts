@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { type FunctionsError } from 'firebase/functions';
-import { FIRESTORE_BASE, FUNCTIONS_BASE, HTTP_BASE, PROJECT_ID, craftToken, fullName, postJson, storedDocuments, useReadyClient } from './client';
+import {
+  FIRESTORE_BASE,
+  FUNCTIONS_BASE,
+  HTTP_BASE,
+  PROJECT_ID,
+  craftToken,
+  fullName,
+  postJson,
+  storedDocuments,
+  useReadyClient,
+} from './client';
 
 const ISSUER = `https://securetoken.google.com/${PROJECT_ID}`;
 const now = () => Math.floor(Date.now() / 1000);
@@ -9,7 +19,14 @@ const now = () => Math.floor(Date.now() / 1000);
 void describe('bad input', () => {
   const signedIn = useReadyClient();
 
-  const goodClaims = () => ({ aud: PROJECT_ID, iss: ISSUER, sub: signedIn.client.uid, exp: now() + 600, auth_time: now(), firebase: { sign_in_provider: 'anonymous' } });
+  const goodClaims = () => ({
+    aud: PROJECT_ID,
+    iss: ISSUER,
+    sub: signedIn.client.uid,
+    exp: now() + 600,
+    auth_time: now(),
+    firebase: { sign_in_provider: 'anonymous' },
+  });
   const badTokens: [string, () => string][] = [
     ['an expired token', () => craftToken({ ...goodClaims(), exp: now() - 5 })],
     ['a token for another project', () => craftToken({ ...goodClaims(), aud: 'other-project' })],
@@ -26,7 +43,11 @@ void describe('bad input', () => {
       const call = await postJson(`${FUNCTIONS_BASE}/checkUserExists`, { data: null }, { authorization });
       assert.equal(call.status, 401);
       assert.deepEqual(call.json, { error: { status: 'UNAUTHENTICATED', message: 'Unauthenticated' } });
-      const read = await postJson(`${FIRESTORE_BASE}:batchGet`, { documents: [`projects/${PROJECT_ID}/databases/(default)/documents/users/${signedIn.client.uid}`] }, { authorization, 'content-type': 'text/plain' });
+      const read = await postJson(
+        `${FIRESTORE_BASE}:batchGet`,
+        { documents: [`projects/${PROJECT_ID}/databases/(default)/documents/users/${signedIn.client.uid}`] },
+        { authorization, 'content-type': 'text/plain' },
+      );
       assert.equal(read.status, 401);
       assert.equal((read.json as { error: { status: string } }).error.status, 'UNAUTHENTICATED');
       assert.equal(read.headers.get('access-control-allow-origin'), '*');
@@ -46,7 +67,14 @@ void describe('bad input', () => {
     ['a body without data', 'checkUserExists', { nodata: 1 }, {}, 400, 'INVALID_ARGUMENT'],
     ['a body with more than data', 'checkUserExists', { data: null, extra: 1 }, {}, 400, 'INVALID_ARGUMENT'],
     ['the wrong content type', 'checkUserExists', '{"data":null}', { 'content-type': 'text/plain' }, 400, 'INVALID_ARGUMENT'],
-    ['data of a type the protocol does not decode', 'checkUserExists', { data: { '@type': 'type.googleapis.com/google.protobuf.Any' } }, {}, 400, 'INVALID_ARGUMENT'],
+    [
+      'data of a type the protocol does not decode',
+      'checkUserExists',
+      { data: { '@type': 'type.googleapis.com/google.protobuf.Any' } },
+      {},
+      400,
+      'INVALID_ARGUMENT',
+    ],
     ['data nested beyond reason', 'checkUserExists', `{"data":${'['.repeat(5000)}${']'.repeat(5000)}}`, {}, 400, 'INVALID_ARGUMENT'],
     ['an unknown function', 'dropAllTables', { data: null }, {}, 404, null],
     ['an inherited name', 'constructor', { data: null }, {}, 404, null],
@@ -64,12 +92,28 @@ void describe('bad input', () => {
     ['no argument', null, 'functions/invalid-argument'],
     ['an unknown show', { episodeNumber: 1, showId: 'no-such-show', updateData: { paused_at: 0 } }, 'functions/not-found'],
     ['an unpublished show', { episodeNumber: 1, showId: 's-unaired-pilot', updateData: { paused_at: 0 } }, 'functions/not-found'],
-    ['an episode the show does not have', { episodeNumber: 99, showId: 's-glass-crown', updateData: { paused_at: 0 } }, 'functions/invalid-argument'],
-    ['a made-up special', { episodeNumber: 'Bloopers', showId: 's-glass-crown', updateData: { paused_at: 0 } }, 'functions/invalid-argument'],
+    [
+      'an episode the show does not have',
+      { episodeNumber: 99, showId: 's-glass-crown', updateData: { paused_at: 0 } },
+      'functions/invalid-argument',
+    ],
+    [
+      'a made-up special',
+      { episodeNumber: 'Bloopers', showId: 's-glass-crown', updateData: { paused_at: 0 } },
+      'functions/invalid-argument',
+    ],
     ['a negative position', { episodeNumber: 1, showId: 's-glass-crown', updateData: { paused_at: -1 } }, 'functions/invalid-argument'],
     ['a position as text', { episodeNumber: 1, showId: 's-glass-crown', updateData: { paused_at: '100' } }, 'functions/invalid-argument'],
-    ['an unknown update field', { episodeNumber: 1, showId: 's-glass-crown', updateData: { bookmarked: true } }, 'functions/invalid-argument'],
-    ['a fractional completion count', { episodeNumber: 1, showId: 's-glass-crown', updateData: { times_completed: 0.5 } }, 'functions/invalid-argument'],
+    [
+      'an unknown update field',
+      { episodeNumber: 1, showId: 's-glass-crown', updateData: { bookmarked: true } },
+      'functions/invalid-argument',
+    ],
+    [
+      'a fractional completion count',
+      { episodeNumber: 1, showId: 's-glass-crown', updateData: { times_completed: 0.5 } },
+      'functions/invalid-argument',
+    ],
     ['a show id of the wrong type', { episodeNumber: 1, showId: ['s-glass-crown'], updateData: {} }, 'functions/invalid-argument'],
     ['an episode of the wrong type', { episodeNumber: { n: 1 }, showId: 's-glass-crown', updateData: {} }, 'functions/invalid-argument'],
   ];
@@ -105,7 +149,10 @@ void describe('bad input', () => {
   }
 
   void it('refuses arguments to functions that take none', async () => {
-    await assert.rejects(signedIn.client.call('checkUserExists', { uid: 'someone' }), (error) => (error as FunctionsError).code === 'functions/invalid-argument');
+    await assert.rejects(
+      signedIn.client.call('checkUserExists', { uid: 'someone' }),
+      (error) => (error as FunctionsError).code === 'functions/invalid-argument',
+    );
   });
 
   const badDocumentCalls: [string, string, unknown, number][] = [
@@ -117,9 +164,24 @@ void describe('bad input', () => {
     ['a reserved id', 'batchGet', { documents: [fullName('users/__all__')] }, 400],
     ['a transaction, which only the server SDKs open', 'batchGet', { documents: [fullName('users/x')], newTransaction: {} }, 403],
     ['an unknown value type', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { weirdValue: 1 } } } }] }, 400],
-    ['a value with two types', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { stringValue: 'a', integerValue: '1' } } } }] }, 400],
-    ['an integer out of range', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { integerValue: '99999999999999999999' } } } }] }, 400],
-    ['a bad timestamp', 'commit', { writes: [{ update: { name: fullName('users/x'), fields: { a: { timestampValue: 'yesterday' } } } }] }, 400],
+    [
+      'a value with two types',
+      'commit',
+      { writes: [{ update: { name: fullName('users/x'), fields: { a: { stringValue: 'a', integerValue: '1' } } } }] },
+      400,
+    ],
+    [
+      'an integer out of range',
+      'commit',
+      { writes: [{ update: { name: fullName('users/x'), fields: { a: { integerValue: '99999999999999999999' } } } }] },
+      400,
+    ],
+    [
+      'a bad timestamp',
+      'commit',
+      { writes: [{ update: { name: fullName('users/x'), fields: { a: { timestampValue: 'yesterday' } } } }] },
+      400,
+    ],
     ['a bad field path', 'commit', { writes: [{ update: { name: fullName('users/x') }, updateMask: { fieldPaths: ['a..b'] } }] }, 400],
     ['a write with unknown parts', 'commit', { writes: [{ update: { name: fullName('users/x') }, sudo: true }] }, 400],
     ['a query of no collection', 'runQuery', { structuredQuery: {} }, 400],
@@ -128,14 +190,24 @@ void describe('bad input', () => {
   ];
   for (const [label, rpc, body, status] of badDocumentCalls) {
     void it(`answers a document call with ${label} with ${status}`, async () => {
-      const call = await postJson(`${FIRESTORE_BASE}:${rpc}`, body, { authorization: `Bearer ${signedIn.token}`, 'content-type': 'text/plain' });
+      const call = await postJson(`${FIRESTORE_BASE}:${rpc}`, body, {
+        authorization: `Bearer ${signedIn.token}`,
+        'content-type': 'text/plain',
+      });
       assert.equal(call.status, status);
       assert.equal(typeof (call.json as { error: { message: string } }).error.message, 'string');
     });
   }
 
   void it('refuses an oversized document write', async () => {
-    const body = { writes: [{ update: { name: fullName(`users/${signedIn.client.uid}`), fields: { language: { stringValue: 'x'.repeat(400 * 1024) } } }, updateMask: { fieldPaths: ['language'] } }] };
+    const body = {
+      writes: [
+        {
+          update: { name: fullName(`users/${signedIn.client.uid}`), fields: { language: { stringValue: 'x'.repeat(400 * 1024) } } },
+          updateMask: { fieldPaths: ['language'] },
+        },
+      ],
+    };
     const call = await postJson(`${FIRESTORE_BASE}:commit`, body, { authorization: `Bearer ${signedIn.token}` });
     assert.equal(call.status, 413);
     assert.equal((call.json as { error: { message: string } }).error.message, 'Request body is too large');
@@ -144,7 +216,11 @@ void describe('bad input', () => {
   void it('answers preflights with the requested headers and keeps serving', async () => {
     const preflight = await fetch(`${FIRESTORE_BASE}:commit`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8181', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,google-cloud-resource-prefix,x-goog-api-client' },
+      headers: {
+        origin: 'http://127.0.0.1:8181',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,google-cloud-resource-prefix,x-goog-api-client',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-headers'), 'authorization,google-cloud-resource-prefix,x-goog-api-client');

@@ -18,12 +18,22 @@ void describe('the security rules table', () => {
   before(async () => {
     const [own, other] = await Promise.all([readyClient(), readyClient()]);
     Object.assign(clients, { own, other });
-    for (const [key, client] of [['own', own], ['other', other]] as const) {
+    for (const [key, client] of [
+      ['own', own],
+      ['other', other],
+    ] as const) {
       const record = await client.call<{ id: string }>('updateUserEpisodeAndShow', {
-        episodeNumber: 1, showId: 's-glass-crown', updateData: { paused_at: 0, time_watched: 0, times_completed: 0 },
+        episodeNumber: 1,
+        showId: 's-glass-crown',
+        updateData: { paused_at: 0, time_watched: 0, times_completed: 0 },
       });
       const message = await addDoc(collection(client.db, 'users', client.uid, 'user_support'), {
-        email: null, logged: false, message: 'Sound is out of sync', status: 'pending', version: '1.64.0', createdAt: serverTimestamp(),
+        email: null,
+        logged: false,
+        message: 'Sound is out of sync',
+        status: 'pending',
+        version: '1.64.0',
+        createdAt: serverTimestamp(),
       });
       paths.set(`${key}:user`, `users/${client.uid}`);
       paths.set(`${key}:userShow`, `users/${client.uid}/user_shows/${record.id}`);
@@ -42,8 +52,15 @@ void describe('the security rules table', () => {
       if ('read' in action) work = getDoc(ref);
       else if ('update' in action) work = updateDoc(ref, action.update);
       else if (rule.place === 'user') work = setDoc(ref, action.create);
-      else work = addDoc(collection(client.db, ref.parent.path), { ...action.create, ...(action.serverTime ? { createdAt: serverTimestamp() } : {}) });
-      const outcome = await work.then(() => 'allowed', (error: { code?: string }) => error.code);
+      else
+        work = addDoc(collection(client.db, ref.parent.path), {
+          ...action.create,
+          ...(action.serverTime ? { createdAt: serverTimestamp() } : {}),
+        });
+      const outcome = await work.then(
+        () => 'allowed',
+        (error: { code?: string }) => error.code,
+      );
       assert.equal(outcome, rule.allowed ? 'allowed' : 'permission-denied');
     });
   }

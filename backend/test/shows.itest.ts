@@ -8,7 +8,9 @@ type UserShow = Record<string, unknown> & { id: string; episode_list: Record<str
 type Entries = { shows: Record<string, { show?: Show; user_show?: UserShow }> };
 
 const progress = (showId: string, episodeNumber: number | string, update: Record<string, number>) => ({
-  showId, episodeNumber, updateData: { paused_at: 0, time_watched: 0, times_completed: 0, ...update },
+  showId,
+  episodeNumber,
+  updateData: { paused_at: 0, time_watched: 0, times_completed: 0, ...update },
 });
 
 async function catalogue(): Promise<Show[]> {
@@ -21,7 +23,11 @@ void describe('the catalogue API and media', () => {
   void it('serves the published shows with absolute media addresses', async () => {
     const shows = await catalogue();
     assert.ok(shows.length >= 12);
-    assert.equal(shows.some((show) => show.id === 's-unaired-pilot'), false, 'unpublished shows stay hidden');
+    assert.equal(
+      shows.some((show) => show.id === 's-unaired-pilot'),
+      false,
+      'unpublished shows stay hidden',
+    );
     const crown = shows.find((show) => show.id === 's-glass-crown');
     const poster = crown?.poster as Record<string, string>;
     assert.equal(poster.res_large, `${PUBLIC_BASE}/media/shows/s-glass-crown/poster-large.jpg`);
@@ -49,7 +55,10 @@ void describe('the catalogue API and media', () => {
         return `${url} ${response.status} ${response.headers.get('content-type') === type}`;
       }),
     );
-    assert.deepEqual(results.filter((line) => !line.endsWith(' 200 true')), []);
+    assert.deepEqual(
+      results.filter((line) => !line.endsWith(' 200 true')),
+      [],
+    );
   });
 
   void it('answers the catalogue as a cache would keep it: gzipped, with an ETag to revalidate, for a shared lifetime', async () => {
@@ -106,7 +115,13 @@ void describe('the catalogue API and media', () => {
     assert.equal((await fetch(`${HTTP_BASE}/media/shows/s-winter-debt/ep-01-first.jpg`)).status, 200, 'its pictures stay');
   });
 
-  for (const trick of ['..%2F..%2Fpackage.json', '%2E%2E/%2E%2E/seed/catalogue.json', 'shows/..%2F..%2Fmain.ts', 'shows//etc/passwd', 'shows/%00.jpg']) {
+  for (const trick of [
+    '..%2F..%2Fpackage.json',
+    '%2E%2E/%2E%2E/seed/catalogue.json',
+    'shows/..%2F..%2Fmain.ts',
+    'shows//etc/passwd',
+    'shows/%00.jpg',
+  ]) {
     void it(`refuses the media path ${trick}`, async () => {
       const response = await fetch(`${HTTP_BASE}/media/${trick}`);
       assert.equal(response.status, 404);
@@ -122,7 +137,10 @@ void describe('shows and user shows through the callable functions', () => {
   after(() => client.close());
 
   void it('creates the user show on the first progress write with every episode key of the show', async () => {
-    const record = await client.call<UserShow>('updateUserEpisodeAndShow', progress('s-glass-crown', 2, { paused_at: 12_500, time_watched: 400 }));
+    const record = await client.call<UserShow>(
+      'updateUserEpisodeAndShow',
+      progress('s-glass-crown', 2, { paused_at: 12_500, time_watched: 400 }),
+    );
     const show = (await catalogue()).find((s) => s.id === 's-glass-crown');
     assert.match(record.id, /^[A-Za-z0-9]{20}$/);
     assert.deepEqual(Object.keys(record.episode_list), Object.keys(show?.episode_list ?? {}));
@@ -140,7 +158,11 @@ void describe('shows and user shows through the callable functions', () => {
   });
 
   void it('stores specials under the show key whatever the letter case', async () => {
-    for (const [episodeNumber, key] of [['intro', 'INTRO'], ['Outro', 'outro'], ['INTRO', 'INTRO']] as const) {
+    for (const [episodeNumber, key] of [
+      ['intro', 'INTRO'],
+      ['Outro', 'outro'],
+      ['INTRO', 'INTRO'],
+    ] as const) {
       const record = await client.call<UserShow>('updateUserEpisodeAndShow', progress('s-glass-crown', episodeNumber, { paused_at: 3000 }));
       assert.equal(record.episode_list[key].paused_at, 3000, `${episodeNumber} → ${key}`);
       assert.equal(record.last_watched_episode, key === 'INTRO' ? 'Intro' : 'Outro');
@@ -153,7 +175,10 @@ void describe('shows and user shows through the callable functions', () => {
   void it('gives the home page every published show, with the caller records where they exist', async () => {
     const { shows } = await client.call<Entries>('getHomePageShows');
     const published = await catalogue();
-    assert.deepEqual(Object.keys(shows), published.map((show) => show.id));
+    assert.deepEqual(
+      Object.keys(shows),
+      published.map((show) => show.id),
+    );
     assert.equal(shows['s-glass-crown'].user_show?.last_watched_episode, 4);
     assert.equal('user_show' in shows['s-ninth-floor'], false);
     assert.equal(shows['s-glass-crown'].show?.title, 'The Glass Crown');
@@ -187,7 +212,10 @@ void describe('shows and user shows through the callable functions', () => {
     assert.equal(cleared.bookmarked, false);
     assert.equal(cleared.last_watched_episode, 2);
     assert.equal(cleared.episode_list['2'].paused_at, 4000);
-    assert.equal(storedDocuments(`users/${client.uid}/user_shows/`).filter((d) => JSON.stringify(d.fields).includes('s-ninth-floor')).length, 1);
+    assert.equal(
+      storedDocuments(`users/${client.uid}/user_shows/`).filter((d) => JSON.stringify(d.fields).includes('s-ninth-floor')).length,
+      1,
+    );
   });
 
   void it('counts every one of many concurrent progress writes', async () => {
@@ -198,7 +226,10 @@ void describe('shows and user shows through the callable functions', () => {
     assert.equal(new Set(records.map((record) => record.id)).size, 1, 'one record, not one per racing first write');
     const final = await client.call<UserShow>('updateUserEpisodeAndShow', progress('s-second-spring', 1, { time_watched: 0 }));
     assert.equal(final.time_watched, 400);
-    assert.equal(storedDocuments(`users/${client.uid}/user_shows/`).filter((d) => JSON.stringify(d.fields).includes('s-second-spring')).length, 1);
+    assert.equal(
+      storedDocuments(`users/${client.uid}/user_shows/`).filter((d) => JSON.stringify(d.fields).includes('s-second-spring')).length,
+      1,
+    );
   });
 });
 
@@ -214,7 +245,11 @@ void describe('writes ordered by the clock of the device that made them', () => 
   /** The clock of a device five minutes behind the server's. */
   const slowClock = () => Date.now() - 5 * 60_000;
   const write = (showId: string, episode: number, update: Record<string, number>, clientTime: number, writeId?: string) =>
-    client.call<UserShow>('updateUserEpisodeAndShow', { ...progress(showId, episode, update), clientTime, ...(writeId ? { writeId } : {}) });
+    client.call<UserShow>('updateUserEpisodeAndShow', {
+      ...progress(showId, episode, update),
+      clientTime,
+      ...(writeId ? { writeId } : {}),
+    });
 
   for (const order of ['in the order they were made', 'in reverse order'] as const) {
     void it(`lands offline progress of a slow device clock, two episodes sent late ${order}, and names the newer episode`, async () => {
@@ -235,7 +270,7 @@ void describe('writes ordered by the clock of the device that made them', () => 
     });
   }
 
-  void it('keeps the position of a newer write of the same episode, and still counts the older write\'s watch time', async () => {
+  void it("keeps the position of a newer write of the same episode, and still counts the older write's watch time", async () => {
     const made = slowClock();
     const before = await userTimeWatched();
     await write('s-oven-mitts', 1, { paused_at: 5000, time_watched: 100 }, made);
@@ -268,9 +303,17 @@ void describe('writes ordered by the clock of the device that made them', () => 
     const made = slowClock();
     const set = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: true, clientTime: made });
     assert.equal(set.bookmarked, true);
-    const unset = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: false, clientTime: made + 10_000 });
+    const unset = await client.call<UserShow>('setUserShowBookmark', {
+      showId: 's-starfall-academy',
+      bookmarked: false,
+      clientTime: made + 10_000,
+    });
     assert.equal(unset.bookmarked, false, 'a later write of a slow clock lands');
-    const older = await client.call<UserShow>('setUserShowBookmark', { showId: 's-starfall-academy', bookmarked: true, clientTime: made + 5000 });
+    const older = await client.call<UserShow>('setUserShowBookmark', {
+      showId: 's-starfall-academy',
+      bookmarked: true,
+      clientTime: made + 5000,
+    });
     assert.deepEqual(older, unset, 'an older write leaves the record as it is');
     assert.equal((await homeRecord('s-starfall-academy'))?.bookmarked, false);
   });

@@ -43,7 +43,7 @@ function expected(sent: Write[]) {
   return { positions, last: last?.episode, watched };
 }
 
-void describe('the order of one show\'s writes', () => {
+void describe("the order of one show's writes", () => {
   /**
    * Invariants over any sequence of writes of one show, sent late, out of order, by devices whose
    * clocks disagree, and sent again after a lost answer (the same write id): each episode holds the
@@ -65,7 +65,9 @@ void describe('the order of one show\'s writes', () => {
     const sequence = fc
       .array(write, { minLength: 1, maxLength: 8 })
       .chain((writes) =>
-        fc.array(fc.nat(writes.length - 1), { minLength: 1, maxLength: 20 }).map((picks) => picks.map((i): Write => ({ ...writes[i], writeId: `w${i}` }))),
+        fc
+          .array(fc.nat(writes.length - 1), { minLength: 1, maxLength: 20 })
+          .map((picks) => picks.map((i): Write => ({ ...writes[i], writeId: `w${i}` }))),
       );
     await fc.assert(
       fc.asyncProperty(sequence, async (sent) => {
@@ -84,7 +86,8 @@ void describe('the order of one show\'s writes', () => {
           const model = expected(sent);
           assert.equal(record?.time_watched, model.watched);
           assert.equal(record?.last_watched_episode, model.last);
-          for (const [episode, { paused_at }] of model.positions) assert.equal(record?.episode_list[String(episode)].paused_at, paused_at, `episode ${episode}`);
+          for (const [episode, { paused_at }] of model.positions)
+            assert.equal(record?.episode_list[String(episode)].paused_at, paused_at, `episode ${episode}`);
         } finally {
           await client.close();
         }

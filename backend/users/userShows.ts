@@ -23,7 +23,10 @@ export class UserShows {
     const now = serverNow();
     let marked = 0;
     for (const { path, doc } of this.docs.findInGroup('user_shows', 'show_id', showId)) {
-      const fields: Fields = { ...doc.fields, episode_list: { mapValue: { fields: alignedEpisodeList(doc.fields.episode_list, episodes) } } };
+      const fields: Fields = {
+        ...doc.fields,
+        episode_list: { mapValue: { fields: alignedEpisodeList(doc.fields.episode_list, episodes) } },
+      };
       const bookmarked = doc.fields.bookmarked;
       if ((bookmarked && 'booleanValue' in bookmarked && bookmarked.booleanValue) || doc.fields.last_watched_episode) {
         fields.new_episodes = { booleanValue: true };

@@ -19,4 +19,3 @@ export function activityUpdate(user: Data, now: Timestamp): Data {
   }
   return update;
 }
-

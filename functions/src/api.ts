@@ -41,8 +41,14 @@ export async function catalogueApi(request: Request, response: Response): Promis
   }
   const body = Buffer.from(JSON.stringify(await route()));
   const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-  response.set('ETag', etag).set('Cache-Control', CATALOGUE_CACHE).set('Vary', 'Accept-Encoding').set('Content-Type', 'application/json; charset=utf-8');
-  const wanted = String(request.headers['if-none-match'] ?? '').split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+  response
+    .set('ETag', etag)
+    .set('Cache-Control', CATALOGUE_CACHE)
+    .set('Vary', 'Accept-Encoding')
+    .set('Content-Type', 'application/json; charset=utf-8');
+  const wanted = String(request.headers['if-none-match'] ?? '')
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''));
   if (wanted.includes(etag) || wanted.includes('*')) {
     response.status(304).end();
     return;

@@ -92,7 +92,8 @@ export function decodable(data: unknown): boolean {
       // The decoding assigns each key, so a "__proto__" key would vanish rather than reach the function.
       if (Object.prototype.hasOwnProperty.call(value, '__proto__')) return false;
       const type = (value as Record<string, unknown>)['@type'];
-      if (type && (!NUMBER_TYPES.has(String(type)) || Number.isNaN(parseFloat(String((value as Record<string, unknown>).value))))) return false;
+      if (type && (!NUMBER_TYPES.has(String(type)) || Number.isNaN(parseFloat(String((value as Record<string, unknown>).value)))))
+        return false;
     }
     for (const item of items) stack.push([item, depth + 1]);
   }
@@ -119,7 +120,10 @@ export function callable(name: CallableName, handler: Handler): CallableFunction
   const guarded = (request: Request, response: Response) => {
     const body: unknown = request.body;
     if (request.method === 'POST' && !decodable(body)) {
-      response.set('Access-Control-Allow-Origin', '*').status(400).json({ error: { status: 'INVALID_ARGUMENT', message: 'Bad Request' } });
+      response
+        .set('Access-Control-Allow-Origin', '*')
+        .status(400)
+        .json({ error: { status: 'INVALID_ARGUMENT', message: 'Bad Request' } });
       return;
     }
     return inner(request, response);

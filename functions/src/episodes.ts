@@ -33,7 +33,8 @@ export function matchEpisode(episodes: Data, episodeNumber: number | string): Ep
 export function alignedEpisodeList(current: unknown, episodes: Data): Data {
   const entries: Data = isData(current) ? { ...current } : {};
   for (const key of Object.keys(episodes)) {
-    if (own(entries, key) === undefined) Object.defineProperty(entries, key, { value: { paused_at: 0 }, enumerable: true, writable: true, configurable: true });
+    if (own(entries, key) === undefined)
+      Object.defineProperty(entries, key, { value: { paused_at: 0 }, enumerable: true, writable: true, configurable: true });
   }
   return entries;
 }

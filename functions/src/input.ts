@@ -11,7 +11,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 /** Functions without an argument accept none (null) or an empty record. */
 export function expectNoArgument(data: unknown): void {
-  if (data !== null && data !== undefined && !(isRecord(data) && Object.keys(data).length === 0)) invalid('This function takes no argument');
+  if (data !== null && data !== undefined && !(isRecord(data) && Object.keys(data).length === 0))
+    invalid('This function takes no argument');
 }
 
 /** What went wrong with one field, in words for the caller. */

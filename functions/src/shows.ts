@@ -1,4 +1,3 @@
-
 import type { Caller } from './callable';
 import { type Data, publishedShows, publishedShowsById } from './catalogue';
 import { expectBookmark, expectNoArgument, expectProgress } from './input';
@@ -28,10 +27,12 @@ export async function getUserBookmarkedShows(caller: Caller, data: unknown) {
   const records = await recordsByShow(caller.uid, true);
   const shows = await publishedShowsById([...records.keys()]);
   return {
-    shows: byId([...records].map(([id, userShow]): [string, Data] => {
-      const show = shows.get(id);
-      return [id, show ? { show, user_show: userShow } : { user_show: userShow }];
-    })),
+    shows: byId(
+      [...records].map(([id, userShow]): [string, Data] => {
+        const show = shows.get(id);
+        return [id, show ? { show, user_show: userShow } : { user_show: userShow }];
+      }),
+    ),
   };
 }
 
@@ -47,4 +48,3 @@ export async function setUserShowBookmark(caller: Caller, data: unknown) {
   const { showId, bookmarked, clientTime } = expectBookmark(data);
   return setBookmark(caller.uid, showId, bookmarked, clientTime);
 }
-

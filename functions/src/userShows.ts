@@ -119,7 +119,8 @@ export async function recordProgress(
     if (next === null) return found.record;
     tx.set(found.ref, next);
     const watched = update.time_watched ?? 0;
-    if (user.exists && watched > 0) tx.update(userRef(uid), { time_watched: numberOf(user.get('time_watched')) + watched, updated_at: now });
+    if (user.exists && watched > 0)
+      tx.update(userRef(uid), { time_watched: numberOf(user.get('time_watched')) + watched, updated_at: now });
     return next;
   });
 }

@@ -10,7 +10,6 @@ import { auth, db } from './firestore';
 import { expectNoArgument, expectUserId } from './input';
 import { userRef } from './userShows';
 
-
 /** The fields of a new account's user document. */
 function newUserDocument(account: UserRecord, now: Timestamp): Data {
   const created = Date.parse(account.metadata.creationTime);

@@ -30,7 +30,8 @@ function misread(schema: v.GenericSchema<unknown, unknown>, record: Data): strin
 
 /** Every fault of the file, in words; empty when it can be published. */
 export function catalogueFaults(file: unknown): string[] {
-  if (!isData(file) || !Array.isArray(file.shows) || !Array.isArray(file.genres)) return ['The file must hold {"genres": [...], "shows": [...]}'];
+  if (!isData(file) || !Array.isArray(file.shows) || !Array.isArray(file.genres))
+    return ['The file must hold {"genres": [...], "shows": [...]}'];
   const faults: string[] = [];
   const ids = new Set<string>();
   file.shows.forEach((entry: unknown, i) => {
@@ -90,7 +91,10 @@ export async function publishCatalogue(db: Firestore, file: unknown): Promise<{ 
     writes.push((batch) => batch.set(db.collection(GENRES).doc(id), { record: genre, order }));
   });
   let removed = 0;
-  for (const [collection, keep] of [[SHOWS, showIds], [GENRES, genreIds]] as const) {
+  for (const [collection, keep] of [
+    [SHOWS, showIds],
+    [GENRES, genreIds],
+  ] as const) {
     for (const ref of await db.collection(collection).listDocuments()) {
       if (keep.has(ref.id)) continue;
       removed += 1;

@@ -42,7 +42,9 @@ describe('the side panel', () => {
     const { store, fake } = renderPanel({ id: 'us-7', bookmarked: false });
     fake.documents.set('users/uid-1/user_shows/us-7', { bookmarked: false });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
-    expect(fake.callsOf('updateDocument')).toEqual([{ kind: 'updateDocument', path: 'users/uid-1/user_shows/us-7', data: { bookmarked: true } }]);
+    expect(fake.callsOf('updateDocument')).toEqual([
+      { kind: 'updateDocument', path: 'users/uid-1/user_shows/us-7', data: { bookmarked: true } },
+    ]);
     expect(store.getState().userShows.userShows[show.id]?.bookmarked).toBe(true);
     expect(screen.getByRole('button', { name: 'Favorite', selected: true })).toBeTruthy();
   });
@@ -58,7 +60,9 @@ describe('the side panel', () => {
     const { store, fake } = renderPanel({});
     fake.onCall('setUserShowBookmark', () => ({ id: 'us-new', bookmarked: true }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorite' })));
-    expect(fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: show.id, bookmarked: true, clientTime: expect.any(Number) } }]);
+    expect(fake.callsOf('call')).toEqual([
+      { kind: 'call', name: 'setUserShowBookmark', data: { showId: show.id, bookmarked: true, clientTime: expect.any(Number) } },
+    ]);
     expect(store.getState().userShows.userShows[show.id]).toEqual({ id: 'us-new', bookmarked: true });
   });
 

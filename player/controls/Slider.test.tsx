@@ -37,18 +37,34 @@ function finger() {
 
 function renderSlider(props: Partial<SliderProps> = {}) {
   const handlers = { onSlidingStart: jest.fn(), onValueChange: jest.fn(), onSlidingComplete: jest.fn() };
-  const all: SliderProps = { currentMilliseconds: 0, value: 0.2, videoLengthMilliseconds: 300000, spritesheet: undefined, ...handlers, ...props };
+  const all: SliderProps = {
+    currentMilliseconds: 0,
+    value: 0.2,
+    videoLengthMilliseconds: 300000,
+    spritesheet: undefined,
+    ...handlers,
+    ...props,
+  };
   const view = render(<Slider {...all} />);
   fireEvent(screen.getByTestId('seek-slider'), 'layout', { nativeEvent: { layout: { x: 40, y: 0, width: TrackWidth, height: 3 } } });
   return { ...handlers, rerender: (more: Partial<SliderProps>) => view.rerender(<Slider {...all} {...more} />) };
 }
 
-const progressWidth = () => screen.getByTestId('seek-progress').props.style.find((style: { width?: number }) => 'width' in style).width as number;
+const progressWidth = () =>
+  screen.getByTestId('seek-progress').props.style.find((style: { width?: number }) => 'width' in style).width as number;
 const completions = (mock: jest.Mock) => mock.mock.calls.map(([value]) => value as number);
 
 describe('the seek bar', () => {
   it('stands above the home indicator', () => {
-    const all: SliderProps = { currentMilliseconds: 0, value: 0.2, videoLengthMilliseconds: 300000, spritesheet: undefined, onSlidingStart: jest.fn(), onValueChange: jest.fn(), onSlidingComplete: jest.fn() };
+    const all: SliderProps = {
+      currentMilliseconds: 0,
+      value: 0.2,
+      videoLengthMilliseconds: 300000,
+      spritesheet: undefined,
+      onSlidingStart: jest.fn(),
+      onValueChange: jest.fn(),
+      onSlidingComplete: jest.fn(),
+    };
     render(withInsets(<Slider {...all} />));
     expect(StyleSheet.flatten(screen.getByTestId('seek-layer').props.style).bottom).toBe(notchedPhone.bottom);
   });

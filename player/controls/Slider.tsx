@@ -28,7 +28,15 @@ const ActivationDistance = 5;
  * The seek bar: a drag moves it (and reports each value), a touch jumps to the touched point. The
  * track thickens while touched and shows the time and a preview frame.
  */
-export function Slider({ currentMilliseconds, onSlidingStart, onValueChange, onSlidingComplete, value, videoLengthMilliseconds, spritesheet }: SliderProps) {
+export function Slider({
+  currentMilliseconds,
+  onSlidingStart,
+  onValueChange,
+  onSlidingComplete,
+  value,
+  videoLengthMilliseconds,
+  spritesheet,
+}: SliderProps) {
   const [isSliding, setIsSliding] = useState(false);
   const [isPanning, setIsPanning] = useState(false);
   const [dragValue, setDragValue] = useState(value);

@@ -19,7 +19,14 @@ export type SliderThumbnailProps = {
 const PreviewBottom = 105;
 
 /** A preview frame from the episode's sprite sheet above the slider; an unloadable sheet leaves an empty frame. */
-export function SliderThumbnail({ spritesheet, currentTimeMs, visible, sliderPosition = 0.5, sliderWidth = 0, sliderContainerLeft = 0 }: SliderThumbnailProps) {
+export function SliderThumbnail({
+  spritesheet,
+  currentTimeMs,
+  visible,
+  sliderPosition = 0.5,
+  sliderWidth = 0,
+  sliderContainerLeft = 0,
+}: SliderThumbnailProps) {
   const layout = useMemo(() => spritesheetLayout(spritesheet), [spritesheet]);
   const [loadState, setLoadState] = useState({ layout, loaded: false, failed: false });
   // A new sheet starts a fresh load.
@@ -29,7 +36,12 @@ export function SliderThumbnail({ spritesheet, currentTimeMs, visible, sliderPos
   const frame = frameForTime(layout, currentTimeMs);
   const left = thumbnailLeft(layout, sliderPosition, sliderWidth, sliderContainerLeft);
   return (
-    <View style={[styles.box, layout.displayDimensions, { left }]} pointerEvents="none" testID="slider-thumbnail" accessibilityLabel={`Preview frame ${frame.frameIndex}`}>
+    <View
+      style={[styles.box, layout.displayDimensions, { left }]}
+      pointerEvents="none"
+      testID="slider-thumbnail"
+      accessibilityLabel={`Preview frame ${frame.frameIndex}`}
+    >
       {loadState.failed ? null : (
         <Image
           source={{ uri: layout.url }}

@@ -42,8 +42,24 @@ describe('the end-of-show page', () => {
   const usual = ['More Shows', 'I Want More 👀', 'Episode List'];
   it.each([
     { name: 'a complete show', show: complete, item: endItem, heading: 'Show Completed!', blur: 15, background: 'large', labels: usual },
-    { name: 'an announced episode', show: announced, item: placeholder, heading: 'More Episodes Coming Soon...', blur: 15, background: 'large', labels: usual },
-    { name: 'a show with a completion poster', show: withCompletionPoster, item: endItem, heading: null, blur: 0, background: 'done', labels: usual },
+    {
+      name: 'an announced episode',
+      show: announced,
+      item: placeholder,
+      heading: 'More Episodes Coming Soon...',
+      blur: 15,
+      background: 'large',
+      labels: usual,
+    },
+    {
+      name: 'a show with a completion poster',
+      show: withCompletionPoster,
+      item: endItem,
+      heading: null,
+      blur: 0,
+      background: 'done',
+      labels: usual,
+    },
     {
       name: 'a show with its own link',
       show: withLink,
@@ -64,8 +80,13 @@ describe('the end-of-show page', () => {
 
   it('opens the show link, the community and the social page from a show with its own link', () => {
     renderPage(withLink);
-    for (const label of ['Read the novel', 'Discuss On Discord', 'Follow Us On Instagram']) fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(jest.mocked(openUrl).mock.calls).toEqual([['https://novel.test/read'], ['https://discord.test/invite'], ['https://social.test/app']]);
+    for (const label of ['Read the novel', 'Discuss On Discord', 'Follow Us On Instagram'])
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([
+      ['https://novel.test/read'],
+      ['https://discord.test/invite'],
+      ['https://social.test/app'],
+    ]);
   });
 
   it('"More Shows" replaces the feed with the tab bar, and "Episode List" opens the sheet', async () => {

@@ -30,7 +30,15 @@ type WayOnProps = { label: string; glyph: MaterialGlyph; glyphColor?: string; on
 
 /** A secondary way on from the page: a full-width secondary button led by a glyph. */
 function WayOn({ label, glyph, glyphColor = Colors.whiteColor, onPress }: WayOnProps) {
-  return <Button label={label} color="secondary" fill icon={<MaterialIcons name={glyph} size={IconSize} color={glyphColor} />} onPress={onPress} />;
+  return (
+    <Button
+      label={label}
+      color="secondary"
+      fill
+      icon={<MaterialIcons name={glyph} size={IconSize} color={glyphColor} />}
+      onPress={onPress}
+    />
+  );
 }
 
 /** The page of a placeholder or the end item: what comes next for the show and the ways on. */
@@ -72,10 +80,16 @@ export function ComingSoon({ episodeData, showData, openEpisodesViewModal }: Com
   return (
     <View style={styles.page}>
       <View style={styles.content}>
-        {layout.background ? <Image source={{ uri: layout.background }} contentFit="cover" style={StyleSheet.absoluteFill} testID="end-of-show-background" /> : null}
+        {layout.background ? (
+          <Image source={{ uri: layout.background }} contentFit="cover" style={StyleSheet.absoluteFill} testID="end-of-show-background" />
+        ) : null}
         <BlurView intensity={layout.hasCompletionPoster ? 0 : 15} tint="dark" style={styles.blur} testID="end-of-show-blur">
           {layout.hasCompletionPoster ? null : (
-            <LinearGradient colors={['rgba(0, 0, 0, 0.9)', 'rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0.9)']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+            <LinearGradient
+              colors={['rgba(0, 0, 0, 0.9)', 'rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0.9)']}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="none"
+            />
           )}
           <View style={styles.actions}>
             {layout.heading ? <H1 style={styles.heading}>{layout.heading}</H1> : null}

@@ -41,17 +41,23 @@ describe('the player, on generated catalogue records', () => {
 
   it('shows a frame for any time and a finite place for any drag over any stored sprite sheet', () => {
     checkProperty(
-      fc.property(storedShow, fc.double(), fc.double({ min: 0, max: 1, noNaN: true }), fc.integer({ min: 0, max: 2000 }), ({ show }, timeMs, position, width) => {
-        for (const entry of Object.values(show!.episode_list ?? {})) {
-          const layout = spritesheetLayout(entry.spritesheet);
-          if (!layout) continue;
-          expect(layout.framePositions.length).toBeLessThanOrEqual(Limits.frames);
-          const frame = frameForTime(layout, timeMs);
-          expect(frame).toBeDefined();
-          expect(Number.isFinite(frame.marginLeft) && Number.isFinite(frame.marginTop)).toBe(true);
-          expect(Number.isFinite(thumbnailLeft(layout, position, width, 40))).toBe(true);
-        }
-      }),
+      fc.property(
+        storedShow,
+        fc.double(),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        fc.integer({ min: 0, max: 2000 }),
+        ({ show }, timeMs, position, width) => {
+          for (const entry of Object.values(show!.episode_list ?? {})) {
+            const layout = spritesheetLayout(entry.spritesheet);
+            if (!layout) continue;
+            expect(layout.framePositions.length).toBeLessThanOrEqual(Limits.frames);
+            const frame = frameForTime(layout, timeMs);
+            expect(frame).toBeDefined();
+            expect(Number.isFinite(frame.marginLeft) && Number.isFinite(frame.marginTop)).toBe(true);
+            expect(Number.isFinite(thumbnailLeft(layout, position, width, 40))).toBe(true);
+          }
+        },
+      ),
     );
   });
 

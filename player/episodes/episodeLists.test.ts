@@ -7,7 +7,11 @@ const episodes = (show: Parameters<typeof buildEpisodeLists>[0], userShow = {}) 
 
 describe('buildEpisodeLists', () => {
   it.each([
-    ['complete show with trailer and intro', showWith(3, { total: 3, specials: ['trailer', 'Intro'] }), ['Trailer', 'Intro', 1, 2, 3, 'end']],
+    [
+      'complete show with trailer and intro',
+      showWith(3, { total: 3, specials: ['trailer', 'Intro'] }),
+      ['Trailer', 'Intro', 1, 2, 3, 'end'],
+    ],
     ['specials in upper case, outro last', showWith(2, { total: 2, specials: ['OUTRO', 'TRAILER'] }), ['Trailer', 1, 2, 'Outro', 'end']],
     ['placeholders before the outro, no end item', showWith(2, { total: 4, specials: ['outro'] }), [1, 2, 3, 4, 'Outro']],
     ['placeholders without an outro', showWith(8, { total: 10 }), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],

@@ -25,9 +25,7 @@ function specialKey(map: Record<string, unknown> | undefined, name: SpecialName)
 
 /** Numbered keys in rising order of their number. */
 function sortedNumberedKeys(map: Record<string, unknown> | undefined): string[] {
-  return numberedKeys(map as EpisodeMap | undefined).sort(
-    (a, b) => (readEpisodeNumber(a) ?? 0) - (readEpisodeNumber(b) ?? 0),
-  );
+  return numberedKeys(map as EpisodeMap | undefined).sort((a, b) => (readEpisodeNumber(a) ?? 0) - (readEpisodeNumber(b) ?? 0));
 }
 
 /** Whether the show's episode map has a trailer or an intro, in any letter case. */
@@ -40,11 +38,7 @@ export function hasSpecial(show: Show, name: SpecialName): boolean {
  * outro, and the end item for a complete show; and, in step with it, the user's entries. The user
  * list is empty unless the user has a record of the show.
  */
-export function buildEpisodeLists(
-  show: Show,
-  userShow: UserShow,
-  hasUserShow: boolean = Object.keys(userShow).length > 0,
-): EpisodeLists {
+export function buildEpisodeLists(show: Show, userShow: UserShow, hasUserShow: boolean = Object.keys(userShow).length > 0): EpisodeLists {
   const episodeList = show.episode_list ?? {};
   const userEpisodes = userShow.episode_list ?? {};
 
@@ -52,9 +46,7 @@ export function buildEpisodeLists(
     const entry = episodeList[key];
     return { ...entry, kind: 'episode', episode: entry.episode ?? (readEpisodeNumber(key) as number), key };
   });
-  const userNumbered: UserFeedEntry[] = hasUserShow
-    ? sortedNumberedKeys(userEpisodes).map((key) => ({ ...userEpisodes[key], key }))
-    : [];
+  const userNumbered: UserFeedEntry[] = hasUserShow ? sortedNumberedKeys(userEpisodes).map((key) => ({ ...userEpisodes[key], key })) : [];
 
   const count = numbered.length;
   const total = show.episodes_total;
@@ -77,9 +69,7 @@ export function buildEpisodeLists(
   };
 
   const parsedEpisodeList = [...special('trailer'), ...special('intro'), ...numbered, ...special('outro')];
-  const userEpisodeList = hasUserShow
-    ? [...userSpecial('trailer'), ...userSpecial('intro'), ...userNumbered, ...userSpecial('outro')]
-    : [];
+  const userEpisodeList = hasUserShow ? [...userSpecial('trailer'), ...userSpecial('intro'), ...userNumbered, ...userSpecial('outro')] : [];
 
   if (count >= (total ?? Infinity)) {
     parsedEpisodeList.push({ kind: 'end', episode: SpecialLabels.end, key: SpecialLabels.end });

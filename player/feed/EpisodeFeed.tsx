@@ -119,10 +119,24 @@ export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {
       ) : (
         <FirstFrame episodeData={item} />
       ),
-    [currentActiveIndex, playerAnchor, preloadIndex, handleVideoEnd, firstUnplayable, openSheet, showData, userEpisodeList, itemHandles, muted],
+    [
+      currentActiveIndex,
+      playerAnchor,
+      preloadIndex,
+      handleVideoEnd,
+      firstUnplayable,
+      openSheet,
+      showData,
+      userEpisodeList,
+      itemHandles,
+      muted,
+    ],
   );
 
-  const getItemLayout = useCallback((_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: height, offset: height * index, index }), [height]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
+    [height],
+  );
 
   if (parsedEpisodeList.length === 0) return <FeedUnavailable showId={showId} />;
   return (

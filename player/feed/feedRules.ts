@@ -14,10 +14,7 @@ export const MoveOnQuietMs = 250;
 export const PageReportThrottleMs = 200;
 
 export type ScrollEndAction =
-  | { kind: 'ignore' }
-  | { kind: 'activate'; index: number }
-  | { kind: 'scrollBack'; index: number }
-  | { kind: 'stay' };
+  { kind: 'ignore' } | { kind: 'activate'; index: number } | { kind: 'scrollBack'; index: number } | { kind: 'stay' };
 
 /**
  * What a report of a new page does: a repeat is ignored; a playable page (or the first unplayable

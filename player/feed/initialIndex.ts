@@ -23,12 +23,7 @@ function lastReleasedIfBeyond(list: FeedItem[], episode: number | string): numbe
  * lies beyond), else at the last watched episode; anything not found, or the first item, starts
  * at the first numbered episode.
  */
-export function chooseInitialIndex(
-  list: FeedItem[],
-  show: Show,
-  userShow: UserShow,
-  startFromEpisode?: number | string,
-): number {
+export function chooseInitialIndex(list: FeedItem[], show: Show, userShow: UserShow, startFromEpisode?: number | string): number {
   const lastWatched = userShow.last_watched_episode;
   let wanted: number | string | undefined = startFromEpisode;
   if (wanted === undefined && lastWatched !== undefined && lastWatched !== '' && lastWatched !== 0) {

@@ -23,7 +23,15 @@ type FeedControlInput = {
  * The feed's moves: choosing an item, the report of a new page (through a 200 ms throttle that
  * runs its first report at once and the last held one when its window ends) and the end of an episode.
  */
-export function useFeedControl({ list, firstUnplayable, showData, listRef, currentActiveIndex, setCurrentActiveIndex, closeSheet }: FeedControlInput) {
+export function useFeedControl({
+  list,
+  firstUnplayable,
+  showData,
+  listRef,
+  currentActiveIndex,
+  setCurrentActiveIndex,
+  closeSheet,
+}: FeedControlInput) {
   const [itemHandles] = useState(createItemHandles);
   const lastScrollIndex = useRef<number | null>(null);
   const previousActiveIndex = useRef(-1);

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { feedKeyAction } from './feedKeys';
 import type { UseFeedKeyboard } from './useFeedKeyboard.types';
 
-const controls = 'button, a, input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="tab"], [contenteditable="true"]';
+const controls =
+  'button, a, input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="tab"], [contenteditable="true"]';
 const textEntry = 'input, textarea, select, [contenteditable="true"]';
 
 /** Whether the key belongs to what has focus rather than to the feed. */

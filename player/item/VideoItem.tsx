@@ -64,7 +64,15 @@ export function VideoItem({ handleVideoEnd, openEpisodesViewModal, muted = false
   const show = showData?.show;
   return (
     <View style={[styles.page, { width, height }]} testID={`video-item-${index}`}>
-      <Video episodeData={episodeData} handleVideoEnd={handleVideoEnd} index={index} showData={showData} userEpisodeData={userEpisodeData} binding={item.video} muted={muted} />
+      <Video
+        episodeData={episodeData}
+        handleVideoEnd={handleVideoEnd}
+        index={index}
+        showData={showData}
+        userEpisodeData={userEpisodeData}
+        binding={item.video}
+        muted={muted}
+      />
       {item.menu.visible ? (
         <LinearGradient colors={['rgba(0, 0, 0, 0.4)', 'transparent']} style={styles.gradient} pointerEvents="none" />
       ) : null}

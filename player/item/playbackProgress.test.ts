@@ -21,10 +21,29 @@ describe('PlaybackProgress', () => {
   it.each<[string, Step[], number, number]>([
     ['counts the milliseconds played, not the updates', playing(0, 5000), 5000, 5000],
     ['counts double speed as the episode time it plays', playing(0, 4000, 500), 4000, 4000],
-    ['counts from the resumed point after a reload, the jump to it not at all', [...playing(0, 500), ['moved', 12300], ...playing(12300, 14300)], 14300, 2500],
+    [
+      'counts from the resumed point after a reload, the jump to it not at all',
+      [...playing(0, 500), ['moved', 12300], ...playing(12300, 14300)],
+      14300,
+      2500,
+    ],
     ['does not count a seek it was not told of', [...playing(0, 1000), ['tick', 9000], ['tick', 9250]], 9250, 1250],
-    ['does not count going back to the start at the end, and keeps the last place', [...playing(18000, 19900, 100), ['tick', 0]], 19900, 1900],
-    ['counts while the slider holds the place, which stays', [['tick', 250], ['tickHeld', 500], ['tickHeld', 750]], 250, 750],
+    [
+      'does not count going back to the start at the end, and keeps the last place',
+      [...playing(18000, 19900, 100), ['tick', 0]],
+      19900,
+      1900,
+    ],
+    [
+      'counts while the slider holds the place, which stays',
+      [
+        ['tick', 250],
+        ['tickHeld', 500],
+        ['tickHeld', 750],
+      ],
+      250,
+      750,
+    ],
   ])('%s', (_name, steps, positionMs, watchedMs) => {
     const progress = run(steps);
     expect(progress.positionMs).toBe(positionMs);

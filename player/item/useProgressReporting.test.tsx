@@ -21,7 +21,9 @@ const show = showWith(8, { total: 10, specials: ['trailer'] });
 const list = buildEpisodeLists(show, {}).parsedEpisodeList;
 
 let itemHandles = createItemHandles();
-const handle = { updateUserEpisodeAndShowData: () => [...itemHandles.items.values()].forEach((entry) => entry.updateUserEpisodeAndShowData()) };
+const handle = {
+  updateUserEpisodeAndShowData: () => [...itemHandles.items.values()].forEach((entry) => entry.updateUserEpisodeAndShowData()),
+};
 
 type ProbeProps = { item: FeedItem; index: number; position: number; currentActiveIndex?: number; leave?: NavigationAction };
 
@@ -56,7 +58,10 @@ function Probe({ item, index, position, currentActiveIndex = index, leave = Stac
 async function mount(index: number, position: number, currentActiveIndex?: number, leave?: NavigationAction) {
   const { store, fake } = playerStore([show]);
   fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us-1', last_watched_episode: 1 }));
-  await renderPlayerScreen(<Probe item={list[index]} index={index} position={position} currentActiveIndex={currentActiveIndex} leave={leave} />, store);
+  await renderPlayerScreen(
+    <Probe item={list[index]} index={index} position={position} currentActiveIndex={currentActiveIndex} leave={leave} />,
+    store,
+  );
   const writes = () => fake.calls.filter((call) => call.kind === 'call');
   return { store, writes };
 }
@@ -96,11 +101,20 @@ describe('progress write through the handle', () => {
       {
         kind: 'call',
         name: 'updateUserEpisodeAndShow',
-        data: { episodeNumber: 2, showId: 'show-1', updateData: { paused_at, time_watched: 700, times_completed: 0 }, clientTime: expect.any(Number), writeId: expect.any(String) },
+        data: {
+          episodeNumber: 2,
+          showId: 'show-1',
+          updateData: { paused_at, time_watched: 700, times_completed: 0 },
+          clientTime: expect.any(Number),
+          writeId: expect.any(String),
+        },
       },
     ]);
     expect(capturedEvents).toEqual([
-      { event: 'episode_view', properties: { episode: 2, episode_length: 300, licensor: 'Northlight', show_name: 'Glass Harbor', time_watched: 700 } },
+      {
+        event: 'episode_view',
+        properties: { episode: 2, episode_length: 300, licensor: 'Northlight', show_name: 'Glass Harbor', time_watched: 700 },
+      },
     ]);
     expect(screen.getByText('watched 0')).toBeTruthy();
   });
@@ -207,7 +221,13 @@ describe('writes on leaving', () => {
     await act(async () => flushPromises());
     // In the account's outbox from before it went, so the next start sends it again under the same id.
     const { entries } = readPendingWrites(await AsyncStorage.getItem(outboxKey('uid-1')), 'uid-1');
-    expect(entries).toEqual([expect.objectContaining({ showId: 'show-1', episodeNumber: 2, updateData: { paused_at: 12900, time_watched: 700, times_completed: 0 } })]);
+    expect(entries).toEqual([
+      expect.objectContaining({
+        showId: 'show-1',
+        episodeNumber: 2,
+        updateData: { paused_at: 12900, time_watched: 700, times_completed: 0 },
+      }),
+    ]);
   });
 });
 
@@ -227,7 +247,10 @@ describe('the order of writes after a move on', () => {
       store,
     );
     await act(async () => itemHandles.items.get(2)?.updateUserEpisodeAndShowData());
-    return () => fake.calls.flatMap((call) => (call.kind === 'call' ? [{ episode: call.data?.episodeNumber, beforeLeaving: call.beforeLeaving ?? false }] : []));
+    return () =>
+      fake.calls.flatMap((call) =>
+        call.kind === 'call' ? [{ episode: call.data?.episodeNumber, beforeLeaving: call.beforeLeaving ?? false }] : [],
+      );
   }
 
   it.each([

@@ -43,7 +43,15 @@ export type VideoBinding = {
  * Everything one feed item keeps: its player, the menu, play and pause, double speed, position,
  * length and watch counter, the seek under way, and the progress reports they feed.
  */
-export function useVideoItemController({ currentActiveIndex, episodeData, index, skipProgress, showData, userEpisodeData, itemHandles }: VideoItemInput) {
+export function useVideoItemController({
+  currentActiveIndex,
+  episodeData,
+  index,
+  skipProgress,
+  showData,
+  userEpisodeData,
+  itemHandles,
+}: VideoItemInput) {
   const playable = isPlayable(episodeData);
   const player = useEpisodePlayer(playable ? (episodeData.video_tokens?.dubbed ?? null) : null);
   const speed = usePlaybackSpeed();

@@ -82,7 +82,8 @@ async function mount(props: Omit<ProbeProps, 'player'> & { player?: FakeVideoPla
   player.duration = 300;
   const { store } = playerStore([show]);
   const removals = await renderPlayerScreen(<Probe {...props} player={player} />, store);
-  const shown = (testId: 'time-watched' | 'video-length' | 'position' | 'spinner') => screen.getByTestId(testId).props.children as number | string;
+  const shown = (testId: 'time-watched' | 'video-length' | 'position' | 'spinner') =>
+    screen.getByTestId(testId).props.children as number | string;
   return { player, store, removals, shown };
 }
 

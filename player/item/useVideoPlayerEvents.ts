@@ -129,7 +129,17 @@ export function useVideoPlayerEvents({
       }
     });
     return () => subscription.remove();
-  }, [player, showData, userEpisodeData?.paused_at, episodeData.duration, episodeData.episode, hasManuallySought, index, dispatch, navigation]);
+  }, [
+    player,
+    showData,
+    userEpisodeData?.paused_at,
+    episodeData.duration,
+    episodeData.episode,
+    hasManuallySought,
+    index,
+    dispatch,
+    navigation,
+  ]);
 
   return useCallback(
     (playing: boolean) => {

@@ -56,7 +56,13 @@ export function EpisodeButton({ episode, index, currentActiveIndex, showData, on
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: Colors.darkGrey, borderRadius: BorderRadius, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cell: {
+    backgroundColor: Colors.darkGrey,
+    borderRadius: BorderRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   dimmed: { opacity: 0.6 },
   dimmedText: { opacity: 0.8 },
   label: { paddingHorizontal: Sizes.fixPadding * 0.5 },

@@ -13,10 +13,18 @@ function openSheet(show: Show, currentActiveIndex: number) {
   const episodeList = buildEpisodeLists(show, {}).parsedEpisodeList;
   const props = { closeEpisodesViewModal: jest.fn(), onEpisodeSelect, currentActiveIndex, showData: combined(show), episodeList };
   const view = render(<EpisodesViewModal {...props} visible />);
-  return { onEpisodeSelect, scrollTo, showIndex: (index: number) => view.rerender(<EpisodesViewModal {...props} currentActiveIndex={index} visible />) };
+  return {
+    onEpisodeSelect,
+    scrollTo,
+    showIndex: (index: number) => view.rerender(<EpisodesViewModal {...props} currentActiveIndex={index} visible />),
+  };
 }
 
-const cellLabels = () => screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel as string).filter((label) => label !== 'Close sheet');
+const cellLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((cell) => cell.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Close sheet');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

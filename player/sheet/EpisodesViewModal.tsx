@@ -22,7 +22,14 @@ export type EpisodesViewModalProps = {
 const ScrollDelayMs = 100;
 
 /** The sheet listing every item of the feed as a grid of cells, five to a row. */
-export function EpisodesViewModal({ visible, closeEpisodesViewModal, onEpisodeSelect, currentActiveIndex, showData, episodeList }: EpisodesViewModalProps) {
+export function EpisodesViewModal({
+  visible,
+  closeEpisodesViewModal,
+  onEpisodeSelect,
+  currentActiveIndex,
+  showData,
+  episodeList,
+}: EpisodesViewModalProps) {
   const { width } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
 

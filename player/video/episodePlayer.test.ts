@@ -1,6 +1,10 @@
 import { PlatformEpisodePlayer, type PlayerStatus, type SourcePlayer, type StatusChange } from './episodePlayer';
 
-type Handlers = { timeUpdate: ((p: { currentTime: number }) => void)[]; playToEnd: (() => void)[]; statusChange: ((p: StatusChange) => void)[] };
+type Handlers = {
+  timeUpdate: ((p: { currentTime: number }) => void)[];
+  playToEnd: (() => void)[];
+  statusChange: ((p: StatusChange) => void)[];
+};
 
 function sourcePlayer(status: PlayerStatus = 'idle') {
   const handlers: Handlers = { timeUpdate: [], playToEnd: [], statusChange: [] };

@@ -24,12 +24,7 @@ export function SettingsScreen() {
           <MenuItem label="Delete Account" icon="user-x" onPress={() => setDeleteVisible(true)} />
         </Menu>
       </ScrollView>
-      <DeleteAccountModal
-        visible={deleteVisible}
-        setVisible={setDeleteVisible}
-        deleting={deleting}
-        onDelete={() => void deleteAccount()}
-      />
+      <DeleteAccountModal visible={deleteVisible} setVisible={setDeleteVisible} deleting={deleting} onDelete={() => void deleteAccount()} />
     </ScreenTracing>
   );
 }

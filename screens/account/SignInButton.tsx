@@ -31,5 +31,11 @@ const styles = StyleSheet.create({
   },
   icon: { position: 'absolute', left: iconLeft, width: iconSize, height: iconSize },
   // Clear of the logo on both sides, so that the text stays centred and wraps before the logo.
-  text: { textAlign: 'center', color: Colors.blackColor, fontSize: 18, fontFamily: FontFamily.medium, paddingHorizontal: iconLeft + iconSize + Sizes.fixPadding * 0.5 },
+  text: {
+    textAlign: 'center',
+    color: Colors.blackColor,
+    fontSize: 18,
+    fontFamily: FontFamily.medium,
+    paddingHorizontal: iconLeft + iconSize + Sizes.fixPadding * 0.5,
+  },
 });

@@ -20,7 +20,10 @@ jest.mock('../../state/dataServices', () => jest.requireActual('../../test/fakeD
 beforeAll(loadIconFonts);
 afterEach(() => jest.useRealTimers());
 
-async function openSupport(user: UserRecord = { id: 'uid-1', email: 'ada@example.test' }, insets = { top: 0, bottom: 0, left: 0, right: 0 }) {
+async function openSupport(
+  user: UserRecord = { id: 'uid-1', email: 'ada@example.test' },
+  insets = { top: 0, bottom: 0, left: 0, right: 0 },
+) {
   const { store, fake } = signedInStore(user);
   const removals = await renderOnTopOfStack(
     withInsets(
@@ -91,7 +94,7 @@ describe('the support screen', () => {
     expect(field('Email Address').props.value).toBe('typed@example.test');
   });
 
-  it('opened again while the last send\'s outcome is still in the store, answers only its own send', async () => {
+  it("opened again while the last send's outcome is still in the store, answers only its own send", async () => {
     const { store, removals } = await openSupportAfterEarlierSend();
     expect(removals).toEqual([]);
     expect(store.getState().dynamicElements.isVisible).toBe(false);

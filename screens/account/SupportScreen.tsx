@@ -1,5 +1,15 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { ScreenTraces, ScreenTracing } from '../../navigation/screenTracing';
 import { useUser } from '../../state/hooks';
@@ -51,7 +61,13 @@ export function SupportScreen() {
     <ScreenTracing trace={ScreenTraces.support}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={require('../../assets/images/support.png')} style={[styles.picture, { height: pictureSide, width: pictureSide }]} resizeMode="contain" accessibilityIgnoresInvertColors testID="support-picture" />
+          <Image
+            source={require('../../assets/images/support.png')}
+            style={[styles.picture, { height: pictureSide, width: pictureSide }]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            testID="support-picture"
+          />
           {Invitation.map((line) => (
             <BodyText key={line} style={styles.invitation}>
               {line}
@@ -60,7 +76,13 @@ export function SupportScreen() {
           <Field label="Email Address" value={email} onChangeText={typeEmail} inputMode="email" autoComplete="email" />
           <Field label="Your Message" value={message} onChangeText={setMessage} placeholder="Write your message here" />
         </ScrollView>
-        <Button label="Submit" color="primary" fill style={[styles.submit, { marginBottom: SubmitMargin + bottomInset }]} onPress={() => submit(message, email)} />
+        <Button
+          label="Submit"
+          color="primary"
+          fill
+          style={[styles.submit, { marginBottom: SubmitMargin + bottomInset }]}
+          onPress={() => submit(message, email)}
+        />
       </KeyboardAvoidingView>
     </ScreenTracing>
   );

@@ -14,10 +14,6 @@ export const GuestName = 'Guest User';
 export function profileDisplay(user: Pick<UserRecord, 'auth_source' | 'display_name' | 'photo_url'> | null): ProfileDisplay {
   const registered = Boolean(user?.auth_source);
   const avatar: ProfileAvatar =
-    user?.auth_source === 'apple'
-      ? { kind: 'apple' }
-      : user?.photo_url
-        ? { kind: 'photo', url: user.photo_url }
-        : { kind: 'guest' };
+    user?.auth_source === 'apple' ? { kind: 'apple' } : user?.photo_url ? { kind: 'photo', url: user.photo_url } : { kind: 'guest' };
   return { registered, name: user?.display_name || GuestName, avatar };
 }

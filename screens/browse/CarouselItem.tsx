@@ -38,7 +38,9 @@ export function CarouselItem({ show, navigation }: CarouselItemProps) {
       testID={`carousel-card-${show.show.id}`}
     >
       <View style={[styles.poster, poster, styles.frame]}>
-        {address !== undefined ? <Image source={{ uri: address }} blurhash={posterBlurhash(show.show)} style={[styles.poster, poster]} accessible={false} /> : null}
+        {address !== undefined ? (
+          <Image source={{ uri: address }} blurhash={posterBlurhash(show.show)} style={[styles.poster, poster]} accessible={false} />
+        ) : null}
         {show.user_show.new_episodes === true ? <ShowBadge title="NEW EPISODES!" color="primary" size="medium" /> : null}
       </View>
       <Row style={styles.pill}>

@@ -13,7 +13,8 @@ export function GenreItem({ item, navigation }: { item: TileEntry; navigation: S
   const onSelectShow = useSelectShow(navigation);
   const size = useTileSize(genreTileSize);
   const source = tileSource(item, 'res_large');
-  const poster = source !== undefined ? <Image source={source} placeholder={false} style={[styles.poster, size]} accessible={false} /> : null;
+  const poster =
+    source !== undefined ? <Image source={source} placeholder={false} style={[styles.poster, size]} accessible={false} /> : null;
   if (isPlaceholder(item)) {
     return (
       <View style={[styles.tile, styles.poster, size]} accessibilityLabel="Loading" testID={`genre-placeholder-${item.show.id}`}>

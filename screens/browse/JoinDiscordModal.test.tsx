@@ -51,7 +51,11 @@ describe('the community invitation', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Join Now' }));
     expect(openUrl).toHaveBeenCalledTimes(1);
     expect(openUrl).toHaveBeenCalledWith('https://community.test/join');
-    expect(events()).toEqual([['join_discord_shown', from], ['join_discord_clicked', from], ['join_discord_closed', from]]);
+    expect(events()).toEqual([
+      ['join_discord_shown', from],
+      ['join_discord_clicked', from],
+      ['join_discord_closed', from],
+    ]);
     expect(screen.queryByText('Join our Discord')).toBeNull();
     await waitFor(async () => expect(await AsyncStorage.getItem(shownKey)).toBe('true'));
   });
@@ -67,7 +71,10 @@ describe('the community invitation', () => {
     await openWith('true');
     fireEvent.press(await screen.findByTestId('image-modal-backdrop'));
     expect(openUrl).not.toHaveBeenCalled();
-    expect(events()).toEqual([['join_discord_shown', from], ['join_discord_closed', from]]);
+    expect(events()).toEqual([
+      ['join_discord_shown', from],
+      ['join_discord_closed', from],
+    ]);
     await waitFor(async () => expect(await AsyncStorage.getItem(shownKey)).toBe('true'));
   });
 });

@@ -42,7 +42,13 @@ export function JoinDiscordModal() {
 
   if (!visible) return null;
   return (
-    <ImageModal backgroundImageUrl={profile.discordInviteImageUrl} visible onClose={close} onPress={accept} accessibilityLabel="Join our Discord">
+    <ImageModal
+      backgroundImageUrl={profile.discordInviteImageUrl}
+      visible
+      onClose={close}
+      onPress={accept}
+      accessibilityLabel="Join our Discord"
+    >
       <Ionicons name="logo-discord" size={IconSize * 2} color={Colors.whiteColor} />
       <H1 color={Colors.whiteColor} style={styles.centred}>
         Join our Discord

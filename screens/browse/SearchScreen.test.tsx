@@ -20,18 +20,25 @@ const shows = [
 
 const field = () => screen.getByRole('searchbox', { name: 'Search' });
 /** The chips of the result row of `title`. */
-const rowOf = (title: string) => screen.getAllByTestId('search-result').find((row) => within(row).queryByRole('button', { name: title }) !== null);
+const rowOf = (title: string) =>
+  screen.getAllByTestId('search-result').find((row) => within(row).queryByRole('button', { name: title }) !== null);
 const chipsOf = (title: string) => {
   const row = rowOf(title);
   if (!row) throw new Error(`no row ${title}`);
-  return within(row).getAllByRole('button').filter((button) => button.props.accessibilityLabel !== title);
+  return within(row)
+    .getAllByRole('button')
+    .filter((button) => button.props.accessibilityLabel !== title);
 };
 const chip = (title: string, feature: string) => {
   const found = chipsOf(title).find((button) => button.props.accessibilityLabel === feature);
   if (!found) throw new Error(`no chip ${feature} on ${title}`);
   return found;
 };
-const resultTitles = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string).filter((label) => ['Quiet Signal', 'Harbor Lights', 'Ninth Floor', 'Paper Moon'].includes(label));
+const resultTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => ['Quiet Signal', 'Harbor Lights', 'Ninth Floor', 'Paper Moon'].includes(label));
 
 describe('SearchScreen', () => {
   it('opens focused on an empty field with the whole catalogue by title, and narrows it as the user types', async () => {

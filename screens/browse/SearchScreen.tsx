@@ -1,7 +1,15 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ShowSearchResult } from '../../state/search/showSearch';
@@ -49,7 +57,10 @@ export function SearchScreen() {
   const [scrollY] = useState(() => new Animated.Value(0));
   useEscapeKey(useIsFocused(), () => navigation.goBack());
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.setValue(event.nativeEvent.contentOffset.y), [scrollY]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.setValue(event.nativeEvent.contentOffset.y),
+    [scrollY],
+  );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ShowSearchResult>) => <SearchResultShow item={item} index={index} navigation={navigation} />,
     [navigation],
@@ -59,7 +70,13 @@ export function SearchScreen() {
     <View style={styles.page}>
       <BlurHeader scrollY={scrollY}>
         <Row style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={Sizes.fixPadding} onPress={() => navigation.goBack()} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={Sizes.fixPadding}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
             <MaterialIcons name="arrow-back" size={24} color={Colors.whiteColor} />
           </Pressable>
           <SearchInput

@@ -31,7 +31,10 @@ function renderShowList(params: RootStackParamList['ShowList']) {
       <NavigationContainer>
         <Stack.Navigator
           initialRouteName="ShowList"
-          screenOptions={{ animation: 'none', header: ({ options, route }) => <Text testID="header">{`${route.name}: ${options.title}`}</Text> }}
+          screenOptions={{
+            animation: 'none',
+            header: ({ options, route }) => <Text testID="header">{`${route.name}: ${options.title}`}</Text>,
+          }}
         >
           <Stack.Screen name="ShowList" component={ShowListScreen} options={{ title: 'List Shows' }} initialParams={params} />
           <Stack.Screen name="VideoDetail" component={OpenedShow} />
@@ -64,7 +67,10 @@ describe('ShowListScreen', () => {
   });
 
   it('takes the entries as the values of a map', async () => {
-    renderShowList({ title: 'Romance', shows: { x: entry('x', { position: 2 }), y: entry('y', { position: 1 }) } as unknown as CombinedShow[] });
+    renderShowList({
+      title: 'Romance',
+      shows: { x: entry('x', { position: 2 }), y: entry('y', { position: 1 }) } as unknown as CombinedShow[],
+    });
     expect(await screen.findByText('ShowList: Romance')).toBeTruthy();
     expect(tileNames()).toEqual(['Show y', 'Show x']);
   });

@@ -31,7 +31,10 @@ export function ShowListScreen() {
     for (const entry of sorted) if (!hasLargePoster(entry)) logInvalidItem(entry);
   }, [sorted]);
 
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<CombinedShow>) => <ShowItem item={item} navigation={navigation} />, [navigation]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<CombinedShow>) => <ShowItem item={item} navigation={navigation} />,
+    [navigation],
+  );
 
   return (
     <ScreenTracing trace={ScreenTraces.showList}>

@@ -17,7 +17,10 @@ import { headerShift, searchFade } from './headerMotion';
 export function StickyHeader({ navigation, scrollY }: { navigation: SearchOpener; scrollY: Animated.Value }) {
   const statusBarHeight = useStatusBarHeight();
   const reducedMotion = useReducedMotion();
-  const translateY = useMemo(() => scrollY.interpolate(headerShift(statusBarHeight, reducedMotion)), [scrollY, statusBarHeight, reducedMotion]);
+  const translateY = useMemo(
+    () => scrollY.interpolate(headerShift(statusBarHeight, reducedMotion)),
+    [scrollY, statusBarHeight, reducedMotion],
+  );
   const opacity = useMemo(() => scrollY.interpolate(searchFade(statusBarHeight, reducedMotion)), [scrollY, statusBarHeight, reducedMotion]);
   return (
     <Animated.View style={[styles.header, { transform: [{ translateY }] }]} testID="sticky-header">

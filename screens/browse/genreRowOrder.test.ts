@@ -3,7 +3,10 @@ import type { CombinedShow, Show } from '../../state/records';
 import { sortRow } from './rows';
 
 /** An entry whose show came from outside with these fields, as the boundary hands it on. */
-const entry = (id: string, fields: Partial<Show>): CombinedShow => ({ show: normalizeShow({ id, ...fields }, 'in a test', () => {}) as Show, user_show: {} });
+const entry = (id: string, fields: Partial<Show>): CombinedShow => ({
+  show: normalizeShow({ id, ...fields }, 'in a test', () => {}) as Show,
+  user_show: {},
+});
 
 describe('sortRow, as the rows and the show list of a genre use it', () => {
   it.each<[string, CombinedShow[], string[]]>([
@@ -57,10 +60,30 @@ describe('sortRow given the row sorted before', () => {
     ['a show fewer', first.slice(1), 'Drama', ['a', 'c']],
     ['the same records in other places', [first[2], first[0], first[1]], 'Drama', ['a', 'b', 'c']],
     ['new records of the same shows in the same places', first.map(({ show }) => entry(show.id, { ...show })), 'Drama', ['a', 'b', 'c']],
-    ['new records whose places now tie', [entry('b', { position: 1 }), entry('a', { position: 1 }), entry('c', { position: 3 })], 'Drama', ['b', 'a', 'c']],
-    ['new records with another show in one place', [entry('b', { position: 2 }), entry('x', { position: 1 }), entry('c', { position: 3 })], 'Drama', ['x', 'b', 'c']],
-    ['new records of which one moved last', [entry('b', { position: 2 }), entry('a', { position: 9 }), entry('c', { position: 3 })], 'Drama', ['b', 'c', 'a']],
-    ['new records that swap two places', [entry('b', { position: 1 }), entry('a', { position: 2 }), entry('c', { position: 3 })], 'Drama', ['b', 'a', 'c']],
+    [
+      'new records whose places now tie',
+      [entry('b', { position: 1 }), entry('a', { position: 1 }), entry('c', { position: 3 })],
+      'Drama',
+      ['b', 'a', 'c'],
+    ],
+    [
+      'new records with another show in one place',
+      [entry('b', { position: 2 }), entry('x', { position: 1 }), entry('c', { position: 3 })],
+      'Drama',
+      ['x', 'b', 'c'],
+    ],
+    [
+      'new records of which one moved last',
+      [entry('b', { position: 2 }), entry('a', { position: 9 }), entry('c', { position: 3 })],
+      'Drama',
+      ['b', 'c', 'a'],
+    ],
+    [
+      'new records that swap two places',
+      [entry('b', { position: 1 }), entry('a', { position: 2 }), entry('c', { position: 3 })],
+      'Drama',
+      ['b', 'a', 'c'],
+    ],
   ])('orders %s as a fresh sort would, from the entries given', (_case, entries, genre, expected) => {
     const after = sortRow(entries, genre, before);
     expect(after.tiles.map((tile) => tile.show.id)).toEqual(expected);

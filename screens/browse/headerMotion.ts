@@ -23,4 +23,5 @@ export const headerShift = (statusBarHeight: number, reducedMotion = false): Int
   overDistance(statusBarHeight, 0, -statusBarHeight, reducedMotion);
 
 /** The search entry's opacity over the same distance: from 1 to 0. */
-export const searchFade = (statusBarHeight: number, reducedMotion = false): Interpolation => overDistance(statusBarHeight, 1, 0, reducedMotion);
+export const searchFade = (statusBarHeight: number, reducedMotion = false): Interpolation =>
+  overDistance(statusBarHeight, 1, 0, reducedMotion);

@@ -7,7 +7,10 @@ import { filterShows } from './featureFilter';
 import { isPlaceholder, LOADING_POSTERS } from './posters';
 import { buildGenreRows, continueWatchingEntries, genreOrder, offersViewAll, placeholderGenreRows, sortRow } from './rows';
 
-const entry = (id: string, show: Partial<Show> = {}, userShow: UserShow = {}): CombinedShow => ({ show: aShow(id, show), user_show: userShow });
+const entry = (id: string, show: Partial<Show> = {}, userShow: UserShow = {}): CombinedShow => ({
+  show: aShow(id, show),
+  user_show: userShow,
+});
 /** A show from outside with these fields, as the boundary hands it on. */
 const fromOutside = (id: string, fields: Record<string, unknown>): CombinedShow => ({
   show: normalizeShow({ ...aShow(id), ...fields }, 'in a test', () => {}) as Show,
@@ -42,13 +45,21 @@ describe('filterShows', () => {
 });
 
 describe('filterShows given the map it gave before', () => {
-  const first = mapOf(entry('a', { features: ['Romance'] }), entry('b', { features: ['BL'] }), entry('c', { features: ['romance ', 'BL'] }));
+  const first = mapOf(
+    entry('a', { features: ['Romance'] }),
+    entry('b', { features: ['BL'] }),
+    entry('c', { features: ['romance ', 'BL'] }),
+  );
   const before = filterShows(first, 'Romance');
   const withEntry = (map: CombinedShowMap, changed: CombinedShow) => ({ ...map, [changed.show.id]: changed });
 
   it.each<[string, CombinedShowMap, string]>([
     ['a new user record of a kept show', withEntry(first, { show: first.a.show, user_show: { bookmarked: true } }), 'Romance'],
-    ['new records with the same features', mapOf(...Object.values(first).map(({ show }) => entry(show.id, { ...show, features: [...(show.features ?? [])] }))), 'Romance'],
+    [
+      'new records with the same features',
+      mapOf(...Object.values(first).map(({ show }) => entry(show.id, { ...show, features: [...(show.features ?? [])] }))),
+      'Romance',
+    ],
     ['a show that lost the feature', withEntry(first, entry('c', { features: ['BL'] })), 'Romance'],
     ['a show that gained it', withEntry(first, entry('b', { features: ['BL', 'Romance'] })), 'Romance'],
     ['a show fewer', mapOf(first.a, first.c), 'Romance'],
@@ -73,8 +84,13 @@ describe('filterShows given the map it gave before', () => {
 describe('the featured carousel', () => {
   it('orders promoted shows by position, missing and zero first, ties in map order, and opens on the middle card', () => {
     const featured = featuredShows(
-      mapOf(entry('two', { promoted: true, position: 2 }), entry('absent', { promoted: true }), entry('hidden', { position: 0 }),
-        entry('one', { promoted: true, position: 1 }), entry('zero', { promoted: true, position: 0 })),
+      mapOf(
+        entry('two', { promoted: true, position: 2 }),
+        entry('absent', { promoted: true }),
+        entry('hidden', { position: 0 }),
+        entry('one', { promoted: true, position: 1 }),
+        entry('zero', { promoted: true, position: 0 }),
+      ),
     );
     expect(ids(featured)).toEqual(['absent', 'zero', 'one', 'two']);
     expect(startIndex(3)).toBe(1);
@@ -102,10 +118,18 @@ describe('the featured carousel', () => {
 describe('continueWatchingEntries', () => {
   it('lists the five most recent, seconds then nanoseconds, and only timestamp records above 0', () => {
     const shows = mapOf(
-      entry('a', {}, at(100)), entry('b', {}, at(300, 5)), entry('c', {}, at(300, 9)), entry('d', {}, at(50)),
-      entry('e', {}, at(200)), entry('f', {}, at(400)), entry('g', {}, at(10)),
-      entry('zero', {}, at(0, 99)), entry('number', {}, normalizeUserShow({ last_watched: 1700000000 })),
-      entry('text', {}, at('500')), entry('never'), entry('no seconds', {}, at(undefined)),
+      entry('a', {}, at(100)),
+      entry('b', {}, at(300, 5)),
+      entry('c', {}, at(300, 9)),
+      entry('d', {}, at(50)),
+      entry('e', {}, at(200)),
+      entry('f', {}, at(400)),
+      entry('g', {}, at(10)),
+      entry('zero', {}, at(0, 99)),
+      entry('number', {}, normalizeUserShow({ last_watched: 1700000000 })),
+      entry('text', {}, at('500')),
+      entry('never'),
+      entry('no seconds', {}, at(undefined)),
     );
     // Seconds written as text are read as a number by the boundary.
     expect(ids(continueWatchingEntries(shows))).toEqual(['text', 'f', 'c', 'b', 'e']);
@@ -113,16 +137,20 @@ describe('continueWatchingEntries', () => {
   });
 
   it('keeps the map order among shows watched at the same moment, past the fifth too', () => {
-    const shows = mapOf(...['t1', 't2', 't3', 't4', 't5', 't6'].map((id) => entry(id, {}, at(100, 1))), entry('late', {}, at(100, 2)), entry('early', {}, at(99)));
+    const shows = mapOf(
+      ...['t1', 't2', 't3', 't4', 't5', 't6'].map((id) => entry(id, {}, at(100, 1))),
+      entry('late', {}, at(100, 2)),
+      entry('early', {}, at(99)),
+    );
     expect(ids(continueWatchingEntries(shows))).toEqual(['late', 't1', 't2', 't3', 't4']);
   });
 });
 
 describe('genre rows', () => {
   it('orders genre records by position, missing last, ties in record order', () => {
-    expect(genreOrder([{ name: 'Drama' }, { name: 'Comedy', position: 2 }, { name: 'Romance', position: 1 }, { name: 'Thriller', position: 2 }])).toEqual(
-      ['Romance', 'Comedy', 'Thriller', 'Drama'],
-    );
+    expect(
+      genreOrder([{ name: 'Drama' }, { name: 'Comedy', position: 2 }, { name: 'Romance', position: 1 }, { name: 'Thriller', position: 2 }]),
+    ).toEqual(['Romance', 'Comedy', 'Thriller', 'Drama']);
     expect(genreOrder({ a: { name: 'Fantasy', position: 3 }, b: { name: 'Romance', position: 1 } })).toEqual(['Romance', 'Fantasy']);
   });
 
@@ -143,14 +171,24 @@ describe('genre rows', () => {
   });
 
   describe('given the rows built before', () => {
-    const first = mapOf(entry('a', { genres: ['Drama', 'Comedy'] }), entry('b', { genres: ['Drama'] }), entry('c', { genres: ['Zeta'] }), entry('d'));
+    const first = mapOf(
+      entry('a', { genres: ['Drama', 'Comedy'] }),
+      entry('b', { genres: ['Drama'] }),
+      entry('c', { genres: ['Zeta'] }),
+      entry('d'),
+    );
     const order = ['Comedy', 'Drama'];
     const before = buildGenreRows(first, order);
     const withEntry = (changed: CombinedShow) => ({ ...first, [changed.show.id]: changed });
 
     it.each<[string, CombinedShowMap, string[], string[]]>([
       ['a new user record of one show', withEntry({ show: first.b.show, user_show: { bookmarked: true } }), order, ['Comedy', 'Zeta']],
-      ['new records with the same genres', mapOf(...Object.values(first).map(({ show }) => entry(show.id, { ...show, genres: show.genres && [...show.genres] }))), order, []],
+      [
+        'new records with the same genres',
+        mapOf(...Object.values(first).map(({ show }) => entry(show.id, { ...show, genres: show.genres && [...show.genres] }))),
+        order,
+        [],
+      ],
       ['a show whose genres changed', withEntry(entry('a', { genres: ['Zeta'] })), order, []],
       ['a show that gained its first genre', withEntry(entry('d', { genres: ['Alpha'] })), order, []],
       ['a show fewer', mapOf(first.a, first.c, first.d), order, []],
@@ -174,7 +212,12 @@ describe('genre rows', () => {
   });
 
   it('sorts a row by the place in that genre, else the position, else last', () => {
-    const row = [entry('none'), entry('five-in-drama', { genre_positions: { Drama: 5 }, position: 1 }), entry('three', { position: 3 }), entry('none-2')];
+    const row = [
+      entry('none'),
+      entry('five-in-drama', { genre_positions: { Drama: 5 }, position: 1 }),
+      entry('three', { position: 3 }),
+      entry('none-2'),
+    ];
     expect(ids(sortRow(row, 'Drama').tiles)).toEqual(['three', 'five-in-drama', 'none', 'none-2']);
     expect(ids(sortRow(row, 'Comedy').tiles)).toEqual(['five-in-drama', 'three', 'none', 'none-2']);
   });
@@ -190,7 +233,11 @@ describe('genre rows', () => {
 
   it.each<[string, CombinedShow[], boolean]>([
     ['real shows', [entry('a', { poster: { res_large: 'http://m/a.jpg' } })], true],
-    ['a first show whose large poster is null', [entry('a', { poster: { res_large: null } } as unknown as Partial<Show>), entry('b')], false],
+    [
+      'a first show whose large poster is null',
+      [entry('a', { poster: { res_large: null } } as unknown as Partial<Show>), entry('b')],
+      false,
+    ],
     ['no shows', [], false],
   ])('"View All" for %s: %s', (_case, row, expected) => {
     expect(offersViewAll(row)).toBe(expected);

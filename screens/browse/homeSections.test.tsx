@@ -47,10 +47,30 @@ function HomeSections() {
 
 const poster = (id: string) => ({ res_large: `http://media/${id}.jpg`, square: `http://media/${id}-sq.jpg` });
 const catalogue: Show[] = [
-  aShow('harbor', { title: 'Harbor', promoted: true, position: 2, features: ['Romance'], genres: ['Romance', 'Drama'], poster: poster('harbor') }),
-  aShow('crown', { title: 'Crown', promoted: true, position: 1, features: ['BL', 'Romance'], genres: ['Fantasy'], poster: poster('crown') }),
+  aShow('harbor', {
+    title: 'Harbor',
+    promoted: true,
+    position: 2,
+    features: ['Romance'],
+    genres: ['Romance', 'Drama'],
+    poster: poster('harbor'),
+  }),
+  aShow('crown', {
+    title: 'Crown',
+    promoted: true,
+    position: 1,
+    features: ['BL', 'Romance'],
+    genres: ['Fantasy'],
+    poster: poster('crown'),
+  }),
   aShow('ninth', { title: 'Ninth', position: 3, features: ['Mystery'], genres: ['Thriller'], poster: poster('ninth') }),
-  aShow('spring', { title: 'Spring', features: ['Bl '], genres: ['Romance', 'Zeta'], genre_positions: { Romance: 1 }, poster: poster('spring') }),
+  aShow('spring', {
+    title: 'Spring',
+    features: ['Bl '],
+    genres: ['Romance', 'Zeta'],
+    genre_positions: { Romance: 1 },
+    poster: poster('spring'),
+  }),
 ];
 const watched = (seconds: number): UserShow => ({ last_watched: { _seconds: seconds, _nanoseconds: 0 } });
 const genres = [{ name: 'Drama', position: 3 }, { name: 'Romance', position: 1 }, { name: 'Thriller', position: 2 }, { name: 'Fantasy' }];
@@ -69,9 +89,11 @@ describe('the home sections', () => {
   it('draws four loading cards on the third and a loading row per genre while the catalogue is empty', async () => {
     renderInStack(<HomeSections />, browseStore([], {}, [{ name: 'Slice of Life', position: 1 }]).store);
     const carousel = await screen.findByTestId('fake-carousel');
-    expect(within(carousel).getAllByTestId(/^carousel-item-/).map((card) => card.props.testID)).toEqual(
-      [1, 2, 3, 4].map((n) => `carousel-item-placeholder-banner-${n}`),
-    );
+    expect(
+      within(carousel)
+        .getAllByTestId(/^carousel-item-/)
+        .map((card) => card.props.testID),
+    ).toEqual([1, 2, 3, 4].map((n) => `carousel-item-placeholder-banner-${n}`));
     expect(within(carousel).queryAllByRole('button')).toEqual([]);
     expect(carouselStarts.at(-1)).toBe(2);
     expect(rowNames()).toEqual(['Slice of Life']);
@@ -85,12 +107,23 @@ describe('the home sections', () => {
   it('shows the promoted shows in order, the rows in genre order, and a tab press narrows them', async () => {
     const { store } = browseStore(catalogue, { ninth: watched(10), harbor: watched(20) }, genres);
     renderInStack(<HomeSections />, store);
-    const cards = () => within(screen.getByTestId('fake-carousel')).getAllByRole('button').map((card) => card.props.accessibilityLabel.replace(/^Play /, ''));
+    const cards = () =>
+      within(screen.getByTestId('fake-carousel'))
+        .getAllByRole('button')
+        .map((card) => card.props.accessibilityLabel.replace(/^Play /, ''));
     expect(await screen.findByText('Continue Watching')).toBeTruthy();
     expect(cards()).toEqual(['Crown', 'Harbor']);
     expect(rowNames()).toEqual(['Romance', 'Thriller', 'Drama', 'Fantasy', 'Zeta']);
-    expect(within(screen.getByTestId('genre-row-Romance')).getAllByRole('button', { name: /^(Harbor|Spring)$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['Spring', 'Harbor']);
-    expect(within(screen.getByTestId('continue-watching')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Harbor', 'Ninth']);
+    expect(
+      within(screen.getByTestId('genre-row-Romance'))
+        .getAllByRole('button', { name: /^(Harbor|Spring)$/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Spring', 'Harbor']);
+    expect(
+      within(screen.getByTestId('continue-watching'))
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Harbor', 'Ninth']);
     expect(tab('All').props.accessibilityState).toMatchObject({ selected: true });
 
     fireEvent.press(tab('BL'));
@@ -126,11 +159,13 @@ describe('the home sections', () => {
     scrollToOffset.mockRestore();
   });
 
-  it('draws a new mark in place when the user\'s record changes, and reorders a row when a show\'s place does', async () => {
+  it("draws a new mark in place when the user's record changes, and reorders a row when a show's place does", async () => {
     const { store } = browseStore(catalogue, {}, genres);
     renderInStack(<HomeSections />, store);
     const romance = async () =>
-      within(await screen.findByTestId('genre-row-Romance')).getAllByRole('button', { name: /^(Harbor|Spring)$/ }).map((b) => b.props.accessibilityLabel);
+      within(await screen.findByTestId('genre-row-Romance'))
+        .getAllByRole('button', { name: /^(Harbor|Spring)$/ })
+        .map((b) => b.props.accessibilityLabel);
     expect(await romance()).toEqual(['Spring', 'Harbor']);
     act(() => {
       store.dispatch(updateUserShow('harbor', { new_episodes: true }));
@@ -153,7 +188,7 @@ describe('the home sections', () => {
     expect([params.title, params.shows.map((entry) => entry.show.id)]).toEqual(['Romance', ['harbor', 'spring']]);
   });
 
-  it('opens a show from a genre tile or a card: the feed, or the detail page when the show\'s switch says so', async () => {
+  it("opens a show from a genre tile or a card: the feed, or the detail page when the show's switch says so", async () => {
     const shows = catalogue.map((show) => (show.id === 'crown' ? { ...show, enable_detail_screen: true } : show));
     const { routes, navigationRef } = renderInStack(<HomeSections />, browseStore(shows, {}, genres).store);
     fireEvent.press(within(await screen.findByTestId('genre-row-Thriller')).getByRole('button', { name: 'Ninth' }));
@@ -164,7 +199,7 @@ describe('the home sections', () => {
   });
 });
 
-describe('the carousel\'s advance', () => {
+describe("the carousel's advance", () => {
   const render = async () => {
     renderInStack(<HomeSections />, browseStore(catalogue, {}, genres).store);
     await screen.findByTestId('fake-carousel');
@@ -228,7 +263,7 @@ describe('a malformed catalogue record', () => {
 describe('the home page after a rotation', () => {
   afterEach(restoreWindow);
 
-  it('lays the carousel, its cards and the rows\' tiles out for the new width', async () => {
+  it("lays the carousel, its cards and the rows' tiles out for the new width", async () => {
     renderInStack(<HomeSections />, browseStore(catalogue, { spring: watched(50) }, genres).store);
     const romance = await screen.findByTestId('genre-row-Romance');
     const drawn = () => ({

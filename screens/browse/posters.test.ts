@@ -25,6 +25,8 @@ describe('posters', () => {
     expect(isPlaceholder({ show: withPoster({ res_large: 'http://m/p.jpg' }), user_show: {} })).toBe(false);
     expect(isPlaceholder({ show: withPoster(null), user_show: {} })).toBe(false);
     expect(tileSource(entries[2], 'res_large')).toBe(LOADING_POSTERS[2]);
-    expect(tileSource({ show: withPoster({ res_large: 'http://m/p.jpg' }), user_show: {} }, 'res_large')).toEqual({ uri: 'http://m/p.jpg' });
+    expect(tileSource({ show: withPoster({ res_large: 'http://m/p.jpg' }), user_show: {} }, 'res_large')).toEqual({
+      uri: 'http://m/p.jpg',
+    });
   });
 });

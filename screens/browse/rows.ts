@@ -16,7 +16,8 @@ function watchedAt(entry: CombinedShow): Timestamp | undefined {
 }
 
 /** Whether `a` was watched after `b`. */
-const watchedAfter = (a: Timestamp, b: Timestamp) => a._seconds > b._seconds || (a._seconds === b._seconds && a._nanoseconds > b._nanoseconds);
+const watchedAfter = (a: Timestamp, b: Timestamp) =>
+  a._seconds > b._seconds || (a._seconds === b._seconds && a._nanoseconds > b._nanoseconds);
 
 /**
  * The shows the user watched last, most recent first (by seconds, then nanoseconds; ties keep the
@@ -126,7 +127,12 @@ function rowsAgain(previous: GenreRows, build: RowsBuild, entries: readonly Comb
 export function buildGenreRows(shows: CombinedShowMap, order: readonly string[], previous?: GenreRows): GenreRows {
   const entries = combinedEntries(shows);
   const build = previous === undefined ? undefined : builds.get(previous);
-  if (previous !== undefined && build !== undefined && sameTexts(build.order, order) && sameListsInPlace(build.entries, entries, 'genres')) {
+  if (
+    previous !== undefined &&
+    build !== undefined &&
+    sameTexts(build.order, order) &&
+    sameListsInPlace(build.entries, entries, 'genres')
+  ) {
     return rowsAgain(previous, build, entries);
   }
   return freshRows(entries, order);

@@ -46,8 +46,7 @@ function renderPage(shows: Show[], userShows: Record<string, UserShow> = {}, sho
   return { store, fake, ...rendered };
 }
 
-const homePageCalls = (fake: Fake) =>
-  fake.callsOf('call').filter((call) => call.name === 'getHomePageShows');
+const homePageCalls = (fake: Fake) => fake.callsOf('call').filter((call) => call.name === 'getHomePageShows');
 
 const favourite = (checked: boolean) => screen.getByRole('switch', { name: 'Favorite', checked });
 
@@ -125,7 +124,12 @@ describe('the view of the page', () => {
 
   it('"Return Home" goes back to the tab bar beneath, on its home tab', async () => {
     const { routes, navigationRef } = renderPage([other]);
-    act(() => navigationRef.reset({ index: 1, routes: [{ name: 'FooterTabBar' }, { name: 'VideoDetail', params: { showId: harbor.id, title: 'harbor-lights' } }] }));
+    act(() =>
+      navigationRef.reset({
+        index: 1,
+        routes: [{ name: 'FooterTabBar' }, { name: 'VideoDetail', params: { showId: harbor.id, title: 'harbor-lights' } }],
+      }),
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Return Home' }));
     expect(routes()).toEqual([{ name: 'FooterTabBar', params: { screen: 'Home' } }]);
   });
@@ -144,7 +148,10 @@ describe('the ways into watching', () => {
   ])('"%s" opens the feed above the page with %j', async (name, params) => {
     const { routes } = renderPage([harbor]);
     fireEvent.press(await screen.findByRole('button', { name }));
-    expect(routes()).toEqual([{ name: 'VideoDetail', params: { showId: harbor.id, title: 'harbor-lights' } }, { name: 'VideoScroll', params }]);
+    expect(routes()).toEqual([
+      { name: 'VideoDetail', params: { showId: harbor.id, title: 'harbor-lights' } },
+      { name: 'VideoScroll', params },
+    ]);
   });
 
   it.each([
@@ -173,7 +180,9 @@ describe('the favourite', () => {
     await screen.findByText('Harbor Lights');
     await act(async () => fireEvent.press(favourite(false)));
     expect(favourite(true)).toBeOnTheScreen();
-    expect(fake.callsOf('updateDocument')).toEqual([{ kind: 'updateDocument', path: 'users/uid-1/user_shows/us1', data: { bookmarked: true } }]);
+    expect(fake.callsOf('updateDocument')).toEqual([
+      { kind: 'updateDocument', path: 'users/uid-1/user_shows/us1', data: { bookmarked: true } },
+    ]);
     expect(store.getState().userShows.userShows[harbor.id]?.bookmarked).toBe(true);
     expect(announcements).toEqual([]);
   });
@@ -196,7 +205,9 @@ describe('the favourite', () => {
     fake.onCall('setUserShowBookmark', () => ({ id: 'us-new', bookmarked: true }));
     await screen.findByText('Harbor Lights');
     await act(async () => fireEvent.press(favourite(false)));
-    expect(fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: harbor.id, bookmarked: true, clientTime: expect.any(Number) } }]);
+    expect(fake.callsOf('call')).toEqual([
+      { kind: 'call', name: 'setUserShowBookmark', data: { showId: harbor.id, bookmarked: true, clientTime: expect.any(Number) } },
+    ]);
     expect(store.getState().userShows.userShows[harbor.id]).toEqual({ id: 'us-new', bookmarked: true });
     expect(favourite(true)).toBeOnTheScreen();
   });
@@ -212,7 +223,11 @@ describe('the favourite', () => {
 describe('the poster, the link and similar shows', () => {
   it.each([
     ['the square poster', harbor, 'http://media/square.jpg'],
-    ['the large poster without a square one', aShow('s-plain', { poster: { res_large: 'http://media/large.jpg' } }), 'http://media/large.jpg'],
+    [
+      'the large poster without a square one',
+      aShow('s-plain', { poster: { res_large: 'http://media/large.jpg' } }),
+      'http://media/large.jpg',
+    ],
   ])('draws %s, with a spinner over it until it has loaded', async (_case, show, address) => {
     renderPage([show], {}, show.id);
     const poster = await screen.findByTestId('detail-poster');
@@ -235,7 +250,11 @@ describe('the poster, the link and similar shows', () => {
     const show = aShow('s-nolink', { title: 'No Link', external_link: link });
     renderPage([show], {}, show.id);
     await screen.findByText('No Link');
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back', 'Watch Now: No Link', 'Watch Now']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Back',
+      'Watch Now: No Link',
+      'Watch Now',
+    ]);
     expect(favourite(false)).toBeOnTheScreen();
   });
 

@@ -6,7 +6,8 @@ function catalogue(shows: Show[]): CombinedShowMap {
   return Object.fromEntries(shows.map((show) => [show.id, { show, user_show: {} }]));
 }
 
-const ids = (map: CombinedShowMap, current: string, features: readonly string[] | undefined) => similarShows(map, current, features).map((entry) => entry.show.id);
+const ids = (map: CombinedShowMap, current: string, features: readonly string[] | undefined) =>
+  similarShows(map, current, features).map((entry) => entry.show.id);
 
 describe('similar shows', () => {
   const shows = catalogue([

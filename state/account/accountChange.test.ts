@@ -60,10 +60,7 @@ const changes: [string, (h: Harness) => Promise<unknown>, string | null][] = [
   ],
   [
     'signing in to an account that already existed',
-    (h) =>
-      h.store.dispatch(
-        h.operations.signInToOwningAccount(authFailure('auth/credential-already-in-use'), googleToken),
-      ),
+    (h) => h.store.dispatch(h.operations.signInToOwningAccount(authFailure('auth/credential-already-in-use'), googleToken)),
     'returning',
   ],
   [
@@ -200,7 +197,8 @@ describe('answers that land after a change of account', () => {
         const answer = deferred<Record<string, unknown>>();
         h.fake.onCall('updateUserEpisodeAndShow', () => answer.promise);
         return {
-          start: () => h.store.dispatch(h.operations.updateUserEpisodeAndShow(1, { paused_at: 5000, time_watched: 5, times_completed: 0 }, 's9')),
+          start: () =>
+            h.store.dispatch(h.operations.updateUserEpisodeAndShow(1, { paused_at: 5000, time_watched: 5, times_completed: 0 }, 's9')),
           land: () => answer.resolve({ id: 'u9', last_watched_episode: 1 }),
         };
       },

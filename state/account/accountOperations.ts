@@ -7,14 +7,10 @@ import type { ChangeAccount } from './accountChange';
 import { logger } from '../../platform/logger';
 
 /** What a credential provider gives for one attempt: the token, and for Apple the raw nonce sent with it. */
-export type ProviderToken =
-  | { provider: 'google'; idToken: string }
-  | { provider: 'apple'; identityToken: string; rawNonce: string };
+export type ProviderToken = { provider: 'google'; idToken: string } | { provider: 'apple'; identityToken: string; rawNonce: string };
 
 function credentialOf(auth: AuthService, token: ProviderToken): AuthCredential {
-  return token.provider === 'google'
-    ? auth.googleCredential(token.idToken)
-    : auth.appleCredential(token.identityToken, token.rawNonce);
+  return token.provider === 'google' ? auth.googleCredential(token.idToken) : auth.appleCredential(token.identityToken, token.rawNonce);
 }
 
 function attachedCredential(failure: unknown): AuthCredential | undefined {
@@ -56,38 +52,39 @@ export function createAccountOperations(changeAccount: ChangeAccount) {
   const signInToOwningAccount =
     (failure: unknown, token: ProviderToken): AppThunk<AuthUser> =>
     async (dispatch, _getState, services) =>
-      signedInAs(
-        dispatch,
-        services.auth.signInWithCredential(attachedCredential(failure) ?? credentialOf(services.auth, token)),
-      );
+      signedInAs(dispatch, services.auth.signInWithCredential(attachedCredential(failure) ?? credentialOf(services.auth, token)));
 
   /**
    * Asks the backend to copy the linked identity's properties into the user document. Never fails
    * towards its caller: without them the sign-in goes on.
    */
-  const applyAuthProperties = (): AppThunk => async (_dispatch, _getState, { auth, functions }) => {
-    const uid = auth.currentUser()?.uid;
-    if (!uid) {
-      logger.info('No user ID found for the current user.');
-      return;
-    }
-    try {
-      await functions.call('applyAuthPropertiesToUserDocument', { userId: uid });
-      logger.info('applyAuthPropertiesToUserDocument done for', uid);
-    } catch (error) {
-      logFailure('Error applying auth properties to user document:', error, [errorField(error, 'code'), errorMessage(error)]);
-    }
-  };
+  const applyAuthProperties =
+    (): AppThunk =>
+    async (_dispatch, _getState, { auth, functions }) => {
+      const uid = auth.currentUser()?.uid;
+      if (!uid) {
+        logger.info('No user ID found for the current user.');
+        return;
+      }
+      try {
+        await functions.call('applyAuthPropertiesToUserDocument', { userId: uid });
+        logger.info('applyAuthPropertiesToUserDocument done for', uid);
+      } catch (error) {
+        logFailure('Error applying auth properties to user document:', error, [errorField(error, 'code'), errorMessage(error)]);
+      }
+    };
 
   /** Ends the authentication session; the failure (logged) when the service refuses. */
-  const endAuthSession = (): AppThunk<Result> => async (_dispatch, _getState, { auth }) => {
-    try {
-      await auth.signOut();
-      return done();
-    } catch (error) {
-      return logFailure('Error signing out:', error, [errorMessage(error)]);
-    }
-  };
+  const endAuthSession =
+    (): AppThunk<Result> =>
+    async (_dispatch, _getState, { auth }) => {
+      try {
+        await auth.signOut();
+        return done();
+      } catch (error) {
+        return logFailure('Error signing out:', error, [errorMessage(error)]);
+      }
+    };
 
   return { signInOrLink, signInToOwningAccount, applyAuthProperties, endAuthSession };
 }

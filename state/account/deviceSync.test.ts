@@ -8,16 +8,22 @@ describe('fetchUser keeps language, country and push token in step', () => {
   const token = 'ExponentPushToken[abcdefgh1234]';
 
   it.each<[string, DocumentData, 'geo' | 'none', string | null, DocumentData[]]>([
-    [
-      'fills what is missing',
-      { id: 'uid-1' },
-      'geo',
-      token,
-      [{ language: 'pl' }, { country_code: 'DE' }, { push_token: token }],
-    ],
+    ['fills what is missing', { id: 'uid-1' }, 'geo', token, [{ language: 'pl' }, { country_code: 'DE' }, { push_token: token }]],
     ['writes nothing when all agree', { id: 'uid-1', language: 'en', country_code: 'DE', push_token: token }, 'geo', token, []],
-    ['keeps the stored token when none can be had', { id: 'uid-1', language: 'en', country_code: 'DE', push_token: 'old' }, 'geo', null, []],
-    ['falls back to US when no service answers', { id: 'uid-1', language: 'en', country_code: 'DE' }, 'none', null, [{ country_code: 'US' }]],
+    [
+      'keeps the stored token when none can be had',
+      { id: 'uid-1', language: 'en', country_code: 'DE', push_token: 'old' },
+      'geo',
+      null,
+      [],
+    ],
+    [
+      'falls back to US when no service answers',
+      { id: 'uid-1', language: 'en', country_code: 'DE' },
+      'none',
+      null,
+      [{ country_code: 'US' }],
+    ],
     ['leaves US alone when no service answers', { id: 'uid-1', language: 'en', country_code: 'US' }, 'none', null, []],
   ])('%s', async (_label, stored, geolocation, pushToken, writes) => {
     const h = accountHarness();
@@ -34,7 +40,12 @@ describe('fetchUser keeps language, country and push token in step', () => {
   it('never logs the push token or the e-mail address in the clear', async () => {
     const h = accountHarness();
     h.environment.device.pushToken = async () => token;
-    h.fake.documents.set(userPath, { id: 'uid-1', language: 'en', email: 'ann@example.com', push_token: 'ExponentPushToken[previous9876]' });
+    h.fake.documents.set(userPath, {
+      id: 'uid-1',
+      language: 'en',
+      email: 'ann@example.com',
+      push_token: 'ExponentPushToken[previous9876]',
+    });
     await h.store.dispatch(h.operations.fetchUser('uid-1'));
     const lines = JSON.stringify(logged());
     expect(lines).toContain('FETCH_USER_SUCCESS');
@@ -44,4 +55,3 @@ describe('fetchUser keeps language, country and push token in step', () => {
     expect(lines).not.toContain('previous');
   });
 });
-

@@ -122,8 +122,20 @@ describe('other failures of the link', () => {
   });
 
   it.each([
-    ['an HTML answer', 'Unexpected token: <!DOCTYPE html><html>…', 'Network Error', 'Could not connect to the server. Please check your internet connection and try again.', false],
-    ['a failure with a message', 'Firebase: Error (auth/user-disabled).', 'Error Signing In', 'Firebase: Error (auth/user-disabled).', true],
+    [
+      'an HTML answer',
+      'Unexpected token: <!DOCTYPE html><html>…',
+      'Network Error',
+      'Could not connect to the server. Please check your internet connection and try again.',
+      false,
+    ],
+    [
+      'a failure with a message',
+      'Firebase: Error (auth/user-disabled).',
+      'Error Signing In',
+      'Firebase: Error (auth/user-disabled).',
+      true,
+    ],
     ['a failure without a message', '', 'Error Signing In', 'An unknown error occurred.', true],
   ])('%s: hides the loading dialog first, then shows its error dialog', async (_case, message, header, body, reported) => {
     const h = setup();

@@ -31,14 +31,16 @@ export function createSignInStep(steps: SignInSteps) {
    * the profile and the home page follow when the answers arrive; a failure shows nothing here, it
    * is logged and the requests' statuses are in the store.
    */
-  const loadAccount = (uid: string): AppThunk => async (dispatch) => {
-    void dispatch(steps.fetchUser(uid));
-    void dispatch(steps.fetchShowsAndUserShowsForHomePage());
-    void dispatch(steps.fetchBookmarkedShows());
-    dispatch(signInUser());
-    // A registered account's writes kept on this device since it last signed in here go now.
-    void dispatch(steps.sendLeftWrites());
-  };
+  const loadAccount =
+    (uid: string): AppThunk =>
+    async (dispatch) => {
+      void dispatch(steps.fetchUser(uid));
+      void dispatch(steps.fetchShowsAndUserShowsForHomePage());
+      void dispatch(steps.fetchBookmarkedShows());
+      dispatch(signInUser());
+      // A registered account's writes kept on this device since it last signed in here go now.
+      void dispatch(steps.sendLeftWrites());
+    };
 
   const answerFailure =
     (failure: unknown, token: ProviderToken, { reportError }: SignInStepCallbacks): AppThunk =>

@@ -62,9 +62,7 @@ export const userReducer = createReducer(userInitialState, (builder) => {
   builder
     .addCase(fetchUserRequest, (state) => withRequest(state, { fetchRequest: requestPending }))
     .addCase(fetchUserSuccess, (state, { payload }) => withRequest({ ...state, user: payload }, { fetchRequest: requestDone }))
-    .addCase(fetchUserFailure, (state, action) =>
-      withRequest({ ...state, error: action.payload }, { fetchRequest: failedStatus(action) }),
-    )
+    .addCase(fetchUserFailure, (state, action) => withRequest({ ...state, error: action.payload }, { fetchRequest: failedStatus(action) }))
     .addCase(signInUser, (state) => ({ ...state, signedIn: true }))
     .addCase(userSignOut, () => userInitialState)
     .addCase(createSupportMessageRequest, (state) =>
@@ -74,10 +72,7 @@ export const userReducer = createReducer(userInitialState, (builder) => {
       withRequest({ ...state, result: 'success', supportMessageError: null }, { supportRequest: requestDone }),
     )
     .addCase(createSupportMessageFailure, (state, action) =>
-      withRequest(
-        { ...state, result: 'error', supportMessageError: action.payload },
-        { supportRequest: failedStatus(action) },
-      ),
+      withRequest({ ...state, result: 'error', supportMessageError: action.payload }, { supportRequest: failedStatus(action) }),
     )
     .addCase(resetSupportMessageStatus, (state) =>
       withRequest({ ...state, result: null, supportMessageError: null }, { supportRequest: requestIdle }),

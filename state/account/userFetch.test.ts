@@ -22,10 +22,12 @@ describe('fetchUser retries', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(await fetching).toEqual({ id: 'uid-1', language: 'en', country_code: 'DE' });
     expect(reads(h)).toBe(3);
-    expect(h.environment.events).toEqual([1, 2].map((attempt) => ({
-      event: 'user_fetch_retry',
-      properties: { attempt_number: attempt, reason: 'user_not_found', user_id: 'uid-1' },
-    })));
+    expect(h.environment.events).toEqual(
+      [1, 2].map((attempt) => ({
+        event: 'user_fetch_retry',
+        properties: { attempt_number: attempt, reason: 'user_not_found', user_id: 'uid-1' },
+      })),
+    );
     expect(h.store.getState().user).toMatchObject({ loading: false, user: { id: 'uid-1' }, error: null });
   });
 
@@ -60,10 +62,7 @@ describe('fetchUser retries', () => {
   it('counts a failing push-token request as a failed read and tries again', async () => {
     const h = accountHarness();
     h.fake.documents.set(userPath, { id: 'uid-1', language: 'en', country_code: 'DE' });
-    h.environment.device.pushToken = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('push service down'))
-      .mockResolvedValue(null);
+    h.environment.device.pushToken = jest.fn().mockRejectedValueOnce(new Error('push service down')).mockResolvedValue(null);
     const fetching = h.store.dispatch(h.operations.fetchUser('uid-1'));
     await jest.advanceTimersByTimeAsync(1000);
     expect(await fetching).toMatchObject({ id: 'uid-1' });

@@ -62,13 +62,7 @@ export type Capture = <E extends AnalyticsEventName>(event: E, properties: Analy
 
 /** A value the analytics service can store: JSON, with undefined meaning "leave out". */
 export type AnalyticsValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly AnalyticsValue[]
-  | { readonly [key: string]: AnalyticsValue };
+  string | number | boolean | null | undefined | readonly AnalyticsValue[] | { readonly [key: string]: AnalyticsValue };
 
 /** The user-record fields sent with the identification, plus the computed `join_date` ("YYYY-MM-DD"). */
 export type PersonPropertyName =

@@ -94,7 +94,8 @@ export function createDeferredAnalytics(options: {
 
   // The device store writes in the order it is called, so the last write holds every held call.
   const keepHeld = (calls: readonly HeldCall[]) => {
-    const write = calls.length > 0 ? storage.multiSet([[PendingAnalyticsKey, JSON.stringify(calls)]]) : storage.multiRemove([PendingAnalyticsKey]);
+    const write =
+      calls.length > 0 ? storage.multiSet([[PendingAnalyticsKey, JSON.stringify(calls)]]) : storage.multiRemove([PendingAnalyticsKey]);
     write.catch((error: unknown) => log('Failed to keep held analytics calls:', error));
   };
 

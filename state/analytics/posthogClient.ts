@@ -10,9 +10,7 @@ type EventProperties = NonNullable<Parameters<PostHog['capture']>[1]>;
 
 /** Drops properties without a value; the rest are JSON already. */
 function toProperties(properties: AnalyticsProperties): EventProperties {
-  return Object.fromEntries(
-    Object.entries(properties).filter(([, value]) => value !== undefined),
-  ) as EventProperties;
+  return Object.fromEntries(Object.entries(properties).filter(([, value]) => value !== undefined)) as EventProperties;
 }
 
 const timed = (at: Date | undefined) => (at ? { timestamp: at } : undefined);

@@ -1,4 +1,12 @@
-import { brokenEntries, brokenShow, brokenUserShow, prototypeNames, unreadablePart, wellFormedShow, wellFormedUserShow } from '../../test/catalogueArbitraries';
+import {
+  brokenEntries,
+  brokenShow,
+  brokenUserShow,
+  prototypeNames,
+  unreadablePart,
+  wellFormedShow,
+  wellFormedUserShow,
+} from '../../test/catalogueArbitraries';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { checkProperty, fc } from '../../test/property';
 import { createFakeServices } from '../../test/fakeServices';
@@ -66,7 +74,11 @@ describe('the catalogue boundary, on generated answers', () => {
   });
 
   it('reads any stored cache text as readable entries or as no cache', async () => {
-    const cacheText = fc.oneof(fc.string(), fc.jsonValue().map((value) => JSON.stringify(value)), brokenEntries.map((map) => JSON.stringify(map)));
+    const cacheText = fc.oneof(
+      fc.string(),
+      fc.jsonValue().map((value) => JSON.stringify(value)),
+      brokenEntries.map((map) => JSON.stringify(map)),
+    );
     await fc.assert(
       fc.asyncProperty(cacheText, async (text) => {
         const memory = createMemoryStorage({ [ShowsCacheKey]: text, [ShowsCacheTimestampKey]: '1000' });

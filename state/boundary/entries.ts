@@ -34,7 +34,12 @@ function showEntry(value: unknown, where: string, log: DropLog): ShowEntry | nul
 }
 
 /** Runs `read` on each entry of `map` whose key can key a map; other keys are logged and skipped. */
-function eachSafeEntry(map: Record<string, unknown>, source: string, log: DropLog, read: (key: string, value: unknown, where: string) => void) {
+function eachSafeEntry(
+  map: Record<string, unknown>,
+  source: string,
+  log: DropLog,
+  read: (key: string, value: unknown, where: string) => void,
+) {
   for (const key of Object.keys(map)) {
     const where = `"${key.slice(0, 64)}" of ${source}`;
     if (isSafeKey(key)) read(key, map[key], where);

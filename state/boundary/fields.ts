@@ -45,7 +45,10 @@ export function recordOf<const E extends v.ObjectEntries>(entries: E): v.Generic
  * A map by safe keys whose values are read by `value`; entries it cannot read are left out, and
  * only the first `limit` keys are looked at, so a huge map costs no more than a full one.
  */
-export function mapOf<S extends v.GenericSchema, Out = Record<string, v.InferOutput<S>>>(value: S, limit = Infinity): v.GenericSchema<unknown, Out> {
+export function mapOf<S extends v.GenericSchema, Out = Record<string, v.InferOutput<S>>>(
+  value: S,
+  limit = Infinity,
+): v.GenericSchema<unknown, Out> {
   return v.pipe(
     v.custom<Fields>(isRecord, 'not a record'),
     v.transform((input) => {
@@ -69,10 +72,7 @@ export const safeKey = v.custom<string>(isSafeKey, 'no usable id');
 const DecimalText = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /** A finite number, or decimal text read as one (backends write numbers as text now and then). */
-export const finiteNumber = v.union([
-  v.pipe(v.number(), v.finite()),
-  v.pipe(v.string(), v.regex(DecimalText), v.transform(Number)),
-]);
+export const finiteNumber = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(DecimalText), v.transform(Number))]);
 
 /** A count: whole, not below 0, not above `cap`. */
 export const count = (cap: number) =>

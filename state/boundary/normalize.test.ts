@@ -53,8 +53,16 @@ describe('normalizeShow', () => {
     ['a negative count becomes 0', { episodes: -3 }, { episodes: 0 }],
     ['a huge count is capped', { episodes_total: 1e12 }, { episodes_total: Limits.episodes }],
     ['a count that is not a number is left out', { episodes_total: 'many' }, {}],
-    ['a genre position that is not a number is left out', { genre_positions: { Drama: 'first', Romance: 1 } }, { genre_positions: { Romance: 1 } }],
-    ['an external link that is no web address loses its address', { external_link: { url: 'javascript:alert(1)', title: 'Read' } }, { external_link: { title: 'Read' } }],
+    [
+      'a genre position that is not a number is left out',
+      { genre_positions: { Drama: 'first', Romance: 1 } },
+      { genre_positions: { Romance: 1 } },
+    ],
+    [
+      'an external link that is no web address loses its address',
+      { external_link: { url: 'javascript:alert(1)', title: 'Read' } },
+      { external_link: { title: 'Read' } },
+    ],
   ])('%s', (_case, fields, repaired) => {
     expect(normalizeShow({ id: 's1', ...fields }, 'at 0', log)).toEqual({ id: 's1', ...repaired });
     expect(log).not.toHaveBeenCalled();
@@ -89,10 +97,24 @@ describe('normalizeShow', () => {
 
 describe('normalizeUserShow', () => {
   it.each([
-    ['a well-formed record is unchanged', { id: 'u1', bookmarked: true, last_watched_episode: '3', last_watched: { _seconds: 5, _nanoseconds: 0 }, episode_list: { '1': { paused_at: 1200 } } }, null],
+    [
+      'a well-formed record is unchanged',
+      {
+        id: 'u1',
+        bookmarked: true,
+        last_watched_episode: '3',
+        last_watched: { _seconds: 5, _nanoseconds: 0 },
+        episode_list: { '1': { paused_at: 1200 } },
+      },
+      null,
+    ],
     ['anything that is no record reads as an empty one', 'yes', {}],
     ['fields of the wrong type are left out', { id: 7, bookmarked: 'true', new_episodes: 1, last_watched: { _seconds: 'x' } }, {}],
-    ['episode entries that are no record are left out, positions made sane', { episode_list: { '1': null, '2': { paused_at: -4 }, '3': { paused_at: 1e20 } } }, { episode_list: { '2': { paused_at: 0 }, '3': { paused_at: Limits.milliseconds } } }],
+    [
+      'episode entries that are no record are left out, positions made sane',
+      { episode_list: { '1': null, '2': { paused_at: -4 }, '3': { paused_at: 1e20 } } },
+      { episode_list: { '2': { paused_at: 0 }, '3': { paused_at: Limits.milliseconds } } },
+    ],
   ])('%s', (_case, record, expected) => {
     expect(normalizeUserShow(record)).toEqual(expected ?? record);
   });
@@ -101,19 +123,30 @@ describe('normalizeUserShow', () => {
 describe('maps keyed by outside ids', () => {
   it('never finds an inherited value', () => {
     const map: Record<string, number> = { s1: 1 };
-    expect(['constructor', 'toString', 'hasOwnProperty', '__proto__'].map((key) => ownValue(map, key))).toEqual([undefined, undefined, undefined, undefined]);
+    expect(['constructor', 'toString', 'hasOwnProperty', '__proto__'].map((key) => ownValue(map, key))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(ownValue(map, 's1')).toBe(1);
   });
 
   it('reads a catalogue list by id, dropping unusable records and keeping the later duplicate', () => {
-    const shows = showsFromList([{ id: 's1', title: 'First' }, null, { id: 'constructor' }, { id: 's1', title: 'Second' }, { title: 'x' }], '/v2/shows', log);
+    const shows = showsFromList(
+      [{ id: 's1', title: 'First' }, null, { id: 'constructor' }, { id: 's1', title: 'Second' }, { title: 'x' }],
+      '/v2/shows',
+      log,
+    );
     expect(shows).toEqual({ s1: { id: 's1', title: 'Second' }, constructor: { id: 'constructor' } });
     expect(Object.getPrototypeOf(shows)).toBe(Object.prototype);
     expect(log).toHaveBeenCalledTimes(2);
   });
 
   it('checks each entry of a callable answer, leaving out unusable keys and parts', () => {
-    const answer = JSON.parse('{"__proto__":{"show":{"id":"p"}},"s1":{"show":{"id":"s1"},"user_show":"x"},"s2":{"show":{"title":"no id"},"user_show":{"id":"u2"}},"s3":7,"s4":{}}');
+    const answer = JSON.parse(
+      '{"__proto__":{"show":{"id":"p"}},"s1":{"show":{"id":"s1"},"user_show":"x"},"s2":{"show":{"title":"no id"},"user_show":{"id":"u2"}},"s3":7,"s4":{}}',
+    );
     expect(showEntries(answer, 'getHomePageShows', log)).toEqual({ s1: { show: { id: 's1' } }, s2: { user_show: { id: 'u2' } } });
     expect(log).toHaveBeenCalledTimes(3);
   });
@@ -126,8 +159,16 @@ describe('maps keyed by outside ids', () => {
 
 describe('normalizeGenres', () => {
   it.each([
-    ['a list keeps its named genres', [{ name: 'Drama', position: 2 }, { position: 1 }, 'Romance', { name: 'BL', position: 'first' }], [{ name: 'Drama', position: 2 }, { name: 'BL' }]],
-    ['a map keeps its named genres under safe keys', JSON.parse('{"a":{"name":"Drama"},"__proto__":{"name":"x"},"b":null}'), { a: { name: 'Drama' } }],
+    [
+      'a list keeps its named genres',
+      [{ name: 'Drama', position: 2 }, { position: 1 }, 'Romance', { name: 'BL', position: 'first' }],
+      [{ name: 'Drama', position: 2 }, { name: 'BL' }],
+    ],
+    [
+      'a map keeps its named genres under safe keys',
+      JSON.parse('{"a":{"name":"Drama"},"__proto__":{"name":"x"},"b":null}'),
+      { a: { name: 'Drama' } },
+    ],
     ['anything else is no collection', 'Drama', null],
   ])('%s', (_case, answer, expected) => {
     expect(normalizeGenres(answer, log)).toEqual(expected);

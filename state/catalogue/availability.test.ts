@@ -5,7 +5,10 @@ import { selectCatalogueStatus } from './selectors';
 
 type Step = { type: string; payload?: unknown };
 const request: Step = { type: 'FETCH_SHOWS_REQUEST' };
-const homeAnswer = (...ids: string[]): Step => ({ type: 'FETCH_SHOWS_SUCCESS', payload: Object.fromEntries(ids.map((id) => [id, { show: aShow(id) }])) });
+const homeAnswer = (...ids: string[]): Step => ({
+  type: 'FETCH_SHOWS_SUCCESS',
+  payload: Object.fromEntries(ids.map((id) => [id, { show: aShow(id) }])),
+});
 const homeFailure: Step = { type: 'FETCH_SHOWS_FAILURE', payload: 'functions/unavailable' };
 const catalogueFailure: Step = { type: 'FETCH_ALL_SHOWS_FAILURE', payload: 'HTTP error! status: 500' };
 const reset: Step = { type: 'RESET_SHOWS_STATE' };

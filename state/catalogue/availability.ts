@@ -9,8 +9,7 @@ export type ShowAvailability = 'available' | 'loading' | 'missing' | 'failed';
 
 /** The show's entry, present exactly when it is available. */
 export type ShowOnScreen<Entry> =
-  | { availability: 'available'; entry: Entry }
-  | { availability: Exclude<ShowAvailability, 'available'>; entry: undefined };
+  { availability: 'available'; entry: Entry } | { availability: Exclude<ShowAvailability, 'available'>; entry: undefined };
 
 const unavailable = { pending: 'loading', missing: 'missing', failed: 'failed' } as const;
 

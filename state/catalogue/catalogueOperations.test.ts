@@ -24,17 +24,26 @@ describe('how the three sources meet', () => {
   type Source = 'cache' | 'catalogue' | 'home' | 'bookmarks';
 
   it.each<[Source[], string[], string[]]>([
-    [['cache', 'catalogue', 'home', 'bookmarks'], ['h1', 'h2', 'b1'], ['h1', 'b1', 'h2']],
-    [['cache', 'home', 'catalogue', 'bookmarks'], ['h1', 'h2', 'p1', 'b1'], ['h1', 'b1', 'h2']],
+    [
+      ['cache', 'catalogue', 'home', 'bookmarks'],
+      ['h1', 'h2', 'b1'],
+      ['h1', 'b1', 'h2'],
+    ],
+    [
+      ['cache', 'home', 'catalogue', 'bookmarks'],
+      ['h1', 'h2', 'p1', 'b1'],
+      ['h1', 'b1', 'h2'],
+    ],
     [['cache', 'bookmarks', 'home'], ['h1', 'h2'], ['h1']],
-    [['home', 'bookmarks', 'catalogue'], ['h1', 'h2', 'b1', 'p1'], ['h1', 'b1', 'h2']],
+    [
+      ['home', 'bookmarks', 'catalogue'],
+      ['h1', 'h2', 'b1', 'p1'],
+      ['h1', 'b1', 'h2'],
+    ],
     [['catalogue', 'cache'], ['c1'], ['c1']],
   ])('answers in the order %j leave the shows %j and the records %j', async (order, shows, userShows) => {
     const h = harness();
-    h.environment.memory.values.set(
-      ShowsCacheKey,
-      JSON.stringify({ c1: { show: aShow('c1'), user_show: aUserShow('uc1') } }),
-    );
+    h.environment.memory.values.set(ShowsCacheKey, JSON.stringify({ c1: { show: aShow('c1'), user_show: aUserShow('uc1') } }));
     h.environment.memory.values.set(ShowsCacheTimestampKey, String(Date.now()));
     h.environment.memory.values.set(ShowsCacheOwnerKey, 'uid-1');
     h.environment.routes.set(showsUrl, { status: 200, body: { shows: catalogue } });

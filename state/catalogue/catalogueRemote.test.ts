@@ -82,7 +82,7 @@ describe('the two catalogue requests', () => {
     expect(h.store.getState().shows.catalogueRequest).toEqual({ state: 'done' });
   });
 
-  it('leave a home-page answer for an account no longer signed in unread, to the next account\'s request', async () => {
+  it("leave a home-page answer for an account no longer signed in unread, to the next account's request", async () => {
     const h = harness();
     const home = deferred<{ shows: ShowEntryMap }>();
     h.fake.onCall('getHomePageShows', () => home.promise);
@@ -130,14 +130,10 @@ describe('fetchShowsAndUserShowsForHomePage', () => {
       { loading: false, shows: ['one', 'three', 'none'], userShows: ['three'] },
     ]);
     await flushPromises();
-    expect(Object.keys(JSON.parse(h.environment.memory.values.get(ShowsCacheKey) ?? '{}'))).toEqual([
-      'one',
-      'three',
-      'none',
-    ]);
+    expect(Object.keys(JSON.parse(h.environment.memory.values.get(ShowsCacheKey) ?? '{}'))).toEqual(['one', 'three', 'none']);
   });
 
-  it('replaces the records with none when the answer holds none, and caches it as the asking account\'s', async () => {
+  it("replaces the records with none when the answer holds none, and caches it as the asking account's", async () => {
     const h = harness();
     h.store.dispatch({ type: 'FETCH_USER_SHOWS_SUCCESS', payload: { s1: aUserShow('u1', { bookmarked: true }) } });
     h.fake.onCall('getHomePageShows', () => ({ shows: { s1: { show: aShow('s1', { position: 1 }) } } }));
@@ -238,11 +234,29 @@ describe('fetchBookmarkedShows', () => {
 describe('writes still on their way', () => {
   it('stay laid over the records a home-page answer replaces, on the screens and in the device cache', async () => {
     const h = harness();
-    const waiting = { kind: 'progress', id: 'w1', uid: 'uid-1', showId: 's1', episodeNumber: 2, updateData: { paused_at: 61000, time_watched: 9, times_completed: 0 }, at: 5000, attempts: 1, nextTryAt: 0 };
+    const waiting = {
+      kind: 'progress',
+      id: 'w1',
+      uid: 'uid-1',
+      showId: 's1',
+      episodeNumber: 2,
+      updateData: { paused_at: 61000, time_watched: 9, times_completed: 0 },
+      at: 5000,
+      attempts: 1,
+      nextTryAt: 0,
+    };
     h.environment.memory.values.set(outboxKey('uid-1'), JSON.stringify([waiting]));
-    h.fake.onCall('getHomePageShows', () => ({ shows: { s1: { show: aShow('s1'), user_show: aUserShow('us1', { episode_list: { '1': { paused_at: 3000 }, '2': { paused_at: 0 } } }) } } }));
+    h.fake.onCall('getHomePageShows', () => ({
+      shows: {
+        s1: { show: aShow('s1'), user_show: aUserShow('us1', { episode_list: { '1': { paused_at: 3000 }, '2': { paused_at: 0 } } }) },
+      },
+    }));
     await h.store.dispatch(h.operations.fetchShowsAndUserShowsForHomePage());
-    expect(h.store.getState().userShows.userShows.s1).toMatchObject({ id: 'us1', last_watched_episode: 2, episode_list: { '1': { paused_at: 3000 }, '2': { paused_at: 61000 } } });
+    expect(h.store.getState().userShows.userShows.s1).toMatchObject({
+      id: 'us1',
+      last_watched_episode: 2,
+      episode_list: { '1': { paused_at: 3000 }, '2': { paused_at: 61000 } },
+    });
     await flushPromises();
     const cached = JSON.parse(h.environment.memory.values.get(ShowsCacheKey) ?? '{}') as Record<string, { user_show: unknown }>;
     expect(cached.s1.user_show).toMatchObject({ episode_list: { '2': { paused_at: 61000 } } });

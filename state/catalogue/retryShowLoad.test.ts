@@ -8,7 +8,10 @@ const showsUrl = `${fakeApiBase}/v2/shows`;
 /** A store whose public catalogue answers `published` (or fails with 500) and whose home page answers `home` (or fails). */
 function harness(published: string[] | null, home: string[] | null) {
   const h = createDataHarness();
-  h.environment.routes.set(showsUrl, published ? { status: 200, body: { shows: published.map((id) => aShow(id)) } } : { status: 500, body: {} });
+  h.environment.routes.set(
+    showsUrl,
+    published ? { status: 200, body: { shows: published.map((id) => aShow(id)) } } : { status: 500, body: {} },
+  );
   h.fake.onCall('getHomePageShows', () => {
     if (!home) throw serviceError('functions/unavailable');
     return { shows: Object.fromEntries(home.map((id) => [id, { show: aShow(id) }])) };
@@ -38,7 +41,7 @@ describe('retryShowLoad', () => {
     expect(h.store.getState().shows.loading).toBe(false);
   });
 
-  it('does not take a name of the map\'s prototype for a show', async () => {
+  it("does not take a name of the map's prototype for a show", async () => {
     const h = harness(['s2'], null);
     expect(await h.store.dispatch(h.operations.retryShowLoad('constructor'))).toMatchObject({ ok: false, kind: 'notFound' });
   });

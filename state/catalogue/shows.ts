@@ -75,10 +75,7 @@ export const showsReducer = createReducer(showsInitialState, (builder) => {
     )
     .addCase(fetchAllShowsRequest, (state) => withRequest(state, { catalogueRequest: requestPending }))
     .addCase(fetchAllShowsSuccess, (state, { payload, meta }) =>
-      withRequest(
-        { ...state, shows: mergeShows(state.shows, payload) },
-        meta?.fromBookmarks ? {} : { catalogueRequest: requestDone },
-      ),
+      withRequest({ ...state, shows: mergeShows(state.shows, payload) }, meta?.fromBookmarks ? {} : { catalogueRequest: requestDone }),
     )
     .addCase(fetchAllShowsFailure, (state, action) =>
       withRequest({ ...state, error: action.payload }, { catalogueRequest: failedStatus(action) }),

@@ -32,7 +32,7 @@ describe('ShowsCache', () => {
   it.each([
     ['written by a build that kept no owner', undefined],
     ['saved without an owner', null],
-  ])('reads a cache %s as nobody\'s', async (_label, owner) => {
+  ])("reads a cache %s as nobody's", async (_label, owner) => {
     const { cache } = cacheWith({ [ShowsCacheKey]: entries, [ShowsCacheTimestampKey]: String(now) });
     if (owner !== undefined) await cache.saveShows(JSON.parse(entries), owner);
     expect((await cache.loadShows())?.owner).toBeNull();

@@ -15,7 +15,11 @@ export const ActivityUpdatedMessage = 'User activity updated successfully';
 /** What the episode player reports when it leaves an episode. */
 export type EpisodeProgressUpdate = { paused_at: number; time_watched: number; times_completed: number };
 
-const showId = v.pipe(v.string('showId must be a show id'), v.minLength(1, 'showId must be a show id'), v.maxLength(128, 'showId must be a show id'));
+const showId = v.pipe(
+  v.string('showId must be a show id'),
+  v.minLength(1, 'showId must be a show id'),
+  v.maxLength(128, 'showId must be a show id'),
+);
 
 const NotAnEpisode = 'episodeNumber must be an episode number or "Trailer", "Intro", "Outro"';
 const NotAFigure = 'must be a number of at least 0';
@@ -45,17 +49,26 @@ export const CallableDataSchemas = {
       NotAnEpisode,
     ),
     showId,
-    updateData: v.strictObject({
-      // null counts as absent: the SDK sends an undefined field as null.
-      paused_at: v.nullish(figure),
-      time_watched: v.nullish(figure),
-      times_completed: v.nullish(v.pipe(figure, v.integer('must be whole'))),
-    }, 'updateData must be a record'),
+    updateData: v.strictObject(
+      {
+        // null counts as absent: the SDK sends an undefined field as null.
+        paused_at: v.nullish(figure),
+        time_watched: v.nullish(figure),
+        times_completed: v.nullish(v.pipe(figure, v.integer('must be whole'))),
+      },
+      'updateData must be a record',
+    ),
     clientTime,
     writeId,
   }),
   setUserShowBookmark: v.strictObject({ showId, bookmarked: v.boolean('bookmarked must be true or false'), clientTime }),
-  applyAuthPropertiesToUserDocument: v.strictObject({ userId: v.pipe(v.string('userId must be a user id'), v.minLength(1, 'userId must be a user id'), v.maxLength(128, 'userId must be a user id')) }),
+  applyAuthPropertiesToUserDocument: v.strictObject({
+    userId: v.pipe(
+      v.string('userId must be a user id'),
+      v.minLength(1, 'userId must be a user id'),
+      v.maxLength(128, 'userId must be a user id'),
+    ),
+  }),
 } as const;
 
 type AcceptedData<N extends keyof typeof CallableDataSchemas> = v.InferInput<(typeof CallableDataSchemas)[N]>;
@@ -71,7 +84,13 @@ export type Callables = {
      * and moves `last_watched_episode` to the episode of the newest one. `writeId` makes the write
      * idempotent: sent again after its answer was lost, its watch time is not counted twice.
      */
-    data: { episodeNumber: number | string; showId: string; updateData: EpisodeProgressUpdate; clientTime?: number; writeId?: string } & AcceptedData<'updateUserEpisodeAndShow'>;
+    data: {
+      episodeNumber: number | string;
+      showId: string;
+      updateData: EpisodeProgressUpdate;
+      clientTime?: number;
+      writeId?: string;
+    } & AcceptedData<'updateUserEpisodeAndShow'>;
     /** The whole updated user-show record. */
     result: UserShow;
   };

@@ -53,7 +53,10 @@ describe('createSearchIndex', () => {
   });
 
   it('passes over fields that are not text', () => {
-    const broken = { show: { id: 'x', title: 42, alternate_names: { name: 'Harbor' }, features: ['Harbor', 7, null], genres: 'Harbor' }, user_show: {} };
+    const broken = {
+      show: { id: 'x', title: 42, alternate_names: { name: 'Harbor' }, features: ['Harbor', 7, null], genres: 'Harbor' },
+      user_show: {},
+    };
     const index = createSearchIndex([broken, { show: null }, 'not an entry']);
     expect(searchShows(index, 'harbor').map((result) => result.show)).toEqual([broken]);
     expect(searchShows(index, '42')).toEqual([]);
@@ -69,7 +72,10 @@ describe('createSearchIndex from the index before a refresh', () => {
   refreshed[2].show.alternate_names = refreshed[2].show.title;
   delete refreshed[2].show.title;
   const gone = refreshed.splice(4, 1)[0].show.id;
-  refreshed.push({ show: { id: 's99', title: 'Midnight Ferry', features: ['Mystery'], summary: 'A pilot and a thief share the last crossing.' }, user_show: {} });
+  refreshed.push({
+    show: { id: 's99', title: 'Midnight Ferry', features: ['Mystery'], summary: 'A pilot and a thief share the last crossing.' },
+    user_show: {},
+  });
   const rebuilt = createSearchIndex(refreshed, before);
   const fresh = createSearchIndex(refreshed);
 

@@ -88,7 +88,10 @@ export function createSearchIndex(entries: readonly unknown[] | CombinedShowMap,
 }
 
 /** `createSearchIndex` in steps, each a short run of the work, for a build in the page's idle time. */
-export function* searchIndexSteps(entries: readonly unknown[] | CombinedShowMap, previous: ShowSearchIndex | null = null): Steps<ShowSearchIndex> {
+export function* searchIndexSteps(
+  entries: readonly unknown[] | CombinedShowMap,
+  previous: ShowSearchIndex | null = null,
+): Steps<ShowSearchIndex> {
   const values: unknown[] = Array.isArray(entries) ? entries : Object.values(entries);
   const searched: CombinedShow[] = [];
   for (let at = 0; at < values.length; at += 1) {
@@ -108,7 +111,5 @@ export function searchShows(index: ShowSearchIndex, query: string): readonly Sho
   const term = query.trim();
   if (term === '') return index.byTitle;
   if (!index.matcher) return [];
-  return index.matcher
-    .search(term)
-    .map(({ item, score }) => ({ score, show: item }));
+  return index.matcher.search(term).map(({ item, score }) => ({ score, show: item }));
 }

@@ -20,7 +20,10 @@ describe('sortInSteps', () => {
       compares += 1;
       return a - b;
     };
-    const steps = sortInSteps(Array.from({ length: 5000 }, (_, at) => at), compare);
+    const steps = sortInSteps(
+      Array.from({ length: 5000 }, (_, at) => at),
+      compare,
+    );
     let pauses = 0;
     for (let next = steps.next(); !next.done; next = steps.next()) pauses += 1;
     expect(compares).toBe(4999);

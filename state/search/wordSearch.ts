@@ -136,7 +136,11 @@ const RecordsPerStep = 8;
 const OccurrencesPerStep = 16384;
 
 /** Builds the index in steps: it pauses (yields) after every few records and every run of occurrences grouped. */
-function* buildIndex<T>(items: readonly T[], keys: readonly SearchKey[], reuse?: ReadingReuse<T>): Generator<void, { index: Index; reading: CatalogueReading }> {
+function* buildIndex<T>(
+  items: readonly T[],
+  keys: readonly SearchKey[],
+  reuse?: ReadingReuse<T>,
+): Generator<void, { index: Index; reading: CatalogueReading }> {
   const totalWeight = keys.reduce((sum, key) => sum + key.weight, 0) || 1;
   const paths = keys.map((key) => key.name.split('.'));
   const keyText = JSON.stringify(keys);
@@ -351,12 +355,22 @@ export type WordSearch<T> = TextSearch<T> & {
  * With `reuse`, a record whose texts are those the previous build read under its key is not read
  * again: its words are taken from that build.
  */
-export function createWordSearch<T>(items: readonly T[], keys: readonly SearchKey[], threshold: number, reuse?: ReadingReuse<T>): WordSearch<T> {
+export function createWordSearch<T>(
+  items: readonly T[],
+  keys: readonly SearchKey[],
+  threshold: number,
+  reuse?: ReadingReuse<T>,
+): WordSearch<T> {
   return finish(wordSearchSteps(items, keys, threshold, reuse));
 }
 
 /** `createWordSearch` in steps: a generator that pauses between short runs of the build and returns the search. */
-export function* wordSearchSteps<T>(items: readonly T[], keys: readonly SearchKey[], threshold: number, reuse?: ReadingReuse<T>): Generator<void, WordSearch<T>> {
+export function* wordSearchSteps<T>(
+  items: readonly T[],
+  keys: readonly SearchKey[],
+  threshold: number,
+  reuse?: ReadingReuse<T>,
+): Generator<void, WordSearch<T>> {
   const { index, reading } = yield* buildIndex(items, keys, reuse);
   yield;
   const fieldCount = index.fieldItem.length;

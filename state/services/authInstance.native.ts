@@ -4,5 +4,4 @@ import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 import type { CreateAuth } from './authInstance.types';
 
 /** On phones the session lives in the device's key-value store. */
-export const createAuth: CreateAuth = (app) =>
-  initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+export const createAuth: CreateAuth = (app) => initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });

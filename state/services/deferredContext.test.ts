@@ -20,7 +20,11 @@ describe('a service context whose SDK arrives later', () => {
   it('starts loading at once and holds the calls made before the arrival until it', async () => {
     const { fake, load, context, arrive } = pendingContext();
     expect(load).toHaveBeenCalledTimes(1);
-    const answers = Promise.all([context.auth.ready(), context.firestore.getDocument(['users', 'uid-1']), context.functions.call('checkUserExists')]);
+    const answers = Promise.all([
+      context.auth.ready(),
+      context.firestore.getDocument(['users', 'uid-1']),
+      context.functions.call('checkUserExists'),
+    ]);
     await settle();
     expect(fake.calls).toEqual([]);
 
@@ -48,12 +52,17 @@ describe('a service context whose SDK arrives later', () => {
     await context.auth.linkWithCredential(late);
 
     expect(fake.callsOf('signInWithCredential').map((call) => call.credential.token)).toEqual(['early-token']);
-    expect(fake.callsOf('linkWithCredential').map((call) => call.credential)).toEqual([{ providerId: 'apple.com', token: 'late-token', rawNonce: 'nonce' }]);
+    expect(fake.callsOf('linkWithCredential').map((call) => call.credential)).toEqual([
+      { providerId: 'apple.com', token: 'late-token', rawNonce: 'nonce' },
+    ]);
   });
 
   it("writes a server timestamp asked for before the arrival as the SDK's own", async () => {
     const { fake, context, arrive } = pendingContext();
-    const write = context.firestore.addDocument(['users', 'uid-1', 'user_support'], { createdAt: context.firebase.serverTimestamp(), message: 'hello' });
+    const write = context.firestore.addDocument(['users', 'uid-1', 'user_support'], {
+      createdAt: context.firebase.serverTimestamp(),
+      message: 'hello',
+    });
     arrive();
     await write;
     expect(fake.callsOf('addDocument')[0].data).toEqual({ createdAt: serverTimestampSentinel, message: 'hello' });

@@ -40,7 +40,9 @@ export function createDeferredContext(load: () => Promise<ServiceContext>): Serv
   const standInTimestamp: ServerTimestamp = Object.freeze({ kind: 'serverTimestamp' as const });
   const realData = (made: ServiceContext, data: DocumentData): DocumentData =>
     Object.values(data).includes(standInTimestamp)
-      ? Object.fromEntries(Object.entries(data).map(([key, value]) => [key, value === standInTimestamp ? made.firebase.serverTimestamp() : value]))
+      ? Object.fromEntries(
+          Object.entries(data).map(([key, value]) => [key, value === standInTimestamp ? made.firebase.serverTimestamp() : value]),
+        )
       : data;
 
   return {
@@ -64,8 +66,7 @@ export function createDeferredContext(load: () => Promise<ServiceContext>): Serv
       signInAnonymously: async () => (await context()).auth.signInAnonymously(),
       signOut: async () => (await context()).auth.signOut(),
       googleCredential: (idToken) => credential('google.com', (made) => made.auth.googleCredential(idToken)),
-      appleCredential: (identityToken, rawNonce) =>
-        credential('apple.com', (made) => made.auth.appleCredential(identityToken, rawNonce)),
+      appleCredential: (identityToken, rawNonce) => credential('apple.com', (made) => made.auth.appleCredential(identityToken, rawNonce)),
       signInWithCredential: async (given) => {
         const made = await context();
         return made.auth.signInWithCredential(realCredential(made, given));

@@ -22,8 +22,7 @@ void describe('the service context', () => {
 
 void describe('credentials', () => {
   // The Auth emulator takes an identity's claims as JSON text in place of a signed Google ID token.
-  const googleToken = (email: string) =>
-    JSON.stringify({ sub: `sub-${email}`, email, email_verified: true, name: 'Link Tester' });
+  const googleToken = (email: string) => JSON.stringify({ sub: `sub-${email}`, email, email_verified: true, name: 'Link Tester' });
 
   void it('links to the anonymous account, keeping its uid; another account then gets "already in use" and signs in to the owner', async () => {
     const email = `link-${process.pid}-${Date.now()}@example.com`;

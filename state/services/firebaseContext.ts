@@ -33,7 +33,8 @@ const FunctionsRegion = 'us-central1';
 
 /** A callable's error as the SDK throws it: the status in the "functions/" code, its message. */
 function callableError(answer: unknown, status: number): Error {
-  const error = typeof answer === 'object' && answer !== null ? (answer as { error?: { status?: unknown; message?: unknown } }).error : undefined;
+  const error =
+    typeof answer === 'object' && answer !== null ? (answer as { error?: { status?: unknown; message?: unknown } }).error : undefined;
   if (!error || typeof error.status !== 'string') return new HttpStatusError(status);
   const code = `functions/${error.status.toLowerCase().replace(/_/g, '-')}`;
   return Object.assign(new Error(typeof error.message === 'string' ? error.message : code), { code });
@@ -97,8 +98,7 @@ export function createFirebaseContext(config: FirebaseWebConfig, emulators: Emul
       signOut: () => signOut(auth),
       googleCredential: credentials.google,
       appleCredential: credentials.apple,
-      signInWithCredential: (credential) =>
-        withCredential(credential, () => signInWithCredential(auth, credentials.unwrap(credential))),
+      signInWithCredential: (credential) => withCredential(credential, () => signInWithCredential(auth, credentials.unwrap(credential))),
       linkWithCredential: (credential) =>
         withCredential(credential, () => {
           const current = auth.currentUser;

@@ -4,10 +4,7 @@ import { HttpStatusError } from '../result';
 export type HttpResponse = { status: number; json(): Promise<unknown> };
 
 /** A GET; the platform's `fetch` serves, tests hand in their own. */
-export type HttpGet = (
-  url: string,
-  init?: { headers?: Record<string, string>; signal?: AbortSignal },
-) => Promise<HttpResponse>;
+export type HttpGet = (url: string, init?: { headers?: Record<string, string>; signal?: AbortSignal }) => Promise<HttpResponse>;
 
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;

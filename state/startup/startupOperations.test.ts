@@ -55,9 +55,7 @@ describe('checkUserStatus', () => {
     expect(callableNames(h.fake)).toEqual(
       expect.arrayContaining(['checkUserExists', 'getHomePageShows', 'getUserBookmarkedShows', 'updateUserActivity']),
     );
-    expect(eventNames(h.environment)).toEqual(
-      expect.arrayContaining(['delay_fetch_user', 'delay_fetch_homepage_shows']),
-    );
+    expect(eventNames(h.environment)).toEqual(expect.arrayContaining(['delay_fetch_user', 'delay_fetch_homepage_shows']));
     expect(eventNames(h.environment)).not.toContain('delay_initialize_homepage');
     expect(loggedLines().find((line) => line.message === 'fetchUser')?.context).toEqual({ uid: 'uid-1' });
   });
@@ -99,7 +97,19 @@ describe('checkUserStatus', () => {
     h.environment.memory.values.set(ShowsCacheKey, JSON.stringify(cached));
     h.environment.memory.values.set(ShowsCacheTimestampKey, String(Date.now()));
     h.environment.memory.values.set(ShowsCacheOwnerKey, 'uid-1');
-    const waiting = [{ kind: 'progress', id: 'w1', uid: 'uid-1', showId: 's1', episodeNumber: 1, updateData: { paused_at: 9000, time_watched: 4, times_completed: 0 }, at: 5, attempts: 1, nextTryAt: 0 }];
+    const waiting = [
+      {
+        kind: 'progress',
+        id: 'w1',
+        uid: 'uid-1',
+        showId: 's1',
+        episodeNumber: 1,
+        updateData: { paused_at: 9000, time_watched: 4, times_completed: 0 },
+        at: 5,
+        attempts: 1,
+        nextTryAt: 0,
+      },
+    ];
     h.environment.memory.values.set(outboxKey('uid-1'), JSON.stringify(waiting));
     await h.store.dispatch(h.startup.initializeShows());
     h.fake.onCall('checkUserExists', () => {
@@ -117,7 +127,12 @@ describe('checkUserStatus', () => {
     await h.store.dispatch(h.startup.checkUserStatus());
     await flushPromises(40);
     expect(h.store.getState().user.signedIn).toBe(true);
-    expect(h.fake.callsOf('call').filter((call) => call.name === 'updateUserEpisodeAndShow').map((call) => call.data?.writeId)).toEqual(['w1']);
+    expect(
+      h.fake
+        .callsOf('call')
+        .filter((call) => call.name === 'updateUserEpisodeAndShow')
+        .map((call) => call.data?.writeId),
+    ).toEqual(['w1']);
     expect(h.environment.memory.values.has(outboxKey('uid-1'))).toBe(false);
   });
 

@@ -1,5 +1,16 @@
 import { checkpointAsWrite, readCheckpoints, withCheckpoint, type Checkpoint } from './checkpoints';
-import { afterFailedTry, afterWritten, dueWrites, newWriteId, readPendingWrites, retryDelayMs, withPendingWrite, type BookmarkWrite, type PendingWrite, type ProgressWrite } from './outbox';
+import {
+  afterFailedTry,
+  afterWritten,
+  dueWrites,
+  newWriteId,
+  readPendingWrites,
+  retryDelayMs,
+  withPendingWrite,
+  type BookmarkWrite,
+  type PendingWrite,
+  type ProgressWrite,
+} from './outbox';
 
 const progress = (id: string, showId: string, at: number, paused_at: number, time_watched = 100): ProgressWrite => ({
   kind: 'progress',
@@ -12,15 +23,50 @@ const progress = (id: string, showId: string, at: number, paused_at: number, tim
   attempts: 0,
   nextTryAt: 0,
 });
-const bookmark = (id: string, showId: string, at: number, bookmarked: boolean): BookmarkWrite => ({ kind: 'bookmark', id, uid: 'uid-1', showId, at, bookmarked, was: !bookmarked, attempts: 0, nextTryAt: 0 });
+const bookmark = (id: string, showId: string, at: number, bookmarked: boolean): BookmarkWrite => ({
+  kind: 'bookmark',
+  id,
+  uid: 'uid-1',
+  showId,
+  at,
+  bookmarked,
+  was: !bookmarked,
+  attempts: 0,
+  nextTryAt: 0,
+});
 
 describe('the outbox keeps writes as facts', () => {
   it.each<[string, PendingWrite[], PendingWrite, PendingWrite[]]>([
-    ['two progress writes of one episode are kept apart, each with its own watch time', [progress('a', 's1', 10, 1000)], progress('b', 's1', 20, 5000), [progress('a', 's1', 10, 1000), progress('b', 's1', 20, 5000)]],
-    ['the same write again (a retry) replaces its entry instead of counting twice', [progress('a', 's1', 10, 1000)], { ...progress('a', 's1', 10, 1000), attempts: 2 }, [{ ...progress('a', 's1', 10, 1000), attempts: 2 }]],
-    ['a bookmark and a progress write of one show are kept side by side', [progress('a', 's1', 10, 1000)], bookmark('b', 's1', 11, true), [progress('a', 's1', 10, 1000), bookmark('b', 's1', 11, true)]],
-    ['the newest bookmark intent of a show wins', [bookmark('a', 's1', 10, true)], bookmark('b', 's1', 12, false), [bookmark('b', 's1', 12, false)]],
-    ['an older bookmark intent arriving late leaves the newer one', [bookmark('b', 's1', 12, false)], bookmark('a', 's1', 10, true), [bookmark('b', 's1', 12, false)]],
+    [
+      'two progress writes of one episode are kept apart, each with its own watch time',
+      [progress('a', 's1', 10, 1000)],
+      progress('b', 's1', 20, 5000),
+      [progress('a', 's1', 10, 1000), progress('b', 's1', 20, 5000)],
+    ],
+    [
+      'the same write again (a retry) replaces its entry instead of counting twice',
+      [progress('a', 's1', 10, 1000)],
+      { ...progress('a', 's1', 10, 1000), attempts: 2 },
+      [{ ...progress('a', 's1', 10, 1000), attempts: 2 }],
+    ],
+    [
+      'a bookmark and a progress write of one show are kept side by side',
+      [progress('a', 's1', 10, 1000)],
+      bookmark('b', 's1', 11, true),
+      [progress('a', 's1', 10, 1000), bookmark('b', 's1', 11, true)],
+    ],
+    [
+      'the newest bookmark intent of a show wins',
+      [bookmark('a', 's1', 10, true)],
+      bookmark('b', 's1', 12, false),
+      [bookmark('b', 's1', 12, false)],
+    ],
+    [
+      'an older bookmark intent arriving late leaves the newer one',
+      [bookmark('b', 's1', 12, false)],
+      bookmark('a', 's1', 10, true),
+      [bookmark('b', 's1', 12, false)],
+    ],
   ])('%s', (_name, entries, write, expected) => {
     expect(withPendingWrite(entries, write)).toEqual(expected);
   });
@@ -29,9 +75,14 @@ describe('the outbox keeps writes as facts', () => {
     const older = bookmark('a', 's1', 5, true);
     const sent = bookmark('b', 's1', 10, false);
     const newer = bookmark('c', 's1', 20, true);
-    expect(afterWritten([older, progress('p', 's1', 1, 0), bookmark('d', 's2', 1, true)], sent)).toEqual([progress('p', 's1', 1, 0), bookmark('d', 's2', 1, true)]);
+    expect(afterWritten([older, progress('p', 's1', 1, 0), bookmark('d', 's2', 1, true)], sent)).toEqual([
+      progress('p', 's1', 1, 0),
+      bookmark('d', 's2', 1, true),
+    ]);
     expect(afterWritten([newer], sent)).toEqual([newer]);
-    expect(afterWritten([progress('p', 's1', 1, 0), progress('q', 's1', 2, 0)], progress('p', 's1', 1, 0))).toEqual([progress('q', 's1', 2, 0)]);
+    expect(afterWritten([progress('p', 's1', 1, 0), progress('q', 's1', 2, 0)], progress('p', 's1', 1, 0))).toEqual([
+      progress('q', 's1', 2, 0),
+    ]);
   });
 
   it('gives every write an id of its own', () => {
@@ -66,7 +117,16 @@ describe('stored entries are checked when read', () => {
     ['nothing stored', null, 0, 0],
     ['text that is not JSON', '{oops', 0, 1],
     ['a record instead of a list', '{"a":1}', 0, 1],
-    ['one good and two damaged entries', JSON.stringify([progress('a', 's1', 1, 2), { kind: 'progress', showId: 's1' }, { ...bookmark('b', 's2', 1, true), bookmarked: 'yes' }]), 1, 2],
+    [
+      'one good and two damaged entries',
+      JSON.stringify([
+        progress('a', 's1', 1, 2),
+        { kind: 'progress', showId: 's1' },
+        { ...bookmark('b', 's2', 1, true), bookmarked: 'yes' },
+      ]),
+      1,
+      2,
+    ],
     ['an entry filed under another account', JSON.stringify([{ ...progress('a', 's1', 1, 2), uid: 'uid-2' }]), 0, 1],
   ])('%s', (_name, text, kept, damaged) => {
     const read = readPendingWrites(text, 'uid-1');
@@ -82,7 +142,12 @@ describe('stored entries are checked when read', () => {
   });
 
   it('reads checkpoints back, dropping one filed under another show or without a position', () => {
-    const good: Checkpoint = { showId: 's1', episodeNumber: 'Trailer', updateData: { paused_at: 4000, time_watched: 300, times_completed: 0 }, at: 9 };
+    const good: Checkpoint = {
+      showId: 's1',
+      episodeNumber: 'Trailer',
+      updateData: { paused_at: 4000, time_watched: 300, times_completed: 0 },
+      at: 9,
+    };
     const text = JSON.stringify({ s1: good, s2: { ...good, showId: 's3' }, s4: { ...good, showId: 's4', updateData: { paused_at: -1 } } });
     expect(readCheckpoints(text)).toEqual({ checkpoints: { s1: good }, damaged: 2 });
     expect(readCheckpoints('[]')).toEqual({ checkpoints: {}, damaged: 1 });
@@ -90,7 +155,12 @@ describe('stored entries are checked when read', () => {
 });
 
 describe('checkpoints', () => {
-  const at = (time: number, paused_at: number): Checkpoint => ({ showId: 's1', episodeNumber: 3, updateData: { paused_at, time_watched: 0, times_completed: 0 }, at: time });
+  const at = (time: number, paused_at: number): Checkpoint => ({
+    showId: 's1',
+    episodeNumber: 3,
+    updateData: { paused_at, time_watched: 0, times_completed: 0 },
+    at: time,
+  });
 
   it('keep the newest per show', () => {
     expect(withCheckpoint({ s1: at(10, 1000) }, at(20, 6000))).toEqual({ s1: at(20, 6000) });
@@ -98,6 +168,16 @@ describe('checkpoints', () => {
   });
 
   it('one left at a start becomes a write of its own time, due at once', () => {
-    expect(checkpointAsWrite(at(20, 6000), 'uid-1', 'w1')).toEqual({ kind: 'progress', id: 'w1', uid: 'uid-1', showId: 's1', at: 20, episodeNumber: 3, updateData: { paused_at: 6000, time_watched: 0, times_completed: 0 }, attempts: 0, nextTryAt: 0 });
+    expect(checkpointAsWrite(at(20, 6000), 'uid-1', 'w1')).toEqual({
+      kind: 'progress',
+      id: 'w1',
+      uid: 'uid-1',
+      showId: 's1',
+      at: 20,
+      episodeNumber: 3,
+      updateData: { paused_at: 6000, time_watched: 0, times_completed: 0 },
+      attempts: 0,
+      nextTryAt: 0,
+    });
   });
 });

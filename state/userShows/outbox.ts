@@ -65,7 +65,9 @@ const sameShowBookmark = (entry: PendingWrite, write: BookmarkWrite) => entry.ki
  */
 export function withPendingWrite(entries: readonly PendingWrite[], write: PendingWrite): PendingWrite[] {
   if (write.kind === 'progress') {
-    return entries.some((entry) => entry.id === write.id) ? entries.map((entry) => (entry.id === write.id ? write : entry)) : [...entries, write];
+    return entries.some((entry) => entry.id === write.id)
+      ? entries.map((entry) => (entry.id === write.id ? write : entry))
+      : [...entries, write];
   }
   const newer = entries.find((entry) => sameShowBookmark(entry, write) && entry.id !== write.id && entry.at > write.at);
   if (newer) return [...entries];
@@ -77,7 +79,9 @@ export function withPendingWrite(entries: readonly PendingWrite[], write: Pendin
  * of the show too, so a retry of one can never undo it.
  */
 export function afterWritten(entries: readonly PendingWrite[], write: PendingWrite): PendingWrite[] {
-  return entries.filter((entry) => entry.id !== write.id && !(write.kind === 'bookmark' && sameShowBookmark(entry, write) && entry.at <= write.at));
+  return entries.filter(
+    (entry) => entry.id !== write.id && !(write.kind === 'bookmark' && sameShowBookmark(entry, write) && entry.at <= write.at),
+  );
 }
 
 /** The entries without `write` (sent, or refused for good). */
@@ -99,7 +103,6 @@ export function dueWrites(entries: readonly PendingWrite[], now: number, all: bo
   return entries.filter((entry) => !inFlight.has(entry.id) && (all || entry.nextTryAt <= now)).sort((a, b) => a.at - b.at);
 }
 
-
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -120,7 +123,13 @@ function readEntry(value: unknown, uid: string): PendingWrite | null {
   if (value.kind === 'bookmark') {
     if (typeof value.bookmarked !== 'boolean') return null;
     const id = isText(value.id) ? value.id : `b${value.at.toString(36)}${value.showId}`;
-    return { kind: 'bookmark', id, ...base, bookmarked: value.bookmarked, was: typeof value.was === 'boolean' ? value.was : !value.bookmarked };
+    return {
+      kind: 'bookmark',
+      id,
+      ...base,
+      bookmarked: value.bookmarked,
+      was: typeof value.was === 'boolean' ? value.was : !value.bookmarked,
+    };
   }
   if (value.kind !== 'progress') return null;
   const episode = value.episodeNumber;

@@ -15,7 +15,10 @@ function harness() {
   const h = createDataHarness({
     preloadedState: {
       user: { ...userInitialState, user: aUserRecord('uid-1') },
-      userShows: { ...userShowsInitialState, userShows: { s1: aUserShow('us1', { episode_list: { '1': { paused_at: 0 }, '2': { paused_at: 0 } } }) } },
+      userShows: {
+        ...userShowsInitialState,
+        userShows: { s1: aUserShow('us1', { episode_list: { '1': { paused_at: 0 }, '2': { paused_at: 0 } } }) },
+      },
     },
   });
   const stored = (key: string) => JSON.parse(h.environment.memory.values.get(key) ?? 'null') as unknown;
@@ -136,7 +139,9 @@ describe('what the device keeps', () => {
   it('is sent only as the account it was kept for', async () => {
     const h = harness();
     h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'x' }));
-    const otherAccounts = JSON.stringify([{ kind: 'progress', id: 'w1', uid: 'uid-2', showId: 's1', at: 5, episodeNumber: 1, updateData: update, attempts: 0, nextTryAt: 0 }]);
+    const otherAccounts = JSON.stringify([
+      { kind: 'progress', id: 'w1', uid: 'uid-2', showId: 's1', at: 5, episodeNumber: 1, updateData: update, attempts: 0, nextTryAt: 0 },
+    ]);
     h.environment.memory.values.set(outboxKey('uid-2'), otherAccounts);
     await h.store.dispatch(h.operations.sendPendingWrites(true));
     expect(h.progressCalls()).toEqual([]);
@@ -150,15 +155,20 @@ describe('what the device keeps', () => {
     const h = harness();
     h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us1', last_watched_episode: 2 }));
     // Left by the page before a reload.
-    h.environment.memory.values.set(checkpointsKey('uid-1'), JSON.stringify({ s1: { showId: 's1', episodeNumber: 2, updateData: update, at: 900_000 } }));
+    h.environment.memory.values.set(
+      checkpointsKey('uid-1'),
+      JSON.stringify({ s1: { showId: 's1', episodeNumber: 2, updateData: update, at: 900_000 } }),
+    );
     await h.store.dispatch(h.operations.sendLeftWrites());
-    expect(h.progressCalls().map((call) => call.data)).toEqual([{ episodeNumber: 2, showId: 's1', updateData: update, clientTime: 900_000, writeId: expect.any(String) }]);
+    expect(h.progressCalls().map((call) => call.data)).toEqual([
+      { episodeNumber: 2, showId: 's1', updateData: update, clientTime: 900_000, writeId: expect.any(String) },
+    ]);
     expect(h.stored(checkpointsKey('uid-1'))).toEqual({});
     await h.store.dispatch(h.operations.sendLeftWrites());
     expect(h.progressCalls()).toHaveLength(1);
   });
 
-  it('hands a show\'s checkpoint over to the progress write that follows it', async () => {
+  it("hands a show's checkpoint over to the progress write that follows it", async () => {
     const h = harness();
     h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us1' }));
     await h.store.dispatch(h.operations.keepCheckpoint({ showId: 's1', episodeNumber: 2, updateData: update, at: 900_000 }));

@@ -103,7 +103,11 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
    * Changes the account's outbox and writes it through to the device (with `more` in the same
    * write). The device may refuse: the change holds for the process all the same.
    */
-  const changeOutbox = (uid: string, change: (entries: PendingWrite[]) => PendingWrite[], more: () => Promise<[string, string][]> = async () => []) =>
+  const changeOutbox = (
+    uid: string,
+    change: (entries: PendingWrite[]) => PendingWrite[],
+    more: () => Promise<[string, string][]> = async () => [],
+  ) =>
     inTurn(async () => {
       const outbox = await outboxOf(uid);
       outbox.entries = change(outbox.entries);
@@ -172,7 +176,8 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
     if (left.length === 0) return;
     await changeOutbox(
       uid,
-      (entries) => left.reduce((kept, checkpoint) => withPendingWrite(kept, checkpointAsWrite(checkpoint, uid, newWriteId(checkpoint.at))), entries),
+      (entries) =>
+        left.reduce((kept, checkpoint) => withPendingWrite(kept, checkpointAsWrite(checkpoint, uid, newWriteId(checkpoint.at))), entries),
       async () => [[checkpointsKey(uid), '{}']],
     );
   }
@@ -195,12 +200,24 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
       try {
         const answer =
           write.kind === 'progress'
-            ? await call('updateUserEpisodeAndShow', { episodeNumber: write.episodeNumber, showId: write.showId, updateData: write.updateData, clientTime: write.at, writeId: write.id })
+            ? await call('updateUserEpisodeAndShow', {
+                episodeNumber: write.episodeNumber,
+                showId: write.showId,
+                updateData: write.updateData,
+                clientTime: write.at,
+                writeId: write.id,
+              })
             : await call('setUserShowBookmark', { showId: write.showId, bookmarked: write.bookmarked, clientTime: write.at });
         const record = normalizeUserShow(answer);
         await changeOutbox(write.uid, (entries) => afterWritten(entries, write));
         const favouriteSince = (lastFavourite.get(`${write.uid}/${write.showId}`) ?? -Infinity) > sentAt;
-        showRecord(dispatch, session, write.showId, answeredRecord(ownValue(selectUserShows(getState()), write.showId), record, favouriteSince), callableOf(write));
+        showRecord(
+          dispatch,
+          session,
+          write.showId,
+          answeredRecord(ownValue(selectUserShows(getState()), write.showId), record, favouriteSince),
+          callableOf(write),
+        );
         return done(record);
       } catch (error) {
         return failureOf(error);
@@ -214,10 +231,13 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
     retryTimer = null;
     if (entries.length === 0) return;
     const next = Math.min(...entries.map((entry) => entry.nextTryAt));
-    retryTimer = setTimeout(() => {
-      retryTimer = null;
-      void dispatch(sendPendingWrites(false));
-    }, Math.max(0, next - env.now()));
+    retryTimer = setTimeout(
+      () => {
+        retryTimer = null;
+        void dispatch(sendPendingWrites(false));
+      },
+      Math.max(0, next - env.now()),
+    );
   }
 
   /**
@@ -235,7 +255,9 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
         return;
       }
       // Every write is in the outbox from before it was sent; one that a newer write took over meanwhile stays out.
-      const entries = await changeOutbox(write.uid, (current) => (current.some((entry) => entry.id === write.id) ? withPendingWrite(current, afterFailedTry(write, env.now())) : current));
+      const entries = await changeOutbox(write.uid, (current) =>
+        current.some((entry) => entry.id === write.id) ? withPendingWrite(current, afterFailedTry(write, env.now())) : current,
+      );
       if (!session.isCurrent()) return;
       showRecord(dispatch, session, write.showId, ownValue(selectUserShows(getState()), write.showId) ?? {}, callableOf(write));
       if (!offlineNoticeShown) {
@@ -294,7 +316,9 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
           const result = await dispatch(sendWrite(session, write));
           if (result.ok) continue;
           if (mayPass(result)) {
-            await changeOutbox(uid, (entries) => (entries.some((entry) => entry.id === write.id) ? withPendingWrite(entries, afterFailedTry(write, env.now())) : entries));
+            await changeOutbox(uid, (entries) =>
+              entries.some((entry) => entry.id === write.id) ? withPendingWrite(entries, afterFailedTry(write, env.now())) : entries,
+            );
             // Still waiting, and shown: it may be a checkpoint an earlier page left, which no answer has shown yet.
             showRecord(dispatch, session, write.showId, ownValue(selectUserShows(getState()), write.showId) ?? {}, callableOf(write));
             continue;
@@ -357,7 +381,12 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
     return lastAt;
   };
 
-  const progressWrite = (uid: string, showId: string, episodeNumber: number | string, updateData: ProgressWrite['updateData']): ProgressWrite => {
+  const progressWrite = (
+    uid: string,
+    showId: string,
+    episodeNumber: number | string,
+    updateData: ProgressWrite['updateData'],
+  ): ProgressWrite => {
     const at = writeTime();
     return { kind: 'progress', id: newWriteId(at), uid, showId, episodeNumber, updateData, at, attempts: 0, nextTryAt: 0 };
   };

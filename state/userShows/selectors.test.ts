@@ -12,7 +12,13 @@ import {
 import { rootReducer, type RootState } from '../store';
 import { combinedEntries } from './combinedEntries';
 import { changedSince, withChange } from './userShowChanges';
-import { fetchUserShowsFailure, fetchUserShowsRequest, fetchUserShowsSuccess, updateNewEpisodesStatusAction, updateUserShow } from './userShows';
+import {
+  fetchUserShowsFailure,
+  fetchUserShowsRequest,
+  fetchUserShowsSuccess,
+  updateNewEpisodesStatusAction,
+  updateUserShow,
+} from './userShows';
 import { fetchAllShowsRequest, fetchAllShowsSuccess, fetchShowsFailure, fetchShowsRequest } from '../catalogue/shows';
 import { failure } from '../result';
 
@@ -69,7 +75,10 @@ describe('combined show selectors', () => {
   it('gives back the same map for a new user map that holds the same records', () => {
     const start = stateWith({ a: aShow('a'), b: aShow('b') }, { a: aUserShow('ua') });
     const before = selectCombinedShows(start);
-    const sameRecords = (extra: UserShowMap) => ({ ...start, userShows: { ...start.userShows, userShows: { ...start.userShows.userShows, ...extra } } });
+    const sameRecords = (extra: UserShowMap) => ({
+      ...start,
+      userShows: { ...start.userShows, userShows: { ...start.userShows.userShows, ...extra } },
+    });
     expect(selectCombinedShows(sameRecords({}))).toBe(before);
     // A record whose show is not in the catalogue has no entry to change.
     expect(selectCombinedShows(sameRecords({ gone: aUserShow('ugone') }))).toBe(before);
@@ -82,14 +91,21 @@ describe('combined show selectors', () => {
   });
 
   describe('entries kept from the map before', () => {
-    const withShows = (state: RootState, shows: (before: ShowMap) => ShowMap) => ({ ...state, shows: { ...state.shows, shows: shows(state.shows.shows) } });
+    const withShows = (state: RootState, shows: (before: ShowMap) => ShowMap) => ({
+      ...state,
+      shows: { ...state.shows, shows: shows(state.shows.shows) },
+    });
     const withUserShows = (state: RootState, userShows: (before: UserShowMap) => UserShowMap) => ({
       ...state,
       userShows: { ...state.userShows, userShows: userShows(state.userShows.userShows) },
     });
     const withoutA = ({ a: _removed, ...rest }: UserShowMap) => rest;
     it.each<[string, (state: RootState) => RootState, string[]]>([
-      ['one user record changed', (state) => withUserShows(state, (before) => ({ ...before, b: aUserShow('ub', { bookmarked: true }) })), ['b']],
+      [
+        'one user record changed',
+        (state) => withUserShows(state, (before) => ({ ...before, b: aUserShow('ub', { bookmarked: true }) })),
+        ['b'],
+      ],
       ['a user record removed', (state) => withUserShows(state, withoutA), ['a']],
       ['a user record for a show that had none', (state) => withUserShows(state, (before) => ({ ...before, '2': aUserShow('u2') })), ['2']],
       ['a new user map with the same records', (state) => withUserShows(state, (before) => ({ ...before })), []],
@@ -100,7 +116,11 @@ describe('combined show selectors', () => {
         ['a'],
       ],
       ['one show record replaced', (state) => withShows(state, (before) => ({ ...before, a: aShow('a', { title: 'Renamed' }) })), ['a']],
-      ['a show added, its id an inherited name', (state) => withShows(state, (before) => ({ ...before, constructor: aShow('constructor') })), ['constructor']],
+      [
+        'a show added, its id an inherited name',
+        (state) => withShows(state, (before) => ({ ...before, constructor: aShow('constructor') })),
+        ['constructor'],
+      ],
       ['every show record new', (state) => withShows(state, () => ({ '2': aShow('2'), a: aShow('a'), b: aShow('b') })), ['2', 'a', 'b']],
     ])('after %s, only the changed shows have new entries', (_case, change, changed) => {
       const start = stateWith({ '2': aShow('2'), a: aShow('a'), b: aShow('b') }, { ...base.userShows.userShows });
@@ -171,7 +191,12 @@ describe('loading selectors', () => {
     ['nothing asked', [], false, false],
     ['the catalogue running', [fetchAllShowsRequest()], false, true],
     ['the catalogue answered', [fetchAllShowsRequest(), fetchAllShowsSuccess({})], false, false],
-    ['the home page failed while the catalogue runs', [fetchAllShowsRequest(), fetchShowsRequest(), fetchShowsFailure(offline)], false, true],
+    [
+      'the home page failed while the catalogue runs',
+      [fetchAllShowsRequest(), fetchShowsRequest(), fetchShowsFailure(offline)],
+      false,
+      true,
+    ],
     ['the user records running', [fetchUserShowsRequest()], true, true],
     ['the user records answered', [fetchUserShowsRequest(), fetchUserShowsSuccess({})], false, false],
     ['the user records failed', [fetchUserShowsRequest(), fetchUserShowsFailure('offline')], false, false],

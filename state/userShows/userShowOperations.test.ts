@@ -76,16 +76,25 @@ describe('bookmarkShow', () => {
     const h = harnessWithRecords();
     h.fake.onCall('setUserShowBookmark', (data) => ({ id: 'new-record', show_id: data?.showId, bookmarked: data?.bookmarked }));
     expect(await h.store.dispatch(h.operations.bookmarkShow('s2', true))).toMatchObject({ ok: true });
-    expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's2', bookmarked: true, clientTime: expect.any(Number) } }]);
+    expect(h.fake.callsOf('call')).toEqual([
+      { kind: 'call', name: 'setUserShowBookmark', data: { showId: 's2', bookmarked: true, clientTime: expect.any(Number) } },
+    ]);
     expect(h.fake.callsOf('updateDocument')).toEqual([]);
     expect(h.store.getState().userShows.userShows.s2).toEqual({ id: 'new-record', show_id: 's2', bookmarked: true });
   });
 
-  it('has the backend set the flag on the record the user has while the user\'s own record is not loaded yet', async () => {
+  it("has the backend set the flag on the record the user has while the user's own record is not loaded yet", async () => {
     const h = createDataHarness({ preloadedState: { ...signedIn, user: userInitialState } });
-    h.fake.onCall('setUserShowBookmark', (data) => ({ id: 'us1', show_id: data?.showId, bookmarked: data?.bookmarked, last_watched_episode: 2 }));
+    h.fake.onCall('setUserShowBookmark', (data) => ({
+      id: 'us1',
+      show_id: data?.showId,
+      bookmarked: data?.bookmarked,
+      last_watched_episode: 2,
+    }));
     expect(await h.store.dispatch(h.operations.bookmarkShow('s1', true))).toMatchObject({ ok: true });
-    expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'setUserShowBookmark', data: { showId: 's1', bookmarked: true, clientTime: expect.any(Number) } }]);
+    expect(h.fake.callsOf('call')).toEqual([
+      { kind: 'call', name: 'setUserShowBookmark', data: { showId: 's1', bookmarked: true, clientTime: expect.any(Number) } },
+    ]);
     expect(h.fake.callsOf('updateDocument')).toEqual([]);
     expect(h.store.getState().userShows.userShows.s1).toMatchObject({ id: 'us1', bookmarked: true, last_watched_episode: 2 });
   });
@@ -106,14 +115,18 @@ describe('updateUserEpisodeAndShow', () => {
   it('sends the progress and merges the returned record field by field', async () => {
     const h = harnessWithRecords();
     h.fake.onCall('updateUserEpisodeAndShow', () => ({ id: 'us1', last_watched_episode: 3, episode_list: { '3': { paused_at: 5000 } } }));
-    await h.store.dispatch(
-      h.operations.updateUserEpisodeAndShow(3, { paused_at: 5000, time_watched: 12, times_completed: 0 }, 's1'),
-    );
+    await h.store.dispatch(h.operations.updateUserEpisodeAndShow(3, { paused_at: 5000, time_watched: 12, times_completed: 0 }, 's1'));
     expect(h.fake.callsOf('call')).toEqual([
       {
         kind: 'call',
         name: 'updateUserEpisodeAndShow',
-        data: { episodeNumber: 3, showId: 's1', updateData: { paused_at: 5000, time_watched: 12, times_completed: 0 }, clientTime: expect.any(Number), writeId: expect.any(String) },
+        data: {
+          episodeNumber: 3,
+          showId: 's1',
+          updateData: { paused_at: 5000, time_watched: 12, times_completed: 0 },
+          clientTime: expect.any(Number),
+          writeId: expect.any(String),
+        },
       },
     ]);
     expect(h.store.getState().userShows.userShows.s1).toEqual({

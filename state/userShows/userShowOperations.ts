@@ -89,11 +89,18 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
    * `beforeLeaving` sends it with a request that outlives the page.
    */
   const updateUserEpisodeAndShow =
-    (episodeNumber: number | string, updateData: EpisodeProgressUpdate, showId: string, options: { beforeLeaving?: boolean } = {}): AppThunk<Result<UserShow>> =>
+    (
+      episodeNumber: number | string,
+      updateData: EpisodeProgressUpdate,
+      showId: string,
+      options: { beforeLeaving?: boolean } = {},
+    ): AppThunk<Result<UserShow>> =>
     async (dispatch, _getState, services) => {
       const session = await sessionOrLog(services);
       if (!session?.uid) return failure('refused', 'User ID not found in state');
-      const result = await dispatch(pending.sendProgress(session, pending.progressWrite(session.uid, showId, episodeNumber, updateData), options));
+      const result = await dispatch(
+        pending.sendProgress(session, pending.progressWrite(session.uid, showId, episodeNumber, updateData), options),
+      );
       if (!result.ok) logger.error('Error updating user episode:', result.message);
       return result;
     };

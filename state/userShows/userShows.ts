@@ -19,10 +19,9 @@ export const fetchUserShowsSuccess = createAction<UserShowMap>('FETCH_USER_SHOWS
 export const updateUserShow = createAction('UPDATE_USER_SHOW', (showId: string, updatedUserShow: UserShow) => ({
   payload: { showId, updatedUserShow },
 }));
-export const updateNewEpisodesStatusAction = createAction(
-  'UPDATE_NEW_EPISODES_STATUS',
-  (showId: string, newStatus: boolean) => ({ payload: { showId, newStatus } }),
-);
+export const updateNewEpisodesStatusAction = createAction('UPDATE_NEW_EPISODES_STATUS', (showId: string, newStatus: boolean) => ({
+  payload: { showId, newStatus },
+}));
 export const fetchUserShowsRequest = createAction('FETCH_USER_SHOWS_REQUEST');
 export const fetchUserShowsFailure = createAction<string>('FETCH_USER_SHOWS_FAILURE');
 export const resetUserShowsState = createAction('RESET_USER_SHOWS_STATE');
@@ -45,7 +44,10 @@ export const userShowsReducer = createReducer(userShowsInitialState, (builder) =
       const state = undrafted(draft);
       const record = ownValue(state.userShows, showId);
       if (!record) return state;
-      return { ...state, userShows: withChange({ ...state.userShows, [showId]: { ...record, new_episodes: newStatus } }, state.userShows, showId) };
+      return {
+        ...state,
+        userShows: withChange({ ...state.userShows, [showId]: { ...record, new_episodes: newStatus } }, state.userShows, showId),
+      };
     })
     .addCase(fetchUserShowsRequest, (state) => ({ ...state, loading: true }))
     .addCase(fetchUserShowsFailure, (state, { payload }) => ({ ...state, error: payload, loading: false }))

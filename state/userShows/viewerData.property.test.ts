@@ -14,7 +14,18 @@
  */
 import { checkAsyncProperty, fc } from '../../test/property';
 import { flushPromises } from '../../test/dataHarness';
-import { createCloud, createDevice, Episodes, releaseHeld, ShowIds, startProcess, switchDeviceAccount, type AppProcess, type CallFailure, type Device } from '../../test/syncWorld';
+import {
+  createCloud,
+  createDevice,
+  Episodes,
+  releaseHeld,
+  ShowIds,
+  startProcess,
+  switchDeviceAccount,
+  type AppProcess,
+  type CallFailure,
+  type Device,
+} from '../../test/syncWorld';
 import { ShowsCacheKey, ShowsCacheOwnerKey } from '../catalogue/showsCache';
 import { ownValue } from '../boundary/ownKeys';
 
@@ -38,7 +49,10 @@ type Step =
   | { kind: 'wait'; seconds: number };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('open' as const), show: fc.nat(ShowIds.length - 1), episode: fc.nat(Episodes.length - 1) }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({ kind: fc.constant('open' as const), show: fc.nat(ShowIds.length - 1), episode: fc.nat(Episodes.length - 1) }),
+  },
   { weight: 6, arbitrary: fc.record({ kind: fc.constant('play' as const), seconds: fc.integer({ min: 1, max: 20 }) }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('move' as const), episode: fc.nat(Episodes.length - 1) }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('leave' as const), hidden: fc.boolean() }) },
@@ -46,8 +60,20 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ kind: 'reload' as const }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'kill' as const }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('network' as const), online: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('fail' as const), failure: fc.constantFrom<CallFailure>('5xx', 'timeout', 'lost', 'malformed') }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('functions' as const), down: fc.constantFrom('none' as const, 'all' as const, 'writes' as const) }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('fail' as const),
+      failure: fc.constantFrom<CallFailure>('5xx', 'timeout', 'lost', 'malformed'),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('functions' as const),
+      down: fc.constantFrom('none' as const, 'all' as const, 'writes' as const),
+    }),
+  },
   { weight: 2, arbitrary: fc.constant({ kind: 'holdNextAnswer' as const }) },
   { weight: 2, arbitrary: fc.constant({ kind: 'release' as const }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'signOut' as const }) },
@@ -85,7 +111,10 @@ class Model {
 
   /** The live checkpoint of a show, replaced by the next of the same account and show, taken over by its next write. */
   checkpoint(uid: string, fact: Fact) {
-    this.checkpoints = [...this.checkpoints.filter((left) => !(left.uid === uid && left.showId === fact.showId)), { uid, showId: fact.showId, fact }];
+    this.checkpoints = [
+      ...this.checkpoints.filter((left) => !(left.uid === uid && left.showId === fact.showId)),
+      { uid, showId: fact.showId, fact },
+    ];
   }
 
   takeOver(uid: string, showId: string) {
@@ -100,7 +129,9 @@ class Model {
 }
 
 const storedPositions = (records: Record<string, { episode_list?: Record<string, { paused_at?: number } | undefined> }>) =>
-  Object.values(records).flatMap((record) => Object.values(record.episode_list ?? {}).map((entry) => entry?.paused_at ?? 0)).filter((position) => position > 0);
+  Object.values(records)
+    .flatMap((record) => Object.values(record.episode_list ?? {}).map((entry) => entry?.paused_at ?? 0))
+    .filter((position) => position > 0);
 
 async function settle(ms = 0) {
   await jest.advanceTimersByTimeAsync(ms);
@@ -128,11 +159,24 @@ class Run {
     const uid = this.uid();
     const playing = this.playing;
     if (!playing || !uid) return;
-    const fact: Fact = { showId: playing.showId, episode: String(playing.episode), pausedAt: this.model.position(uid), time: playing.watch, at: this.now() };
+    const fact: Fact = {
+      showId: playing.showId,
+      episode: String(playing.episode),
+      pausedAt: this.model.position(uid),
+      time: playing.watch,
+      at: this.now(),
+    };
     this.model.write(uid, fact);
     this.model.takeOver(uid, playing.showId);
     playing.watch = 0;
-    void this.app.store.dispatch(this.app.operations.updateUserEpisodeAndShow(playing.episode, { paused_at: fact.pausedAt, time_watched: fact.time, times_completed: 0 }, playing.showId, { beforeLeaving }));
+    void this.app.store.dispatch(
+      this.app.operations.updateUserEpisodeAndShow(
+        playing.episode,
+        { paused_at: fact.pausedAt, time_watched: fact.time, times_completed: 0 },
+        playing.showId,
+        { beforeLeaving },
+      ),
+    );
     await flushPromises(50);
   }
 
@@ -144,7 +188,9 @@ class Run {
   }
 
   async signInTo(uid: string) {
-    await this.app.store.dispatch(this.app.operations.runSignInStep({ provider: 'google', idToken: uid }, { reportError: () => undefined, close: () => undefined }));
+    await this.app.store.dispatch(
+      this.app.operations.runSignInStep({ provider: 'google', idToken: uid }, { reportError: () => undefined, close: () => undefined }),
+    );
   }
 
   noteEnded(uid: string | null) {
@@ -163,9 +209,22 @@ class Run {
         if (!this.playing || !uid) break;
         this.playing.watch += next.seconds;
         await jest.advanceTimersByTimeAsync(next.seconds * 1000);
-        const fact: Fact = { showId: this.playing.showId, episode: String(this.playing.episode), pausedAt: this.model.position(uid), time: this.playing.watch, at: this.now() };
+        const fact: Fact = {
+          showId: this.playing.showId,
+          episode: String(this.playing.episode),
+          pausedAt: this.model.position(uid),
+          time: this.playing.watch,
+          at: this.now(),
+        };
         this.model.checkpoint(uid, fact);
-        await this.app.store.dispatch(operations.keepCheckpoint({ showId: fact.showId, episodeNumber: this.playing.episode, updateData: { paused_at: fact.pausedAt, time_watched: fact.time, times_completed: 0 }, at: fact.at }));
+        await this.app.store.dispatch(
+          operations.keepCheckpoint({
+            showId: fact.showId,
+            episodeNumber: this.playing.episode,
+            updateData: { paused_at: fact.pausedAt, time_watched: fact.time, times_completed: 0 },
+            at: fact.at,
+          }),
+        );
         break;
       }
       case 'move':
@@ -260,13 +319,16 @@ class Run {
     const state = this.app.store.getState();
     const shown = storedPositions(state.userShows.userShows);
     const foreign = shown.filter((position) => this.model.owners.get(position) !== uid);
-    if (foreign.length > 0) throw new Error(`after ${after}: the screens of ${uid} show positions of ${foreign.map((p) => this.model.owners.get(p)).join(', ')}`);
+    if (foreign.length > 0)
+      throw new Error(`after ${after}: the screens of ${uid} show positions of ${foreign.map((p) => this.model.owners.get(p)).join(', ')}`);
     const user = state.user.user?.id;
     if (user !== undefined && user !== uid) throw new Error(`after ${after}: the user record of ${user} shows under ${uid}`);
     const cached = this.device.storage.values.get(ShowsCacheKey);
     if (cached) {
       const owner = this.device.storage.values.get(ShowsCacheOwnerKey) || null;
-      const records = Object.fromEntries(Object.entries(JSON.parse(cached) as Record<string, { user_show?: object }>).map(([id, entry]) => [id, entry.user_show ?? {}]));
+      const records = Object.fromEntries(
+        Object.entries(JSON.parse(cached) as Record<string, { user_show?: object }>).map(([id, entry]) => [id, entry.user_show ?? {}]),
+      );
       const strangers = storedPositions(records).filter((position) => this.model.owners.get(position) !== owner);
       if (strangers.length > 0) throw new Error(`after ${after}: the device cache of ${owner} holds positions of another account`);
     }
@@ -303,19 +365,25 @@ class Run {
         for (const episode of Episodes.map(String)) {
           const ofEpisode = ofShow.filter((fact) => fact.episode === episode);
           const held = record?.episodes.get(episode)?.paused_at;
-          if (held !== undefined && !ofEpisode.some((fact) => fact.pausedAt === held)) throw new Error(`${uid} ${showId} ${episode}: holds ${held}, never written for it`);
+          if (held !== undefined && !ofEpisode.some((fact) => fact.pausedAt === held))
+            throw new Error(`${uid} ${showId} ${episode}: holds ${held}, never written for it`);
           if (!complete || ofEpisode.length === 0) continue;
           const newest = Math.max(...ofEpisode.map((fact) => fact.at));
           const expected = ofEpisode.filter((fact) => fact.at === newest).map((fact) => fact.pausedAt);
-          if (held === undefined || !expected.includes(held)) throw new Error(`${uid} ${showId} ${episode}: holds ${held}, newest write ${expected.join(' or ')}`);
+          if (held === undefined || !expected.includes(held))
+            throw new Error(`${uid} ${showId} ${episode}: holds ${held}, newest write ${expected.join(' or ')}`);
         }
         if (complete && ofShow.length > 0) {
           const newest = Math.max(...ofShow.map((fact) => fact.at));
           const episodes = ofShow.filter((fact) => fact.at === newest).map((fact) => fact.episode);
-          if (!episodes.includes(String(record?.lastEpisode))) throw new Error(`${uid} ${showId}: last episode ${record?.lastEpisode}, newest write ${episodes.join(' or ')}`);
+          if (!episodes.includes(String(record?.lastEpisode)))
+            throw new Error(`${uid} ${showId}: last episode ${record?.lastEpisode}, newest write ${episodes.join(' or ')}`);
         }
-        const favourite = this.model.favourites.filter((asked) => asked.uid === uid && asked.showId === showId && !asked.refused).at(-1)?.value;
-        if (complete && favourite !== undefined && (record?.bookmarked ?? false) !== favourite) throw new Error(`${uid} ${showId}: favourite ${record?.bookmarked}, last asked ${favourite}`);
+        const favourite = this.model.favourites
+          .filter((asked) => asked.uid === uid && asked.showId === showId && !asked.refused)
+          .at(-1)?.value;
+        if (complete && favourite !== undefined && (record?.bookmarked ?? false) !== favourite)
+          throw new Error(`${uid} ${showId}: favourite ${record?.bookmarked}, last asked ${favourite}`);
       }
     }
   }
@@ -328,7 +396,14 @@ class Run {
     const uid = this.uid();
     const state = this.app.store.getState();
     // A write whose answer is held is on its way, shown once it arrives.
-    if (!uid || this.model.deleted.has(uid) || this.device.held.length > 0 || !state.user.signedIn || state.shows.homePageRequest.state !== 'done') return;
+    if (
+      !uid ||
+      this.model.deleted.has(uid) ||
+      this.device.held.length > 0 ||
+      !state.user.signedIn ||
+      state.shows.homePageRequest.state !== 'done'
+    )
+      return;
     const pending = new Set(this.model.checkpoints.filter((left) => left.uid === uid).map((left) => left.showId));
     for (const showId of ShowIds) {
       if (pending.has(showId)) continue;
@@ -339,7 +414,8 @@ class Run {
         const newest = Math.max(...written.map((fact) => fact.at));
         const expected = written.filter((fact) => fact.at === newest).map((fact) => fact.pausedAt);
         const onScreen = ownValue(record?.episode_list ?? {}, episode)?.paused_at;
-        if (onScreen === undefined || !expected.includes(onScreen)) throw new Error(`after ${after}: ${uid} ${showId} ${episode} shows ${onScreen}, its newest write ${expected.join(' or ')}`);
+        if (onScreen === undefined || !expected.includes(onScreen))
+          throw new Error(`after ${after}: ${uid} ${showId} ${episode} shows ${onScreen}, its newest write ${expected.join(' or ')}`);
       }
     }
   }
@@ -355,9 +431,13 @@ class Run {
       const record = ownValue(shown, showId);
       for (const episode of Episodes.map(String)) {
         const onScreen = ownValue(record?.episode_list ?? {}, episode)?.paused_at ?? 0;
-        if (onScreen !== held.episode_list[episode].paused_at) throw new Error(`${uid} ${showId} ${episode}: the screens show ${onScreen}, the records hold ${held.episode_list[episode].paused_at}`);
+        if (onScreen !== held.episode_list[episode].paused_at)
+          throw new Error(
+            `${uid} ${showId} ${episode}: the screens show ${onScreen}, the records hold ${held.episode_list[episode].paused_at}`,
+          );
       }
-      if ((record?.bookmarked ?? false) !== held.bookmarked) throw new Error(`${uid} ${showId}: the screens show favourite ${record?.bookmarked}, the records ${held.bookmarked}`);
+      if ((record?.bookmarked ?? false) !== held.bookmarked)
+        throw new Error(`${uid} ${showId}: the screens show favourite ${record?.bookmarked}, the records ${held.bookmarked}`);
     }
   }
 }
@@ -369,26 +449,34 @@ describe('the viewer data of every account', () => {
   beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2027, 0, 3, 12) }));
   afterEach(() => jest.useRealTimers());
 
-  it('lands once, in its own account, newest by the writer\'s clock, and is shown to nobody else', async () => {
-    await checkAsyncProperty(
-      fc.asyncProperty(fc.integer({ min: -600_000, max: 600_000 }), fc.array(step, { minLength: 1, maxLength: 25 }), async (clockOffsetMs, steps) => {
-        const run = new Run(clockOffsetMs);
-        try {
-          await settle(3000);
-          for (const [index, next] of steps.entries()) {
-            await run.apply(next);
-            run.checkShown(`step ${index + 1} (${next.kind})`);
-            run.checkWaitingShown(`step ${index + 1} (${next.kind})`);
-          }
-          await run.finish();
-          run.checkShown('the end');
-          run.checkStored();
-          run.checkScreens();
-        } finally {
-          run.app.end();
-        }
-      }),
-      runs,
-    );
-  }, 30 * 60_000);
+  it(
+    "lands once, in its own account, newest by the writer's clock, and is shown to nobody else",
+    async () => {
+      await checkAsyncProperty(
+        fc.asyncProperty(
+          fc.integer({ min: -600_000, max: 600_000 }),
+          fc.array(step, { minLength: 1, maxLength: 25 }),
+          async (clockOffsetMs, steps) => {
+            const run = new Run(clockOffsetMs);
+            try {
+              await settle(3000);
+              for (const [index, next] of steps.entries()) {
+                await run.apply(next);
+                run.checkShown(`step ${index + 1} (${next.kind})`);
+                run.checkWaitingShown(`step ${index + 1} (${next.kind})`);
+              }
+              await run.finish();
+              run.checkShown('the end');
+              run.checkStored();
+              run.checkScreens();
+            } finally {
+              run.app.end();
+            }
+          },
+        ),
+        runs,
+      );
+    },
+    30 * 60_000,
+  );
 });

@@ -25,7 +25,10 @@ export function writtenProgress(record: UserShow, write: ProgressWrite): UserSho
   const list = record.episode_list ?? {};
   const entry = ownValue(list, key) ?? {};
   // The backend keeps what a newer write (by the writers' clocks) set: an older one changes nothing there.
-  const positioned = (entry.client_time ?? -Infinity) > write.at ? record : { ...record, episode_list: { ...list, [key]: { ...entry, paused_at: write.updateData.paused_at, client_time: write.at } } };
+  const positioned =
+    (entry.client_time ?? -Infinity) > write.at
+      ? record
+      : { ...record, episode_list: { ...list, [key]: { ...entry, paused_at: write.updateData.paused_at, client_time: write.at } } };
   if ((record.last_watched_client_time ?? -Infinity) > write.at) return positioned;
   return {
     ...positioned,
@@ -53,9 +56,18 @@ export function answeredRecord(held: UserShow | undefined, answer: UserShow, kee
     if (newer(entry.client_time, ownValue(list ?? {}, key)?.client_time)) list = { ...list, [key]: entry };
   }
   const last = newer(held.last_watched_client_time, answer.last_watched_client_time)
-    ? { last_watched_episode: held.last_watched_episode, last_watched: held.last_watched, last_watched_client_time: held.last_watched_client_time }
+    ? {
+        last_watched_episode: held.last_watched_episode,
+        last_watched: held.last_watched,
+        last_watched_client_time: held.last_watched_client_time,
+      }
     : {};
-  return { ...answer, ...(list ? { episode_list: list } : {}), ...last, ...(keepFavourite && held.bookmarked !== undefined ? { bookmarked: held.bookmarked } : {}) };
+  return {
+    ...answer,
+    ...(list ? { episode_list: list } : {}),
+    ...last,
+    ...(keepFavourite && held.bookmarked !== undefined ? { bookmarked: held.bookmarked } : {}),
+  };
 }
 
 /** The record with the show's waiting writes laid over it, oldest first, as the backend will hold it once it has them. */

@@ -27,7 +27,13 @@ const touchReach = Sizes.fixPadding * 2;
  */
 export function IconButton({ icon, label, labelColor, size = IconSize, style, ...rest }: IconButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label ?? icon.replace(/-/g, ' ')} hitSlop={touchReach} {...rest} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label ?? icon.replace(/-/g, ' ')}
+      hitSlop={touchReach}
+      {...rest}
+      style={styles.button}
+    >
       <View style={[styles.disc, style]}>
         <MaterialIcons name={icon} size={size} color={glyphColor} />
       </View>

@@ -51,7 +51,13 @@ export function SearchInput({
         returnKeyType="search"
       />
       {showClearIcon && value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClearPress} hitSlop={touchSlopFor(IconSize)} style={styles.clear}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={onClearPress}
+          hitSlop={touchSlopFor(IconSize)}
+          style={styles.clear}
+        >
           <Ionicons name="close" size={IconSize} color={Colors.grayColor} />
         </Pressable>
       ) : null}

@@ -21,11 +21,7 @@ export function Switch({ label, value, onValueChange, ...rest }: SwitchProps) {
         value={value}
         onValueChange={onValueChange}
       />
-      {label !== undefined ? (
-        <BodyText onPress={() => onValueChange(!value)}>
-          {label}
-        </BodyText>
-      ) : null}
+      {label !== undefined ? <BodyText onPress={() => onValueChange(!value)}>{label}</BodyText> : null}
     </Row>
   );
 }

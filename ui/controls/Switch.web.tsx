@@ -48,8 +48,20 @@ export function Switch({ label, value, onValueChange, disabled }: SwitchProps) {
 const styles = StyleSheet.create({
   target: { ...targetBox, justifyContent: 'center', alignSelf: 'flex-start' },
   row: { gap: Sizes.fixPadding },
-  track: { width: TrackWidth, height: TrackHeight * 0.7, borderRadius: TrackHeight, backgroundColor: Colors.doveGray, justifyContent: 'center' },
+  track: {
+    width: TrackWidth,
+    height: TrackHeight * 0.7,
+    borderRadius: TrackHeight,
+    backgroundColor: Colors.doveGray,
+    justifyContent: 'center',
+  },
   trackOn: { backgroundColor: Colors.primaryColor },
-  thumb: { width: TrackHeight, height: TrackHeight, borderRadius: TrackHeight / 2, backgroundColor: Colors.lightGrayColor, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.5)' },
+  thumb: {
+    width: TrackHeight,
+    height: TrackHeight,
+    borderRadius: TrackHeight / 2,
+    backgroundColor: Colors.lightGrayColor,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.5)',
+  },
   thumbOn: { alignSelf: 'flex-end' },
 });

@@ -40,7 +40,13 @@ const labels: Record<ButtonSize, TextStyle> = {
  * above with a white label; text buttons have no surface, one spacing unit of padding and a label
  * in the accent colour (grey when disabled). Disabled buttons are drawn at half opacity.
  */
-export function buttonLook({ color = 'primary', size = 'medium', variant = 'contained', disabled = false, fill = false }: ButtonLookInput): ButtonLook {
+export function buttonLook({
+  color = 'primary',
+  size = 'medium',
+  variant = 'contained',
+  disabled = false,
+  fill = false,
+}: ButtonLookInput): ButtonLook {
   const opacity = disabled ? 0.5 : 1;
   if (variant === 'text') {
     return {

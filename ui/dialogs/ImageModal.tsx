@@ -26,7 +26,16 @@ export type ImageModalProps = {
  * with a close control hanging below it. The backdrop, the close control and the system back
  * action dismiss it; the card takes `visible` once, when it is made.
  */
-export function ImageModal({ backgroundImageUrl, blurhash, height = 500, visible, onClose, onPress, accessibilityLabel, children }: ImageModalProps) {
+export function ImageModal({
+  backgroundImageUrl,
+  blurhash,
+  height = 500,
+  visible,
+  onClose,
+  onPress,
+  accessibilityLabel,
+  children,
+}: ImageModalProps) {
   const [shown, setShown] = useState(visible);
   if (!shown) return null;
   const dismiss = () => {
@@ -36,7 +45,13 @@ export function ImageModal({ backgroundImageUrl, blurhash, height = 500, visible
   return (
     <NativeModal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Close" testID="image-modal-backdrop">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="image-modal-backdrop"
+        >
           <BlurView intensity={10} tint="dark" style={StyleSheet.absoluteFill} />
         </Pressable>
         <View style={styles.column} pointerEvents="box-none">

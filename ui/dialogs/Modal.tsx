@@ -25,7 +25,13 @@ export function Modal({ visible, setVisible, title, titleIcon, children }: Modal
     <NativeModal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.screen}>
         {/* The backdrop is a sibling of the card, so a tap on the card never reaches it. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Close dialog" testID="modal-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          testID="modal-backdrop"
+        />
         <View style={styles.card} role="dialog" aria-label={title} testID="modal-card">
           <Row style={styles.titleBar}>
             {titleIcon !== undefined ? <Feather name={titleIcon} size={SmallIconSize} color={Colors.whiteColor} /> : null}

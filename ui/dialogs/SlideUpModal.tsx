@@ -26,10 +26,21 @@ export function SlideUpModal({ visible, onClose, children }: SlideUpModalProps) 
       {visible ? <View style={styles.band} pointerEvents="none" testID="slide-up-modal-band" /> : null}
       <NativeModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
         <View style={styles.window}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close sheet" testID="slide-up-modal-backdrop" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close sheet"
+            testID="slide-up-modal-backdrop"
+          />
           {/* The sheet closes on taps of its own background; controls inside it take their own taps.
               It is no accessibility element itself, so a screen reader still reaches those controls. */}
-          <Pressable accessible={false} onPress={onClose} style={[styles.sheet, { maxHeight: sheetMaxHeight(height) }]} testID="slide-up-modal-sheet">
+          <Pressable
+            accessible={false}
+            onPress={onClose}
+            style={[styles.sheet, { maxHeight: sheetMaxHeight(height) }]}
+            testID="slide-up-modal-sheet"
+          >
             {children}
           </Pressable>
         </View>

@@ -85,9 +85,6 @@ export function styleFromName(name: string): TextStyle {
   return { color: Colors[color], fontSize: Number(size), fontFamily: familyByWeight[weight] };
 }
 
-const readyStyles = Object.fromEntries(readyStyleNames.map((name) => [name, styleFromName(name)])) as Record<
-  ReadyStyleName,
-  TextStyle
->;
+const readyStyles = Object.fromEntries(readyStyleNames.map((name) => [name, styleFromName(name)])) as Record<ReadyStyleName, TextStyle>;
 
 export const Fonts = { ...baseStyles, ...readyStyles };

@@ -8,10 +8,7 @@ export const appleProvider: AppleProvider = {
   signIn: async (hashedNonce) => {
     const answer = await AppleAuthentication.signInAsync({
       nonce: hashedNonce,
-      requestedScopes: [
-        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-        AppleAuthentication.AppleAuthenticationScope.EMAIL,
-      ],
+      requestedScopes: [AppleAuthentication.AppleAuthenticationScope.FULL_NAME, AppleAuthentication.AppleAuthenticationScope.EMAIL],
     });
     if (!answer.identityToken) throw providerError('NO_IDENTITY_TOKEN', 'Apple gave no identity token');
     return answer.identityToken;

@@ -44,18 +44,22 @@ const buttonStyle: Partial<CSSStyleDeclaration> = {
 };
 
 function field(label: string, id: string, type: string): { row: HTMLElement; input: HTMLInputElement } {
-  const input = element('input', { id, type, autocomplete: 'off' }, {
-    width: '100%',
-    boxSizing: 'border-box',
-    minHeight: '44px',
-    padding: '8px',
-    marginTop: '4px',
-    borderRadius: '6px',
-    border: `1px solid ${colors.line}`,
-    background: '#080808',
-    color: colors.text,
-    font: 'inherit',
-  });
+  const input = element(
+    'input',
+    { id, type, autocomplete: 'off' },
+    {
+      width: '100%',
+      boxSizing: 'border-box',
+      minHeight: '44px',
+      padding: '8px',
+      marginTop: '4px',
+      borderRadius: '6px',
+      border: `1px solid ${colors.line}`,
+      background: '#080808',
+      color: colors.text,
+      font: 'inherit',
+    },
+  );
   const row = element('div', {}, { marginTop: '8px' }, [element('label', { for: id }, { color: colors.muted }, [label]), input]);
   return { row, input };
 }
@@ -63,25 +67,33 @@ function field(label: string, id: string, type: string): { row: HTMLElement; inp
 /** Shows the chooser; settles with the chosen identity, or rejects as cancelled when it is closed. */
 function chooseIdentity(): Promise<TestIdentity> {
   return new Promise((resolve, reject) => {
-    const backdrop = element('div', { 'data-testid': 'dev-identity-chooser' }, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '200000',
-      background: 'rgba(0, 0, 0, 0.6)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontFamily: 'sans-serif',
-      fontSize: '15px',
-    });
-    const card = element('div', { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Choose an account' }, {
-      width: '85%',
-      maxWidth: '360px',
-      background: colors.card,
-      color: colors.text,
-      borderRadius: '12px',
-      padding: '16px',
-    });
+    const backdrop = element(
+      'div',
+      { 'data-testid': 'dev-identity-chooser' },
+      {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '200000',
+        background: 'rgba(0, 0, 0, 0.6)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: 'sans-serif',
+        fontSize: '15px',
+      },
+    );
+    const card = element(
+      'div',
+      { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Choose an account' },
+      {
+        width: '85%',
+        maxWidth: '360px',
+        background: colors.card,
+        color: colors.text,
+        borderRadius: '12px',
+        padding: '16px',
+      },
+    );
 
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') finish(null);
@@ -107,7 +119,12 @@ function chooseIdentity(): Promise<TestIdentity> {
     const name = field('Name', 'dev-identity-name', 'text');
     const email = field('E-mail', 'dev-identity-email', 'email');
     const problem = element('div', { role: 'alert' }, { color: colors.accentText, minHeight: '1.2em', marginTop: '6px' });
-    const add = element('button', { type: 'submit' }, { ...buttonStyle, marginTop: '8px', textAlign: 'center', background: colors.accent, border: 'none', borderRadius: '6px' }, ['Add account']);
+    const add = element(
+      'button',
+      { type: 'submit' },
+      { ...buttonStyle, marginTop: '8px', textAlign: 'center', background: colors.accent, border: 'none', borderRadius: '6px' },
+      ['Add account'],
+    );
     const form = element('form', { 'aria-label': 'Add an account' }, { display: 'none' }, [name.row, email.row, problem, add]);
     form.addEventListener('submit', (event) => {
       event.preventDefault();
@@ -125,7 +142,12 @@ function chooseIdentity(): Promise<TestIdentity> {
       showForm.style.display = 'none';
       name.input.focus();
     });
-    const close = element('button', { type: 'button' }, { ...buttonStyle, borderBottom: 'none', textAlign: 'center', color: colors.muted }, ['Close']);
+    const close = element(
+      'button',
+      { type: 'button' },
+      { ...buttonStyle, borderBottom: 'none', textAlign: 'center', color: colors.muted },
+      ['Close'],
+    );
     close.addEventListener('click', () => finish(null));
 
     card.append(

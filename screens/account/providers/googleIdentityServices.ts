@@ -8,11 +8,7 @@ type PromptMoment = { isNotDisplayed(): boolean; isSkippedMoment(): boolean };
 type GoogleIdentity = {
   accounts: {
     id: {
-      initialize(options: {
-        client_id: string;
-        callback: (answer: { credential?: string }) => void;
-        cancel_on_tap_outside: boolean;
-      }): void;
+      initialize(options: { client_id: string; callback: (answer: { credential?: string }) => void; cancel_on_tap_outside: boolean }): void;
       prompt(listener: (moment: PromptMoment) => void): void;
       disableAutoSelect(): void;
     };

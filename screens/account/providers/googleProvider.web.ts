@@ -10,5 +10,4 @@ import type { GoogleProvider } from './googleProvider.types';
  */
 const useDevelopmentChooser = !IS_PRODUCTION && emulatorHosts(extra.localHost, extra.localIp) !== null;
 
-export const googleProvider: GoogleProvider =
-  useDevelopmentChooser && devIdentityChooser ? devIdentityChooser : googleIdentityServices;
+export const googleProvider: GoogleProvider = useDevelopmentChooser && devIdentityChooser ? devIdentityChooser : googleIdentityServices;
