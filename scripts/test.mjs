@@ -105,6 +105,7 @@ const steps = [
   { name: 'typecheck (native suffixes)', run: command('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) },
   { name: 'typecheck (web suffixes)', run: command('npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']) },
   { name: 'lint', run: command('npx', ['eslint', '.', '--max-warnings', '0']) },
+  { name: 'format', run: command('npx', ['prettier', '--check', '.']) },
   { name: 'functions package build', run: command('npm', ['run', 'build:functions']) },
   { name: 'unit and component tests', run: jest },
   ...(itests.length > 0 ? [{ name: 'backend and services against the local backend', backend: true, run: nodeTests(itests) }] : []),
