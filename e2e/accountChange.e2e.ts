@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appAndBrowserForFile, openApp, splashTimes, watchSplash } from './app';
+import { appAndBrowserForFile, openApp, splashesShown, splashShownAgain, splashTimes, watchSplash } from './app';
 import { eventually, storedUserShow, userDocumentFields } from './backendProbe';
 import { waitForPlayback } from './feed';
 import { signInWithGoogle } from './googleChooser';
@@ -75,6 +75,7 @@ void group('a change of account', () => {
   // Deletions alone: under the other journeys' load a fresh start's sign-up was seen to take over 30 s.
   void journeyAlone('a guest who deletes the account finds none of its favourites or progress on the new guest', async () => {
     const context = await newContext();
+    await watchSplash(context);
     const { page, errors } = await openApp(context, winterDebt.path);
     await favourite(page, winterDebt);
     const { uid } = await currentSession(page);
@@ -92,8 +93,10 @@ void group('a change of account', () => {
 
     await openSettings(app);
     await agreeToDeletion(app);
+    const splashes = await splashesShown(app);
     await button(app, 'Delete').tap();
-    await app.getByTestId('splash-screen').waitFor();
+    // The splash may come and go between two looks: the page counts its appearances.
+    await splashShownAgain(app, splashes);
     await currentSession(app, uid);
     await app.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10000 });
     await expectNothingOfTheLastAccount(app);

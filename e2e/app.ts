@@ -26,19 +26,22 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<{ pa
   return { page, errors };
 }
 
-type SplashTimes = { shownAt: number | null; goneAt: number | null };
+type SplashTimes = { shownAt: number | null; goneAt: number | null; shown: number };
 
 /**
- * Notes, from inside the page, when the splash overlay first appears and when it goes, so that a
- * splash that comes and goes quickly is still seen. The script is text because the test runner's
+ * Notes, from inside the page, when the splash overlay first appears and when it goes, and how many
+ * times it has appeared, so that a splash that comes and goes quickly is still seen. The script is text because the test runner's
  * compiler would otherwise add helpers to a function that the page does not have.
  */
 export async function watchSplash(context: BrowserContext): Promise<void> {
   await context.addInitScript(`
-    const times = { shownAt: null, goneAt: null };
+    const times = { shownAt: null, goneAt: null, shown: 0 };
     window.__splash = times;
+    let wasPresent = false;
     const check = () => {
       const present = document.querySelector('[data-testid="splash-screen"]') !== null;
+      if (present && !wasPresent) times.shown += 1;
+      wasPresent = present;
       if (present && times.shownAt === null) times.shownAt = performance.now();
       if (!present && times.shownAt !== null && times.goneAt === null) times.goneAt = performance.now();
     };
@@ -54,6 +57,16 @@ export async function splashTimes(page: Page, timeoutMs = 10000): Promise<{ show
   await page.waitForFunction('window.__splash && window.__splash.goneAt !== null', undefined, { timeout: timeoutMs });
   const times = (await page.evaluate('window.__splash')) as SplashTimes;
   return { shownFor: (times.goneAt ?? 0) - (times.shownAt ?? 0), goneAt: times.goneAt ?? 0 };
+}
+
+/** How many times the splash has appeared in the page so far (the context watches the splash). */
+export async function splashesShown(page: Page): Promise<number> {
+  return ((await page.evaluate('window.__splash')) as SplashTimes).shown;
+}
+
+/** Waits until the splash has appeared more than `before` times in the page. */
+export async function splashShownAgain(page: Page, before: number, timeoutMs = 30000): Promise<void> {
+  await page.waitForFunction(`window.__splash.shown > ${before}`, undefined, { timeout: timeoutMs });
 }
 
 /** An expression true in the page once the tab bar is up with no splash over it. */

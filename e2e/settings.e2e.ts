@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { storedDocuments } from '../backend/test/client';
-import { appAndBrowserForFile, openApp } from './app';
+import { appAndBrowserForFile, openApp, splashesShown, splashShownAgain, watchSplash } from './app';
 import { auditScreen } from './audit';
 import { authAccounts, eventually, pageSession } from './backendProbe';
 import { phone } from './browser';
@@ -127,14 +127,17 @@ void group('settings, account deletion and support', () => {
 
   void journey('deletes the account with everything under it and starts again as a new guest', async () => {
     const context = await browser().newContext(phone);
+    await watchSplash(context);
     const { page, errors, uid } = await onProfile(context);
     await sendSupportMessage(page, 'Before I go', 'leaving@example.test');
     await page.getByText('Guest User').waitFor();
     assert.ok(storedDocuments(`users/${uid}`).length >= 2);
 
     await openSettings(page);
+    const splashes = await splashesShown(page);
     await agreeAndDelete(page);
-    await page.getByTestId('splash-screen').waitFor();
+    // The splash may come and go between two looks: the page counts its appearances.
+    await splashShownAgain(page, splashes);
     await page.getByLabel('Home', { exact: true }).first().waitFor();
     // The live region is filled a moment after it is emptied, which may be after the tabs are back.
     assert.equal(
