@@ -68,8 +68,7 @@ type SuccessCreator<Name extends string, Prepare> =
  * "{name}_REQUEST", "{name}_SUCCESS", "{name}_FAILURE"), the field of the slice that holds its
  * status, the reducer cases that move the status, the selector of the status, and the run of one go
  * of it in an operation. A request whose success ends in another action (the deletion, whose
- * sign-out resets the slice) or that is traced only is made without `prepareSuccess`, and has no
- * SUCCESS action.
+ * sign-out resets the slice) is made without `prepareSuccess`, and has no SUCCESS action.
  */
 export function defineRequest<
   const Slice extends string,
@@ -86,7 +85,6 @@ export function defineRequest<
   const withStatus = <State extends WithStatus<Field>>(state: State, status: RequestStatus): State => ({ ...state, [field]: status });
 
   return {
-    field,
     request,
     success,
     failure,
@@ -102,14 +100,11 @@ export function defineRequest<
       builder: ActionReducerMapBuilder<State>,
       handlers: {
         onSuccess?: (state: State, action: SuccessAction) => State;
-        onFailure?: (state: State, action: ReturnType<typeof failure>) => State;
         settles?: (action: SuccessAction) => boolean;
       } = {},
     ) {
       builder.addCase(request, (state) => withStatus(state as State, requestPending));
-      builder.addCase(failure, (state, action) =>
-        withStatus(handlers.onFailure ? handlers.onFailure(state as State, action) : (state as State), failedStatus(action)),
-      );
+      builder.addCase(failure, (state, action) => withStatus(state as State, failedStatus(action)));
       if (!success) return builder;
       builder.addCase(`${name}_SUCCESS`, (state, action: SuccessAction) => {
         const next = handlers.onSuccess ? handlers.onSuccess(state as State, action) : (state as State);
