@@ -1,9 +1,15 @@
 import { useCallback } from 'react';
 
-import { hideInfoModal, hideInfoModalMini } from '../state/notices/dynamicElements';
+import { hideInfoModal, hideInfoModalMini, type MiniNotice } from '../state/notices/dynamicElements';
 import { useAppDispatch, useDynamicElements } from '../state/hooks';
 import { InfoModal } from '../ui/InfoModal';
 import { InfoModalMini } from '../ui/InfoModalMini';
+
+/** What the mini notice says for a notice the app's operations raise. */
+export const MiniNoticeTexts: Record<MiniNotice, string> = {
+  writesKept: "You're offline. Your progress is kept on this device.",
+  writesSent: 'Back online. Your progress is saved.',
+};
 
 /** The information modal and the mini notice, driven by the store; they stand above every screen. */
 export function InfoModals() {
@@ -24,7 +30,7 @@ export function InfoModals() {
       />
       <InfoModalMini
         visible={elements.miniModalVisible}
-        text={elements.miniModalText}
+        text={elements.miniModalNotice ? MiniNoticeTexts[elements.miniModalNotice] : elements.miniModalText}
         position={elements.miniModalPosition}
         onHide={onHideMini}
       />

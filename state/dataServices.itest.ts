@@ -57,10 +57,10 @@ void describe('data operations against the local backend', () => {
   });
 
   void it('fetches the published catalogue and the genres', async () => {
-    await store.dispatch(operations.fetchAllShows());
+    assert.deepEqual(await store.dispatch(operations.fetchAllShows()), { ok: true, value: undefined });
     const genres = await store.dispatch(operations.fetchGenres());
     const state = store.getState();
-    assert.equal(state.shows.error, null);
+    assert.deepEqual(state.shows.catalogueRequest, { state: 'done' });
     assert.ok(Object.keys(state.shows.shows).length >= 12);
     assert.ok(Object.values(genres ?? {}).length >= 4);
   });
@@ -82,9 +82,8 @@ void describe('data operations against the local backend', () => {
   });
 
   void it('fetches the home page in position order and caches it', async () => {
-    await store.dispatch(operations.fetchShowsAndUserShowsForHomePage());
-    const { shows, error } = store.getState().shows;
-    assert.equal(error, null);
+    assert.deepEqual(await store.dispatch(operations.fetchShowsAndUserShowsForHomePage()), { ok: true, value: undefined });
+    const { shows } = store.getState().shows;
     // Whole-number ids lead the map whatever their position; the others follow in position order.
     const textIds = Object.keys(shows).filter((id) => !/^\d+$/.test(id));
     const positions = textIds.map((id) => shows[id].position ?? Infinity);
@@ -129,8 +128,11 @@ void describe('data operations against the local backend', () => {
   });
 
   void it('adds a support message', async () => {
-    await store.dispatch(operations.createUserSupportMessage('The third episode stutters', undefined));
-    assert.equal(store.getState().user.result, 'success');
+    assert.deepEqual(await store.dispatch(operations.createUserSupportMessage('The third episode stutters', undefined)), {
+      ok: true,
+      value: undefined,
+    });
+    assert.deepEqual(store.getState().user.supportRequest, { state: 'done' });
   });
 
   void it('deletes the account and signs out', async () => {

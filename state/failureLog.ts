@@ -13,3 +13,13 @@ export function logFailure(text: string, error: unknown, details: readonly unkno
   else logger.error(text, ...details);
   return failed;
 }
+
+/**
+ * Logs a failure an operation already holds, with no error at hand, as one line at the level of its
+ * kind: counted when it may pass, an error otherwise. Gives the failure back.
+ */
+export function logFailed(text: string, failed: Failure): Failure {
+  if (mayPass(failed)) logger.transient(text, failed.message);
+  else logger.error(text, new Error(failed.message));
+  return failed;
+}

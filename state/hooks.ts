@@ -4,14 +4,7 @@ import { selectCatalogueStatus, selectGenres, selectShows, selectShowsLoading } 
 import { selectBookmarkedShowsByTitle, selectCombinedShows, selectShowById } from './userShows/selectors';
 import { selectDynamicElements, selectSplashShown } from './notices/dynamicElements';
 import { selectPlaybackSpeed } from './playback/playback';
-import {
-  selectSignedIn,
-  selectSupportMessageError,
-  selectSupportResult,
-  selectUser,
-  selectUserId,
-  selectUserState,
-} from './account/selectors';
+import { selectSignedIn, selectUser, selectUserId, selectUserState } from './account/selectors';
 import type { AppDispatch, RootState } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
@@ -37,8 +30,6 @@ export const useDynamicElements = () => useAppSelector(selectDynamicElements);
 export const usePlaybackSpeed = () => useAppSelector(selectPlaybackSpeed);
 /** Why a show the screen needs is not in the catalogue (see `CatalogueStatus`). */
 export const useCatalogueStatus = () => useAppSelector(selectCatalogueStatus);
-export const useSupportResult = () => useAppSelector(selectSupportResult);
-export const useSupportMessageError = () => useAppSelector(selectSupportMessageError);
 
 /** The combined entry of show `id`, or undefined; one memoised selector per id. */
 export function useShow(id: string) {

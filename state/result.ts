@@ -1,6 +1,14 @@
 import { failureKind, type FailureKind } from '../platform/failures';
 
-export { BadAnswerError, failureKind, HttpStatusError, type FailureKind } from '../platform/failures';
+export {
+  accountConflict,
+  BadAnswerError,
+  failureKind,
+  HttpStatusError,
+  NoAccountError,
+  TimeoutError,
+  type FailureKind,
+} from '../platform/failures';
 
 /**
  * What an operation answers: done, with its value, or a failure of a kind a screen can act on.

@@ -26,20 +26,17 @@ describe('root reducer', () => {
         modalType: '',
         showSplashScreen: true,
       },
-      genres: { error: null, genres: {}, loading: false, request: idle },
+      genres: { genres: {}, request: idle },
       playback: { speed: 1 },
-      shows: { error: null, loading: false, shows: {}, catalogueRequest: idle, homePageRequest: idle },
+      shows: { shows: {}, catalogueRequest: idle, homePageRequest: idle },
       user: {
-        error: null,
-        loading: false,
-        result: null,
         signedIn: false,
         user: null,
         fetchRequest: idle,
         supportRequest: idle,
         deletionRequest: idle,
       },
-      userShows: { error: null, loading: false, userShows: {} },
+      userShows: { userShows: {}, request: idle },
     });
   });
 

@@ -1,5 +1,6 @@
 import { createDataOperations } from '../state/dataOperations';
 import { createAppStore, type RootState } from '../state/store';
+import { selectShowsLoading } from '../state/catalogue/selectors';
 import { createFakeEnvironment } from './fakeEnvironment';
 import { anonymousUser, createFakeServices } from './fakeServices';
 import type { AuthUser } from '../state/services/types';
@@ -44,7 +45,7 @@ export function deferred<T>() {
 
 /** What the catalogue's tests follow after every action: the loading flag and the ids held. */
 export const catalogueSnapshot = (state: RootState) => ({
-  loading: state.shows.loading,
+  loading: selectShowsLoading(state),
   shows: Object.keys(state.shows.shows),
   userShows: Object.keys(state.userShows.userShows),
 });

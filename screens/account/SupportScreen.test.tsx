@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { selectSupportRequest } from '../../state/account/selectors';
 import { createSupportMessageSuccess, fetchUserSuccess } from '../../state/account/user';
 import type { UserRecord } from '../../state/account/userRecord';
 import { signedInStore } from '../../test/accountStore';
@@ -139,9 +140,9 @@ describe('the support screen', () => {
     ]);
     expect(dialog(store)).toEqual({ header: 'Success', body: SupportTexts.sent, modalType: 'success' });
     expect(removals).toEqual(['GO_BACK']);
-    expect(store.getState().user.result).toBe('success');
+    expect(selectSupportRequest(store.getState())).toEqual({ state: 'done' });
     act(() => jest.advanceTimersByTime(StatusResetMs));
-    expect(store.getState().user.result).toBeNull();
+    expect(selectSupportRequest(store.getState())).toEqual({ state: 'idle' });
   });
 
   it('drops a second send within 5 s and lets one through after that, keeping the texts after a failure', async () => {
@@ -150,7 +151,7 @@ describe('the support screen', () => {
     fake.failWith('addDocument', serviceError('permission-denied', 'Missing or insufficient permissions.'));
     fireEvent.changeText(field('Your Message'), 'Hello');
     await submit();
-    expect(dialog(store)).toEqual({ header: 'Error', body: 'Missing or insufficient permissions.', modalType: 'error' });
+    expect(dialog(store)).toEqual({ header: 'Error', body: SupportTexts.sendFailed, modalType: 'error' });
     expect(field('Your Message').props.value).toBe('Hello');
 
     await submit();

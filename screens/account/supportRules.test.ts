@@ -1,3 +1,4 @@
+import { done, failure, type FailureKind } from '../../state/result';
 import { SupportTexts, supportOutcome, supportProblem } from './supportRules';
 
 describe('supportProblem', () => {
@@ -12,16 +13,22 @@ describe('supportProblem', () => {
 });
 
 describe('supportOutcome', () => {
-  it.each([
-    { result: null, error: null, outcome: null },
-    { result: 'success', error: null, outcome: { header: 'Success', body: SupportTexts.sent, type: 'success', close: true } },
-    {
-      result: 'error',
-      error: 'Missing or insufficient permissions.',
-      outcome: { header: 'Error', body: 'Missing or insufficient permissions.', type: 'error', close: false },
-    },
-    { result: 'error', error: '', outcome: { header: 'Error', body: SupportTexts.sendFailed, type: 'error', close: false } },
-  ] as const)('$result with "$error"', ({ result, error, outcome }) => {
-    expect(supportOutcome(result, error)).toEqual(outcome);
+  it('thanks the user and closes the screen after a send that went through', () => {
+    expect(supportOutcome(done())).toEqual({ header: 'Success', body: SupportTexts.sent, type: 'success', close: true });
+  });
+
+  it.each<[FailureKind, string]>([
+    ['signedOut', SupportTexts.noAccount],
+    ['offline', SupportTexts.offline],
+    ['refused', SupportTexts.sendFailed],
+    ['mayPass', SupportTexts.sendFailed],
+    ['badAnswer', SupportTexts.sendFailed],
+  ])('words a %s failure as "%s", never with the backend\'s text, and keeps the screen', (kind, body) => {
+    expect(supportOutcome(failure(kind, 'Missing or insufficient permissions.'))).toEqual({
+      header: 'Error',
+      body,
+      type: 'error',
+      close: false,
+    });
   });
 });

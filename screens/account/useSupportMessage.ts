@@ -5,24 +5,19 @@ import { throttle } from '../../platform/throttle';
 import { dataOperations } from '../../state/dataServices';
 import { showInfoModal } from '../../state/notices/dynamicElements';
 import { useAppDispatch } from '../../state/hooks';
-import { selectSupportMessageError, selectSupportResult } from '../../state/account/selectors';
 import { resetSupportMessageStatus } from '../../state/account/user';
-import type { AppThunk } from '../../state/store';
 import { supportOutcome, supportProblem } from './supportRules';
 
 /** A send goes out at once; every further send within this time is dropped, not delayed. */
 export const SendThrottleMs = 5000;
-/** How long the outcome stays in the store before it is cleared. */
+/** How long the send's status stays in the store before it is cleared. */
 export const StatusResetMs = 2000;
-
-/** The outcome the store holds right after a send has settled. */
-const settledOutcome = (): AppThunk<ReturnType<typeof supportOutcome>> => async (_dispatch, getState) =>
-  supportOutcome(selectSupportResult(getState()), selectSupportMessageError(getState()));
 
 /**
  * Sending a support message: checks the typed texts, sends through a throttle that lives as long
- * as the screen, and answers the outcome of that send with a dialog (closing the screen on
- * success). An outcome still in the store from a send made on an earlier screen is not answered.
+ * as the screen, and answers each send with a dialog made from the send's own answer (closing the
+ * screen on success), so a status still in the store from a send made on an earlier screen is
+ * never answered again.
  */
 export function useSupportMessage() {
   const dispatch = useAppDispatch();
@@ -30,9 +25,7 @@ export function useSupportMessage() {
 
   const send = useMemo(() => {
     const sendAndAnswer = async (message: string, email: string) => {
-      await dispatch(dataOperations.createUserSupportMessage(message, email));
-      const outcome = await dispatch(settledOutcome());
-      if (!outcome) return;
+      const outcome = supportOutcome(await dispatch(dataOperations.createUserSupportMessage(message, email)));
       dispatch(showInfoModal(outcome.header, outcome.body, outcome.type));
       if (outcome.close) navigation.goBack();
       // The reset outlives the screen on purpose: the status returns to none in any case.

@@ -6,6 +6,7 @@ import { showsInitialState } from '../catalogue/shows';
 import { ShowsCacheKey, ShowsCacheOwnerKey, ShowsCacheTimestampKey } from '../catalogue/showsCache';
 import type { ShowEntryMap } from '../records';
 import { outboxKey } from '../userShows/outbox';
+import { userShowsInitialState } from '../userShows/userShows';
 import type { UserRecord } from './userRecord';
 import { signInUser, userInitialState } from './user';
 import { accountHarness, withUserRecord } from '../../test/accountStore';
@@ -21,8 +22,7 @@ function signedInHarness(record: Partial<UserRecord> = {}) {
       user: { ...userInitialState, signedIn: true, user: aUserRecord(oldUid, { email: 'old@example.com', ...record }) },
       shows: { ...showsInitialState, shows: { s1: aShow('s1'), s2: aShow('s2'), s3: aShow('s3') } },
       userShows: {
-        error: null,
-        loading: false,
+        ...userShowsInitialState,
         userShows: {
           s1: aUserShow('u1', { bookmarked: true }),
           s2: aUserShow('u2', { last_watched_episode: 2, episode_list: { '2': { paused_at: 9000 } } }),

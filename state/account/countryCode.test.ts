@@ -1,6 +1,6 @@
 import { createFakeEnvironment, type FakeAnswer } from '../../test/fakeEnvironment';
 import { getCountryCodeFromIP } from './countryCode';
-import { logged } from '../../test/fakeLogger';
+import { logged, loggedReports } from '../../test/fakeLogger';
 
 const services = ['http://geo.test/a', 'http://geo.test/b', 'http://geo.test/c'];
 
@@ -49,5 +49,27 @@ describe('getCountryCodeFromIP', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(await asking).toBe('SE');
     expect(logged('error')[0][0]).toBe(`Failed to fetch from ${services[0]}:`);
+  });
+
+  it('counts a service that is down or too slow instead of reporting it at every lookup', async () => {
+    jest.useFakeTimers();
+    const { env, routes } = createFakeEnvironment();
+    routes.set(services[0], { status: 503, body: {} });
+    routes.set(services[1], () => new Promise<never>(() => {}));
+    routes.set(services[2], { status: 200, body: { country: 'SE' } });
+    for (let lookup = 0; lookup < 3; lookup += 1) {
+      const asking = getCountryCodeFromIP(env.http, services);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(await asking).toBe('SE');
+    }
+    expect(logged('error').map(([message]) => message)).toEqual(
+      Array(3)
+        .fill(services.slice(0, 2).map((url) => `Failed to fetch from ${url}:`))
+        .flat(),
+    );
+    expect(loggedReports().map((report) => report.message)).toEqual([
+      `Failed to fetch from ${services[0]}: (1 so far)`,
+      `Failed to fetch from ${services[1]}: (1 so far)`,
+    ]);
   });
 });

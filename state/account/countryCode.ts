@@ -1,4 +1,5 @@
 import { isRecord } from '../errors';
+import { HttpStatusError, TimeoutError } from '../result';
 import { isSuccessStatus, type HttpGet } from '../services/http';
 import { logger } from '../../platform/logger';
 
@@ -15,7 +16,9 @@ function countryOf(body: unknown): string | undefined {
 }
 
 /**
- * Asks one service with a time-out that holds even if the HTTP client ignores the abort signal.
+ * Asks one service with a time-out that holds even if the HTTP client ignores the abort signal. A
+ * time-out and an error status reject with errors whose kind the logger reads, so a service that
+ * is down is counted rather than reported at every user fetch.
  */
 async function askService(http: HttpGet, url: string, timeoutMs: number): Promise<string | undefined> {
   const controller = new AbortController();
@@ -23,7 +26,7 @@ async function askService(http: HttpGet, url: string, timeoutMs: number): Promis
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(`Timed out after ${timeoutMs} ms`));
+      reject(new TimeoutError(`Timed out after ${timeoutMs} ms`));
     }, timeoutMs);
   });
   try {
@@ -32,7 +35,7 @@ async function askService(http: HttpGet, url: string, timeoutMs: number): Promis
         headers: { Accept: 'application/json', 'User-Agent': 'Mozilla/5.0' },
         signal: controller.signal,
       });
-      if (!isSuccessStatus(response.status)) throw new Error(`HTTP error! status: ${response.status}`);
+      if (!isSuccessStatus(response.status)) throw new HttpStatusError(response.status);
       return countryOf(await response.json());
     })();
     return await Promise.race([answer, timeout]);

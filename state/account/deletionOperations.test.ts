@@ -2,6 +2,7 @@ import { accountHarness, withUserRecord } from '../../test/accountStore';
 import { flushPromises } from '../../test/dataHarness';
 import { serviceError } from '../../test/fakeServices';
 import { ShowsCacheKey, ShowsCacheTimestampKey } from '../catalogue/showsCache';
+import { selectUserError } from './selectors';
 import { userInitialState } from './user';
 
 describe('deleteUserProfile', () => {
@@ -26,11 +27,10 @@ describe('deleteUserProfile', () => {
     expect(await h.store.dispatch(h.operations.deleteUserProfile())).toBe(false);
     expect(h.fake.callsOf('signOut')).toEqual([]);
     expect(h.store.getState().user).toMatchObject({
-      loading: false,
-      error: message,
       user: { id: 'uid-1' },
       deletionRequest: { state: 'failed', kind: 'refused', message },
     });
+    expect(selectUserError(h.store.getState())).toBe(message);
   });
 
   it('keeps the session when the call fails, with the failure kind in the deletion status', async () => {
@@ -40,6 +40,6 @@ describe('deleteUserProfile', () => {
     });
     expect(await h.store.dispatch(h.operations.deleteUserProfile())).toBe(false);
     expect(h.fake.callsOf('signOut')).toEqual([]);
-    expect(h.store.getState().user).toMatchObject({ error: 'unavailable', deletionRequest: { state: 'failed', kind: 'mayPass' } });
+    expect(h.store.getState().user.deletionRequest).toEqual({ state: 'failed', kind: 'mayPass', message: 'unavailable' });
   });
 });

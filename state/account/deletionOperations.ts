@@ -1,9 +1,8 @@
 import type { OperationEnvironment } from '../dataEnvironment';
-import { logFailure } from '../failureLog';
+import { logFailed, logFailure } from '../failureLog';
 import { failure, type Failure } from '../result';
 import type { AppThunk } from '../store';
 import { deleteUserProfileFailure, deleteUserProfileRequest } from './user';
-import { logger } from '../../platform/logger';
 
 export type SignOutUser = (options?: { accountGone?: boolean }) => AppThunk;
 
@@ -29,8 +28,7 @@ export function createDeletionOperations({ sessions }: Pick<OperationEnvironment
         return true;
       }
       // The backend answered and kept the account: asking again the same way will not help.
-      failed = failure('refused', message || 'Failed to delete user profile');
-      logger.error('DELETE_USER_PROFILE_FAILURE', new Error(failed.message));
+      failed = logFailed('DELETE_USER_PROFILE_FAILURE', failure('refused', message || 'Failed to delete user profile'));
     } catch (error) {
       failed = logFailure('DELETE_USER_PROFILE_FAILURE', error);
     }

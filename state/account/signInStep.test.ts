@@ -1,23 +1,20 @@
+import type { FailureKind } from '../result';
 import type { ProviderToken } from './accountOperations';
 import { createDataHarness, flushPromises } from '../../test/dataHarness';
 import { authFailure, fakeCredential, registeredUser } from '../../test/fakeServices';
 import { aUserRecord } from '../../test/fixtures';
 
 const token: ProviderToken = { provider: 'google', idToken: 'google-token' };
-const modalOf = (state: ReturnType<ReturnType<typeof createDataHarness>['store']['getState']>) => {
-  const { isVisible, modalType, header, body } = state.dynamicElements;
-  return { isVisible, modalType, header, body };
-};
-
 function setup() {
-  const h = createDataHarness({ observe: modalOf });
+  const h = createDataHarness();
   for (const uid of ['uid-1', 'uid-7', 'uid-owner']) {
     h.fake.documents.set(`users/${uid}`, aUserRecord(uid, { language: 'en', country_code: 'US' }));
   }
   h.fake.onCall('applyAuthPropertiesToUserDocument', () => ({ success: true }));
   const reportError = jest.fn();
-  const close = jest.fn();
-  const run = () => h.store.dispatch(h.operations.runSignInStep(token, { reportError, close }));
+  // Whether the store was signed in when the service's answer was announced.
+  const answered = jest.fn(() => h.store.getState().user.signedIn);
+  const run = () => h.store.dispatch(h.operations.runSignInStep(token, { reportError, answered }));
   const finished = async () => {
     await flushPromises(30);
     return {
@@ -27,7 +24,7 @@ function setup() {
       signIns: h.fake.callsOf('signInWithCredential').map((call) => call.credential.token),
     };
   };
-  return { ...h, reportError, close, run, finished };
+  return { ...h, reportError, answered, run, finished };
 }
 
 afterEach(() => {
@@ -38,16 +35,15 @@ afterEach(() => {
 describe('the sign-in step succeeds', () => {
   it('links the anonymous account, which keeps its uid, applies the identity and loads the record', async () => {
     const h = setup();
-    await h.run();
+    expect(await h.run()).toEqual({ ok: true, value: undefined });
     const { state, reads, applied, signIns } = await h.finished();
     expect(h.fake.callsOf('linkWithCredential').map((call) => call.credential.token)).toEqual(['google-token']);
     expect(signIns).toEqual([]);
     expect(applied.map((call) => call.data)).toEqual([{ userId: 'uid-1' }]);
     expect(reads).toEqual(['users/uid-1']);
     expect(state.user).toMatchObject({ signedIn: true, user: { id: 'uid-1' } });
-    expect(h.snapshots[0]).toMatchObject({ isVisible: true, modalType: 'loading', header: 'Signing In' });
-    expect(modalOf(state).isVisible).toBe(false);
-    expect(h.close).toHaveBeenCalledTimes(1);
+    // Announced once the account's data is on its way.
+    expect(h.answered.mock.results).toEqual([{ type: 'return', value: true }]);
   });
 
   it('signs in directly without a current account, and still applies the identity', async () => {
@@ -66,10 +62,9 @@ describe('the sign-in step succeeds', () => {
     h.fake.onCall('applyAuthPropertiesToUserDocument', () => {
       throw Object.assign(new Error('internal'), { code: 'functions/internal' });
     });
-    await h.run();
+    expect(await h.run()).toEqual({ ok: true, value: undefined });
     const { state } = await h.finished();
     expect(state.user).toMatchObject({ signedIn: true, user: { id: 'uid-1' } });
-    expect(modalOf(state).isVisible).toBe(false);
     expect(h.reportError).not.toHaveBeenCalled();
   });
 });
@@ -83,24 +78,24 @@ describe('the identity belongs to another account', () => {
     const h = setup();
     h.fake.identityAccounts.set(used, registeredUser('uid-owner'));
     h.fake.failWith('linkWithCredential', authFailure(code, code, attached ? fakeCredential(attached) : undefined));
-    await h.run();
+    expect(await h.run()).toEqual({ ok: true, value: undefined });
     const { state, reads, applied, signIns } = await h.finished();
     expect(signIns).toEqual([used]);
     expect(applied).toEqual([]);
     expect(reads).toEqual(['users/uid-owner']);
     expect(state.user).toMatchObject({ signedIn: true, user: { id: 'uid-owner' } });
-    expect(h.snapshots.some((modal) => modal.modalType === 'error')).toBe(false);
     expect(h.fake.documents.get('users/uid-1')).toEqual(aUserRecord('uid-1', { language: 'en', country_code: 'US' }));
-    expect(h.close).toHaveBeenCalledTimes(1);
+    // Announced before the sign-in to the owning account, not after it.
+    expect(h.answered.mock.results).toEqual([{ type: 'return', value: false }]);
+    expect(h.reportError).not.toHaveBeenCalled();
   });
 
-  it('rejects after closing the screen when signing in to that account fails', async () => {
+  it('rejects, after announcing the answer, when signing in to that account fails', async () => {
     const h = setup();
     h.fake.failWith('linkWithCredential', authFailure('auth/credential-already-in-use'));
     h.fake.failWith('signInWithCredential', authFailure('auth/network-request-failed'));
     await expect(h.run()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
-    expect(h.close).toHaveBeenCalledTimes(1);
-    expect(modalOf(h.store.getState()).isVisible).toBe(false);
+    expect(h.answered).toHaveBeenCalledTimes(1);
     expect(h.store.getState().user.signedIn).toBe(false);
   });
 });
@@ -112,41 +107,26 @@ describe('other failures of the link', () => {
   ])('already linked %s: no dialog, the store signed in, nothing reloaded', async (_case, failure) => {
     const h = setup();
     h.fake.failWith('linkWithCredential', failure);
-    await h.run();
+    expect(await h.run()).toEqual({ ok: true, value: undefined });
     const { state, reads, signIns } = await h.finished();
     expect(state.user.signedIn).toBe(true);
     expect(reads).toEqual([]);
     expect(signIns).toEqual([]);
-    expect(h.snapshots.some((modal) => modal.modalType === 'error')).toBe(false);
     expect(h.reportError).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      'an HTML answer',
-      'Unexpected token: <!DOCTYPE html><html>…',
-      'Network Error',
-      'Could not connect to the server. Please check your internet connection and try again.',
-      false,
-    ],
-    [
-      'a failure with a message',
-      'Firebase: Error (auth/user-disabled).',
-      'Error Signing In',
-      'Firebase: Error (auth/user-disabled).',
-      true,
-    ],
-    ['a failure without a message', '', 'Error Signing In', 'An unknown error occurred.', true],
-  ])('%s: hides the loading dialog first, then shows its error dialog', async (_case, message, header, body, reported) => {
+  it.each<[string, ReturnType<typeof authFailure>, FailureKind, boolean]>([
+    ['an HTML answer', authFailure('auth/internal-error', 'Unexpected token: <!DOCTYPE html><html>…'), 'offline', false],
+    ['no connection', authFailure('auth/network-request-failed'), 'offline', false],
+    ['a disabled account', authFailure('auth/user-disabled', 'Firebase: Error (auth/user-disabled).'), 'refused', true],
+    ['a failure nothing marks, without a message', authFailure('auth/other', ''), 'mayPass', true],
+  ])('%s: answers its kind, reported unless the service was not reached', async (_case, failed, kind, reported) => {
     const h = setup();
-    h.fake.failWith('linkWithCredential', authFailure('auth/other', message));
-    await h.run();
+    h.fake.failWith('linkWithCredential', failed);
+    expect(await h.run()).toMatchObject({ ok: false, kind });
     const { state } = await h.finished();
-    const types = h.snapshots.map((modal) => (modal.isVisible ? modal.modalType : 'hidden'));
-    expect(types).toEqual(['loading', 'hidden', 'error']);
-    expect(modalOf(state)).toEqual({ isVisible: true, modalType: 'error', header, body });
-    expect(h.reportError).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(h.answered).toHaveBeenCalledTimes(1);
+    expect(h.reportError.mock.calls).toEqual(reported ? [[failed]] : []);
     expect(state.user.signedIn).toBe(false);
-    expect(h.close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,10 @@
 import type { AccountOperations, ProviderToken } from './accountOperations';
-import { hideInfoModal, showInfoModal } from '../notices/dynamicElements';
-import { errorField } from '../errors';
+import { errorField, errorMessage } from '../errors';
 import type { AuthUser } from '../services/types';
-import type { Result } from '../result';
+import { accountConflict, done, failure, failureKind, type Result } from '../result';
 import type { AppThunk } from '../store';
 import { signInUser } from './user';
 import type { UserRecord } from './userRecord';
-import { sortSignInFailure } from './signInFailure';
 import { logger } from '../../platform/logger';
 
 type SignInSteps = Pick<AccountOperations, 'signInOrLink' | 'signInToOwningAccount' | 'applyAuthProperties'> & {
@@ -18,8 +16,12 @@ type SignInSteps = Pick<AccountOperations, 'signInOrLink' | 'signInToOwningAccou
 
 export type SignInStepCallbacks = {
   reportError: (error: unknown) => void;
-  /** Closes the sign-in screen. */
-  close: () => void;
+  /**
+   * The authentication service has answered the sign-in or link: after a success once the account's
+   * data is on its way, after a failure before it is answered (a sign-in to the account that owns
+   * the identity included), so a waiting dialog goes first.
+   */
+  answered: () => void;
 };
 
 /** Builds the sign-in step over the account operations and the user fetch. */
@@ -42,62 +44,53 @@ export function createSignInStep(steps: SignInSteps) {
       void dispatch(steps.sendLeftWrites());
     };
 
+  /**
+   * Answers a failed sign-in or link: continues on the account that owns the identity, or on the
+   * account already linked; any other failure is answered with its kind, for the screen to word,
+   * and reported unless the service could not be reached.
+   */
   const answerFailure =
-    (failure: unknown, token: ProviderToken, { reportError }: SignInStepCallbacks): AppThunk =>
+    (failed: unknown, token: ProviderToken, { reportError }: SignInStepCallbacks): AppThunk<Result> =>
     async (dispatch) => {
-      const rule = sortSignInFailure(failure);
+      const conflict = accountConflict(failed);
+      const kind = failureKind(failed);
       // The code only: a failure may carry the identity's tokens.
-      logger.info('Sign-in or link failed:', errorField(failure, 'code') ?? 'no code', rule.kind);
-      switch (rule.kind) {
-        case 'otherAccount': {
-          // The anonymous account and its record stay as they are; nothing is copied over.
-          const user = await dispatch(steps.signInToOwningAccount(failure, token));
-          await dispatch(loadAccount(user.uid));
-          return;
-        }
-        case 'alreadyLinked':
-          // Linking failed, so there is no new account to load: the record in the store stays.
-          dispatch(signInUser());
-          return;
-        case 'network':
-          dispatch(
-            showInfoModal(
-              'Network Error',
-              'Could not connect to the server. Please check your internet connection and try again.',
-              'error',
-            ),
-          );
-          return;
-        case 'error':
-          reportError(failure);
-          dispatch(showInfoModal('Error Signing In', rule.message, 'error'));
+      logger.info('Sign-in or link failed:', errorField(failed, 'code') ?? 'no code', conflict ?? kind);
+      if (conflict === 'otherAccount') {
+        // The anonymous account and its record stay as they are; nothing is copied over.
+        const user = await dispatch(steps.signInToOwningAccount(failed, token));
+        await dispatch(loadAccount(user.uid));
+        return done();
       }
+      if (conflict === 'alreadyLinked') {
+        // Linking failed, so there is no new account to load: the record in the store stays.
+        dispatch(signInUser());
+        return done();
+      }
+      if (kind !== 'offline') reportError(failed);
+      return failure(kind, errorMessage(failed));
     };
 
   /**
-   * Signs in or links with the provider's token behind the loading dialog, then loads the account's
-   * data. The screen closes in every case; the promise rejects only when signing in to the account
-   * that owns the identity fails, for the provider flow to report.
+   * Signs in or links with the provider's token, then loads the account's data. Answers done when
+   * the store is signed in to an account, or the failure, whose kind the sign-in screen words; it
+   * rejects only when signing in to the account that owns the identity fails, for the provider flow
+   * to report.
    */
   const runSignInStep =
-    (token: ProviderToken, callbacks: SignInStepCallbacks): AppThunk =>
+    (token: ProviderToken, callbacks: SignInStepCallbacks): AppThunk<Result> =>
     async (dispatch) => {
-      dispatch(showInfoModal('Signing In', 'Please wait while we sign you in...', 'loading'));
+      let user: AuthUser;
       try {
-        let user: AuthUser;
-        try {
-          user = await dispatch(steps.signInOrLink(token));
-        } catch (failure) {
-          dispatch(hideInfoModal());
-          await dispatch(answerFailure(failure, token, callbacks));
-          return;
-        }
-        await dispatch(steps.applyAuthProperties());
-        await dispatch(loadAccount(user.uid));
-        dispatch(hideInfoModal());
-      } finally {
-        callbacks.close();
+        user = await dispatch(steps.signInOrLink(token));
+      } catch (failed) {
+        callbacks.answered();
+        return dispatch(answerFailure(failed, token, callbacks));
       }
+      await dispatch(steps.applyAuthProperties());
+      await dispatch(loadAccount(user.uid));
+      callbacks.answered();
+      return done();
     };
 
   return { runSignInStep };

@@ -1,5 +1,6 @@
 import { accountHarness, withUserRecord } from '../../test/accountStore';
 import { serverTimestampSentinel } from '../../test/fakeServices';
+import { selectSupportRequest, selectUserLoading } from './selectors';
 import { fetchUserRequest, resetSupportMessageStatus } from './user';
 
 describe('createUserSupportMessage', () => {
@@ -23,35 +24,29 @@ describe('createUserSupportMessage', () => {
         },
       },
     ]);
-    expect(h.store.getState().user).toMatchObject({ loading: false, result: 'success', supportMessageError: null });
+    expect(selectSupportRequest(h.store.getState())).toEqual({ state: 'done' });
+    expect(selectUserLoading(h.store.getState())).toBe(false);
     h.store.dispatch(resetSupportMessageStatus());
-    expect(h.store.getState().user).toMatchObject({ result: null, supportMessageError: null, supportRequest: { state: 'idle' } });
+    expect(selectSupportRequest(h.store.getState())).toEqual({ state: 'idle' });
   });
 
   it('fails a support message without a user record', async () => {
     const h = accountHarness();
     const answer = await h.store.dispatch(h.operations.createUserSupportMessage('Hello', 'a@b.example'));
-    expect(answer).toEqual({ ok: false, kind: 'refused', message: 'User ID not found in state' });
+    const failed = { kind: 'signedOut', message: 'User ID not found in state' };
+    expect(answer).toEqual({ ok: false, ...failed });
     expect(h.fake.calls).toEqual([]);
-    expect(h.store.getState().user).toMatchObject({
-      result: 'error',
-      supportMessageError: 'User ID not found in state',
-      supportRequest: { state: 'failed', kind: 'refused' },
-    });
+    expect(selectSupportRequest(h.store.getState())).toEqual({ state: 'failed', ...failed });
   });
 
   it('ends only its own request: a user fetch still running keeps the slice loading', async () => {
     const h = accountHarness(withUserRecord());
     h.store.dispatch(fetchUserRequest());
     await h.store.dispatch(h.operations.createUserSupportMessage('It stutters', 'a@b.example'));
-    expect(h.store.getState().user).toMatchObject({
-      loading: true,
-      result: 'success',
-      fetchRequest: { state: 'pending' },
-      supportRequest: { state: 'done' },
-    });
+    expect(h.store.getState().user).toMatchObject({ fetchRequest: { state: 'pending' }, supportRequest: { state: 'done' } });
+    expect(selectUserLoading(h.store.getState())).toBe(true);
     h.store.dispatch(resetSupportMessageStatus());
-    expect(h.store.getState().user.loading).toBe(true);
+    expect(selectUserLoading(h.store.getState())).toBe(true);
   });
 
   it('tells a send the network did not carry from a refusal', async () => {
@@ -61,6 +56,7 @@ describe('createUserSupportMessage', () => {
       ok: false,
       kind: 'offline',
     });
-    expect(h.store.getState().user).toMatchObject({ result: 'error', supportMessageError: 'Failed to fetch', loading: false });
+    expect(selectSupportRequest(h.store.getState())).toEqual({ state: 'failed', kind: 'offline', message: 'Failed to fetch' });
+    expect(selectUserLoading(h.store.getState())).toBe(false);
   });
 });

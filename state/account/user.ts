@@ -1,29 +1,23 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { failedStatus, failureAction, isPending, requestDone, requestIdle, requestPending, type RequestStatus } from '../requestStatus';
+import { defineRequest, payloadOf, prepareFailure, requestIdle, type RequestStatus } from '../requestStatus';
 import type { UserRecord } from './userRecord';
 
 /**
- * `loading` is true while any of the three requests runs; `error` holds the message of the last failed
- * user fetch or deletion. Each request's own state is in `fetchRequest` (the user record),
- * `supportRequest` (the last support message) and `deletionRequest` (the account's deletion).
+ * The user record, whether the store is signed in, and the statuses of the slice's requests: the
+ * record's fetch (`fetchRequest`), the last support message (`supportRequest`) and the account's
+ * deletion (`deletionRequest`). Whether the slice is loading, and the message of a failed fetch or
+ * deletion, are read from them.
  */
 export type UserState = {
-  error: string | null;
-  loading: boolean;
-  result: 'success' | 'error' | null;
   signedIn: boolean;
   user: UserRecord | null;
-  supportMessageError?: string | null;
   fetchRequest: RequestStatus;
   supportRequest: RequestStatus;
   deletionRequest: RequestStatus;
 };
 
 export const userInitialState: UserState = {
-  error: null,
-  loading: false,
-  result: null,
   signedIn: false,
   user: null,
   fetchRequest: requestIdle,
@@ -31,56 +25,36 @@ export const userInitialState: UserState = {
   deletionRequest: requestIdle,
 };
 
-export const fetchUserRequest = createAction('FETCH_USER_REQUEST');
-export const fetchUserSuccess = createAction<UserRecord>('FETCH_USER_SUCCESS');
-export const fetchUserFailure = createAction('FETCH_USER_FAILURE', failureAction);
+export const userFetchRequest = defineRequest('user', 'fetchRequest', 'FETCH_USER', payloadOf<UserRecord>());
+export const supportRequest = defineRequest('user', 'supportRequest', 'CREATE_SUPPORT_MESSAGE', () => ({ payload: undefined }));
+/** A deletion that succeeds signs the store out, which returns the slice to its initial state. */
+export const deletionRequest = defineRequest('user', 'deletionRequest', 'DELETE_USER_PROFILE');
+
+export const { request: fetchUserRequest, success: fetchUserSuccess, failure: fetchUserFailure } = userFetchRequest;
 export const signInUser = createAction('USER_SIGN_IN');
 export const userSignOut = createAction('USER_SIGN_OUT');
-export const createSupportMessageRequest = createAction('CREATE_SUPPORT_MESSAGE_REQUEST');
-export const createSupportMessageSuccess = createAction('CREATE_SUPPORT_MESSAGE_SUCCESS');
-export const createSupportMessageFailure = createAction('CREATE_SUPPORT_MESSAGE_FAILURE', failureAction);
+export const {
+  request: createSupportMessageRequest,
+  success: createSupportMessageSuccess,
+  failure: createSupportMessageFailure,
+} = supportRequest;
 export const resetSupportMessageStatus = createAction('RESET_SUPPORT_MESSAGE_STATUS');
-export const deleteUserProfileRequest = createAction('DELETE_USER_PROFILE_REQUEST');
-export const deleteUserProfileFailure = createAction('DELETE_USER_PROFILE_FAILURE', failureAction);
+export const { request: deleteUserProfileRequest, failure: deleteUserProfileFailure } = deletionRequest;
 /** The whole user record as the backend has it after the activity update. */
 export const updateUserActivityAction = createAction<UserRecord>('UPDATE_USER_ACTIVITY');
 export const updateReviewSubmittedAction = createAction<boolean>('UPDATE_REVIEW_SUBMITTED');
-/** Traced only; the slice does not change. */
+/** The existence check at start: traced only, the slice does not change; its answer carries its outcome. */
 export const checkUserExistsRequest = createAction('CHECK_USER_EXISTS_REQUEST');
-export const checkUserExistsFailure = createAction('CHECK_USER_EXISTS_FAILURE', failureAction);
-
-type Requests = Pick<UserState, 'fetchRequest' | 'supportRequest' | 'deletionRequest'>;
-
-/** The state with requests' statuses replaced and `loading` following all three. */
-function withRequest(state: UserState, change: Partial<Requests>): UserState {
-  const next = { ...state, ...change };
-  const loading = isPending(next.fetchRequest) || isPending(next.supportRequest) || isPending(next.deletionRequest);
-  return { ...next, loading };
-}
+export const checkUserExistsFailure = createAction('CHECK_USER_EXISTS_FAILURE', prepareFailure);
 
 export const userReducer = createReducer(userInitialState, (builder) => {
+  userFetchRequest.addCases(builder, { onSuccess: (state, { payload }) => ({ ...state, user: payload }) });
+  supportRequest.addCases(builder);
+  deletionRequest.addCases(builder);
   builder
-    .addCase(fetchUserRequest, (state) => withRequest(state, { fetchRequest: requestPending }))
-    .addCase(fetchUserSuccess, (state, { payload }) => withRequest({ ...state, user: payload }, { fetchRequest: requestDone }))
-    .addCase(fetchUserFailure, (state, action) => withRequest({ ...state, error: action.payload }, { fetchRequest: failedStatus(action) }))
     .addCase(signInUser, (state) => ({ ...state, signedIn: true }))
     .addCase(userSignOut, () => userInitialState)
-    .addCase(createSupportMessageRequest, (state) =>
-      withRequest({ ...state, supportMessageError: null }, { supportRequest: requestPending }),
-    )
-    .addCase(createSupportMessageSuccess, (state) =>
-      withRequest({ ...state, result: 'success', supportMessageError: null }, { supportRequest: requestDone }),
-    )
-    .addCase(createSupportMessageFailure, (state, action) =>
-      withRequest({ ...state, result: 'error', supportMessageError: action.payload }, { supportRequest: failedStatus(action) }),
-    )
-    .addCase(resetSupportMessageStatus, (state) =>
-      withRequest({ ...state, result: null, supportMessageError: null }, { supportRequest: requestIdle }),
-    )
-    .addCase(deleteUserProfileRequest, (state) => withRequest(state, { deletionRequest: requestPending }))
-    .addCase(deleteUserProfileFailure, (state, action) =>
-      withRequest({ ...state, error: action.payload }, { deletionRequest: failedStatus(action) }),
-    )
+    .addCase(resetSupportMessageStatus, (state) => supportRequest.withStatus(state, requestIdle))
     .addCase(updateUserActivityAction, (state, { payload }) => ({ ...state, user: payload }))
     .addCase(updateReviewSubmittedAction, (state, { payload }) =>
       state.user ? { ...state, user: { ...state.user, review_submitted: payload } } : state,

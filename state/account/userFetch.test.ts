@@ -1,4 +1,6 @@
 import { accountHarness } from '../../test/accountStore';
+import { logged } from '../../test/fakeLogger';
+import { selectUserFetchRequest } from './selectors';
 
 const userPath = 'users/uid-1';
 const reads = (h: ReturnType<typeof accountHarness>) => h.fake.callsOf('getDocument').length;
@@ -28,19 +30,25 @@ describe('fetchUser retries', () => {
         properties: { attempt_number: attempt, reason: 'user_not_found', user_id: 'uid-1' },
       })),
     );
-    expect(h.store.getState().user).toMatchObject({ loading: false, user: { id: 'uid-1' }, error: null });
+    expect(h.store.getState().user).toMatchObject({ user: { id: 'uid-1' }, fetchRequest: { state: 'done' } });
   });
 
   it('gives up 15 s after the start when the document is never made', async () => {
     const h = accountHarness();
     const fetching = h.store.dispatch(h.operations.fetchUser('uid-1'));
     await jest.advanceTimersByTimeAsync(14999);
-    expect(h.store.getState().user).toMatchObject({ loading: true, error: null });
+    expect(selectUserFetchRequest(h.store.getState())).toEqual({ state: 'pending' });
     await jest.advanceTimersByTimeAsync(1);
     expect(await fetching).toBeUndefined();
     expect(reads(h)).toBe(15);
     expect(h.environment.events.map((e) => e.event)).toEqual(Array(15).fill('user_fetch_retry'));
-    expect(h.store.getState().user).toMatchObject({ loading: false, error: 'No user found after maximum retries' });
+    expect(selectUserFetchRequest(h.store.getState())).toEqual({
+      state: 'failed',
+      kind: 'mayPass',
+      message: 'No user found after maximum retries',
+    });
+    // A record the backend has not made yet may come: counted, not reported each time.
+    expect(logged('warn')).toContainEqual(['FETCH_USER_FAILURE', 'No user found after maximum retries']);
   });
 
   it('reports the last error right after the 15th failed read', async () => {
@@ -56,7 +64,8 @@ describe('fetchUser retries', () => {
         properties: { attempts: 15, error_message: 'unavailable', failure_type: 'exception', user_id: 'uid-1' },
       },
     ]);
-    expect(h.store.getState().user).toMatchObject({ loading: false, error: 'unavailable' });
+    expect(selectUserFetchRequest(h.store.getState())).toEqual({ state: 'failed', kind: 'mayPass', message: 'unavailable' });
+    expect(logged('error')).toEqual([['FETCH_USER_FAILURE', new Error('unavailable')]]);
   });
 
   it('counts a failing push-token request as a failed read and tries again', async () => {

@@ -2,9 +2,9 @@ import { readUserRecord } from '../boundary/index';
 import type { OperationEnvironment } from '../dataEnvironment';
 import { syncDeviceFields, type DeviceSyncEnvironment } from './deviceSync';
 import { errorMessage } from '../errors';
-import { logFailure } from '../failureLog';
+import { logFailed, logFailure } from '../failureLog';
 import { loggableUserRecord } from './logSafety';
-import { failure, failureOf } from '../result';
+import { failure } from '../result';
 import type { AppThunk } from '../store';
 import { checkUserExistsFailure, checkUserExistsRequest, fetchUserFailure, fetchUserRequest, fetchUserSuccess } from './user';
 import type { UserRecord } from './userRecord';
@@ -62,7 +62,7 @@ export function createUserFetchOperations(env: UserFetchEnvironment) {
               failure_type: 'exception',
               user_id: uid,
             });
-            dispatch(fetchUserFailure(failureOf(error)));
+            dispatch(fetchUserFailure(logFailure('FETCH_USER_FAILURE', error)));
             return undefined;
           }
           attempts += 1;
@@ -71,7 +71,7 @@ export function createUserFetchOperations(env: UserFetchEnvironment) {
         await wait(UserReadIntervalMs);
       }
       // The backend had no record after every read: asking again later may find it made.
-      dispatch(fetchUserFailure(failure('mayPass', 'No user found after maximum retries')));
+      dispatch(fetchUserFailure(logFailed('FETCH_USER_FAILURE', failure('mayPass', 'No user found after maximum retries'))));
       return undefined;
     };
 

@@ -4,6 +4,7 @@ import { serviceError } from '../../test/fakeServices';
 import { aShow, aUserShow } from '../../test/fixtures';
 import type { ShowEntryMap } from '../records';
 import { selectCombinedShows } from '../userShows/selectors';
+import { selectShowsError, selectShowsLoading } from './selectors';
 import { ShowsCacheKey, ShowsCacheOwnerKey } from './showsCache';
 import { outboxKey } from '../userShows/outbox';
 import { logged, loggedReports } from '../../test/fakeLogger';
@@ -16,6 +17,12 @@ afterEach(() => {
 });
 
 const harness = () => createDataHarness({ observe: catalogueSnapshot });
+
+/** The shows slice with its `loading` and `error`, which are read from its two requests. */
+const showsSlice = (h: ReturnType<typeof harness>) => {
+  const state = h.store.getState();
+  return { ...state.shows, loading: selectShowsLoading(state), error: selectShowsError(state) };
+};
 
 describe('fetchAllShows', () => {
   it('merges the published shows by id, skipping records without id and keeping the later duplicate', async () => {
@@ -40,7 +47,7 @@ describe('fetchAllShows', () => {
     const answer = await h.store.dispatch(h.operations.fetchAllShows());
     const failed = { kind: 'mayPass', message: 'HTTP error! status: 500' };
     expect(answer).toEqual({ ok: false, ...failed });
-    expect(h.store.getState().shows).toMatchObject({ shows: before, loading: false, error: 'HTTP error! status: 500' });
+    expect(showsSlice(h)).toMatchObject({ shows: before, loading: false, error: 'HTTP error! status: 500' });
     expect(h.store.getState().shows.catalogueRequest).toEqual({ state: 'failed', ...failed });
   });
 
@@ -64,14 +71,14 @@ describe('the two catalogue requests', () => {
     const homeFetch = h.store.dispatch(h.operations.fetchShowsAndUserShowsForHomePage());
     await h.store.dispatch(h.operations.fetchAllShows());
     // The catalogue failed while the home page still runs: the slice is still loading.
-    expect(h.store.getState().shows).toMatchObject({
+    expect(showsSlice(h)).toMatchObject({
       loading: true,
       catalogueRequest: { state: 'failed', kind: 'mayPass' },
       homePageRequest: { state: 'pending' },
     });
     home.resolve({ shows: { h1: { show: aShow('h1') } } });
     expect(await homeFetch).toEqual({ ok: true, value: undefined });
-    expect(h.store.getState().shows).toMatchObject({
+    expect(showsSlice(h)).toMatchObject({
       loading: false,
       error: 'HTTP error! status: 503',
       catalogueRequest: { state: 'failed' },
@@ -96,7 +103,7 @@ describe('the two catalogue requests', () => {
     expect(h.store.getState().shows).toMatchObject({ shows: {}, homePageRequest: { state: 'pending' } });
     h.fake.onCall('getHomePageShows', () => ({ shows: { h2: { show: aShow('h2') } } }));
     await h.store.dispatch(h.operations.fetchShowsAndUserShowsForHomePage());
-    expect(h.store.getState().shows).toMatchObject({ loading: false, homePageRequest: { state: 'done' } });
+    expect(showsSlice(h)).toMatchObject({ loading: false, homePageRequest: { state: 'done' } });
   });
 
   it('are not ended by the bookmarks, which merge through the catalogue action', async () => {
@@ -104,7 +111,7 @@ describe('the two catalogue requests', () => {
     h.fake.onCall('getUserBookmarkedShows', () => ({ shows: { b1: { show: aShow('b1') } } }));
     h.store.dispatch({ type: 'FETCH_ALL_SHOWS_REQUEST' });
     expect(await h.store.dispatch(h.operations.fetchBookmarkedShows())).toEqual({ ok: true, value: undefined });
-    expect(h.store.getState().shows).toMatchObject({ loading: true, catalogueRequest: { state: 'pending' } });
+    expect(showsSlice(h)).toMatchObject({ loading: true, catalogueRequest: { state: 'pending' } });
     expect(Object.keys(h.store.getState().shows.shows)).toEqual(['b1']);
   });
 });
@@ -165,7 +172,7 @@ describe('fetchShowsAndUserShowsForHomePage', () => {
     });
     const answer = await h.store.dispatch(h.operations.fetchShowsAndUserShowsForHomePage());
     expect(answer).toEqual({ ok: false, kind: 'mayPass', message: 'internal [500]' });
-    expect(h.store.getState().shows).toMatchObject({ loading: false, error: 'internal [500]' });
+    expect(showsSlice(h)).toMatchObject({ loading: false, error: 'internal [500]' });
     expect(Object.keys(h.store.getState().shows.shows)).toEqual(['s1']);
     expect(h.environment.memory.calls).toEqual([]);
   });

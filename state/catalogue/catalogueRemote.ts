@@ -9,14 +9,7 @@ import type { ShowMap, ShowWithUserShowMap, UserShowMap } from '../records';
 import { BadAnswerError, done, failure, type Result } from '../result';
 import { selectShows } from './selectors';
 import { selectUserShows } from '../userShows/selectors';
-import {
-  fetchAllShowsFailure,
-  fetchAllShowsRequest,
-  fetchAllShowsSuccess,
-  fetchShowsFailure,
-  fetchShowsRequest,
-  fetchShowsSuccess,
-} from './shows';
+import { catalogueRequest, fetchAllShowsSuccess, fetchShowsSuccess, homePageRequest } from './shows';
 import type { AppThunk } from '../store';
 import { fetchUserShowsSuccess } from '../userShows/userShows';
 import { logger } from '../../platform/logger';
@@ -74,19 +67,18 @@ export function createCatalogueRemoteOperations(
 ) {
   const { sessions } = env;
 
-  const fetchAllShows = (): AppThunk<Result> => async (dispatch) => {
+  const fetchAllShows = (): AppThunk<Result> => (dispatch) => {
     logger.info('fetchAllShows - Starting request from v2 API');
-    dispatch(fetchAllShowsRequest());
-    try {
-      const shows = showsById(await getJson(env.http, `${env.apiBase}/v2/shows`));
-      logger.info(`fetchAllShows - Fetched ${Object.keys(shows).length} shows from v2 API`);
-      dispatch(fetchAllShowsSuccess(shows));
-      return done();
-    } catch (error) {
-      const failed = logFailure('FETCH_ALL_SHOWS_FAILURE', error);
-      dispatch(fetchAllShowsFailure(failed));
-      return failed;
-    }
+    return catalogueRequest.run(
+      dispatch,
+      async () => {
+        const shows = showsById(await getJson(env.http, `${env.apiBase}/v2/shows`));
+        logger.info(`fetchAllShows - Fetched ${Object.keys(shows).length} shows from v2 API`);
+        dispatch(fetchAllShowsSuccess(shows));
+        return done();
+      },
+      (error) => logFailure('FETCH_ALL_SHOWS_FAILURE', error),
+    );
   };
 
   /**
@@ -94,28 +86,27 @@ export function createCatalogueRemoteOperations(
    * store's (an answer without any means the user has none), with the writes still on their way
    * laid over them. Dropped when the account changed while it was on its way.
    */
-  const fetchShowsAndUserShowsForHomePage = (): AppThunk<Result> => async (dispatch, _getState, services) => {
+  const fetchShowsAndUserShowsForHomePage = (): AppThunk<Result> => (dispatch, _getState, services) => {
     logger.info('fetchShowsAndUserShowsForHomePage - Starting request');
-    dispatch(fetchShowsRequest());
-    try {
-      const session = await sessions.settled(services);
-      const { shows: answer } = await services.functions.call('getHomePageShows');
-      if (!session.owns('getHomePageShows')) return forAnotherAccount();
-      logger.info(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(answer).length} shows`);
-      const ordered = orderHomeEntries(showEntries(answer, 'getHomePageShows', logDropped));
-      await waitingWrites.read(session);
-      if (!session.owns('getHomePageShows')) return forAnotherAccount();
-      const userShows = waitingWrites.layOver(session, userShowsOf(ordered));
-      dispatch(fetchShowsSuccess(ordered));
-      dispatch(fetchUserShowsSuccess(userShows));
-      // The cache logs its own failures and never rejects.
-      void dispatch(saveShowsToCache(withRecords(ordered, userShows), session.uid));
-      return done();
-    } catch (error) {
-      const failed = logCallableFailure('FETCH_SHOWS_FAILURE', error);
-      dispatch(fetchShowsFailure(failed));
-      return failed;
-    }
+    return homePageRequest.run(
+      dispatch,
+      async () => {
+        const session = await sessions.settled(services);
+        const { shows: answer } = await services.functions.call('getHomePageShows');
+        if (!session.owns('getHomePageShows')) return forAnotherAccount();
+        logger.info(`fetchShowsAndUserShowsForHomePage - Fetched ${Object.keys(answer).length} shows`);
+        const ordered = orderHomeEntries(showEntries(answer, 'getHomePageShows', logDropped));
+        await waitingWrites.read(session);
+        if (!session.owns('getHomePageShows')) return forAnotherAccount();
+        const userShows = waitingWrites.layOver(session, userShowsOf(ordered));
+        dispatch(fetchShowsSuccess(ordered));
+        dispatch(fetchUserShowsSuccess(userShows));
+        // The cache logs its own failures and never rejects.
+        void dispatch(saveShowsToCache(withRecords(ordered, userShows), session.uid));
+        return done();
+      },
+      (error) => logCallableFailure('FETCH_SHOWS_FAILURE', error),
+    );
   };
 
   const fetchBookmarkedShows = (): AppThunk<Result> => async (dispatch, getState, services) => {

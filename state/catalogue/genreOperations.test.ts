@@ -14,8 +14,6 @@ describe('fetchGenres', () => {
     expect(await h.store.dispatch(h.operations.fetchGenres())).toBeNull();
     expect(h.store.getState().genres).toEqual({
       genres: { a: { name: 'Drama' } },
-      loading: false,
-      error: 'HTTP error! status: 503',
       request: { state: 'failed', kind: 'mayPass', message: 'HTTP error! status: 503' },
     });
   });

@@ -2,9 +2,9 @@ import { logDropped, normalizeGenres } from '../boundary/index';
 import type { DataEnvironment } from '../dataEnvironment';
 import { isRecord } from '../errors';
 import { logFailure } from '../failureLog';
-import { fetchGenresFailure, fetchGenresRequest, fetchGenresSuccess, type GenreCollection } from './genres';
+import { fetchGenresSuccess, genresRequest, type GenreCollection } from './genres';
 import { getJson } from '../services/http';
-import { BadAnswerError } from '../result';
+import { BadAnswerError, done } from '../result';
 import type { AppThunk } from '../store';
 
 /**
@@ -13,16 +13,17 @@ import type { AppThunk } from '../store';
  */
 export function createFetchGenres(env: Pick<DataEnvironment, 'apiBase' | 'http'>) {
   return (): AppThunk<GenreCollection | null> => async (dispatch) => {
-    dispatch(fetchGenresRequest());
-    try {
-      const body = await getJson(env.http, `${env.apiBase}/v2/genres`);
-      const genres = normalizeGenres(isRecord(body) ? body.genres : undefined, logDropped);
-      if (!genres) throw new BadAnswerError('The genres answer holds no genres');
-      dispatch(fetchGenresSuccess(genres));
-      return genres;
-    } catch (error) {
-      dispatch(fetchGenresFailure(logFailure('FETCH_GENRES_FAILURE', error)));
-      return null;
-    }
+    const answer = await genresRequest.run(
+      dispatch,
+      async () => {
+        const body = await getJson(env.http, `${env.apiBase}/v2/genres`);
+        const genres = normalizeGenres(isRecord(body) ? body.genres : undefined, logDropped);
+        if (!genres) throw new BadAnswerError('The genres answer holds no genres');
+        dispatch(fetchGenresSuccess(genres));
+        return done(genres);
+      },
+      (error) => logFailure('FETCH_GENRES_FAILURE', error),
+    );
+    return answer.ok ? answer.value : null;
   };
 }

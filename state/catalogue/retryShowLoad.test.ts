@@ -2,6 +2,7 @@ import { createDataHarness } from '../../test/dataHarness';
 import { fakeApiBase } from '../../test/fakeEnvironment';
 import { serviceError } from '../../test/fakeServices';
 import { aShow } from '../../test/fixtures';
+import { selectShowsLoading } from './selectors';
 
 const showsUrl = `${fakeApiBase}/v2/shows`;
 
@@ -38,7 +39,7 @@ describe('retryShowLoad', () => {
   ])('answers a failure after %s', async (_case, published, home, expected) => {
     const h = harness(published, home);
     expect(await h.store.dispatch(h.operations.retryShowLoad('s1'))).toMatchObject(expected);
-    expect(h.store.getState().shows.loading).toBe(false);
+    expect(selectShowsLoading(h.store.getState())).toBe(false);
   });
 
   it("does not take a name of the map's prototype for a show", async () => {

@@ -5,8 +5,8 @@ import type { AppThunk } from '../store';
 import { selectCombinedShows } from '../userShows/selectors';
 
 type LoadSteps = {
-  fetchAllShows(): AppThunk<unknown>;
-  fetchShowsAndUserShowsForHomePage(): AppThunk<unknown>;
+  fetchAllShows(): AppThunk<Result>;
+  fetchShowsAndUserShowsForHomePage(): AppThunk<Result>;
 };
 
 /**
@@ -14,17 +14,17 @@ type LoadSteps = {
  * entries are fetched again side by side (either one alone may bring the show; the home page needs
  * a signed-in account, the public catalogue does not). Each request reports its own failure in
  * the store; the answer says what the store holds once both have ended: the show's entry, a
- * catalogue without it ("notFound"), or still nothing ("mayPass", with the last request's message).
+ * catalogue without it ("notFound"), or still nothing ("mayPass", with the message of a request that failed).
  */
 export function createRetryShowLoad(steps: LoadSteps) {
   return (showId: string): AppThunk<Result<CombinedShow>> =>
     async (dispatch, getState) => {
-      await Promise.all([dispatch(steps.fetchAllShows()), dispatch(steps.fetchShowsAndUserShowsForHomePage())]);
-      const state = getState();
-      const combined = selectCombinedShows(state);
+      const answers = await Promise.all([dispatch(steps.fetchAllShows()), dispatch(steps.fetchShowsAndUserShowsForHomePage())]);
+      const combined = selectCombinedShows(getState());
       const entry = ownValue(combined, showId);
       if (entry) return done(entry);
       if (Object.keys(combined).length > 0) return failure('notFound', `The catalogue holds no show "${showId}"`);
-      return failure('mayPass', state.shows.error ?? 'The catalogue answered without any show');
+      const failed = answers.find((answer) => !answer.ok);
+      return failure('mayPass', failed && !failed.ok ? failed.message : 'The catalogue answered without any show');
     };
 }

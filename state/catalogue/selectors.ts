@@ -1,14 +1,19 @@
+import { anyPending, failedMessage } from '../requestStatus';
 import type { RootState } from '../store';
+import { genresRequest } from './genres';
+import { catalogueRequest, homePageRequest } from './shows';
 
 export const selectShows = (state: RootState) => state.shows.shows;
 export const selectGenres = (state: RootState) => state.genres.genres;
-/** True while the public catalogue or the home-page entries are being fetched. */
-export const selectShowsLoading = (state: RootState) => state.shows.loading;
 /** The public catalogue's request ("FETCH_ALL_SHOWS_*"). */
-export const selectCatalogueRequest = (state: RootState) => state.shows.catalogueRequest;
+export const selectCatalogueRequest = catalogueRequest.select;
 /** The home-page entries' request ("FETCH_SHOWS_*"). */
-export const selectHomePageRequest = (state: RootState) => state.shows.homePageRequest;
-export const selectGenresRequest = (state: RootState) => state.genres.request;
+export const selectHomePageRequest = homePageRequest.select;
+export const selectGenresRequest = genresRequest.select;
+/** The slice's `loading`: true while the public catalogue or the home-page entries are being fetched. */
+export const selectShowsLoading = (state: RootState) => anyPending(selectCatalogueRequest(state), selectHomePageRequest(state));
+/** The slice's `error`: the message of a catalogue request that failed (the public catalogue's first), or null. */
+export const selectShowsError = (state: RootState) => failedMessage(selectCatalogueRequest(state), selectHomePageRequest(state));
 
 /**
  * What the catalogue can say about a show it does not hold: it may still come ("pending": a
@@ -18,11 +23,12 @@ export const selectGenresRequest = (state: RootState) => state.genres.request;
 export type CatalogueStatus = 'pending' | 'missing' | 'failed';
 
 export const selectCatalogueStatus = (state: RootState): CatalogueStatus => {
-  const { shows, catalogueRequest, homePageRequest } = state.shows;
-  if (catalogueRequest.state === 'pending' || homePageRequest.state === 'pending') return 'pending';
+  const catalogue = selectCatalogueRequest(state);
+  const homePage = selectHomePageRequest(state);
+  if (anyPending(catalogue, homePage)) return 'pending';
   // Shows in the map, or a public catalogue that answered: a show not among them is not published.
-  if (Object.keys(shows).length > 0 || catalogueRequest.state === 'done') return 'missing';
-  if (catalogueRequest.state === 'failed' || homePageRequest.state === 'failed') return 'failed';
+  if (Object.keys(selectShows(state)).length > 0 || catalogue.state === 'done') return 'missing';
+  if (catalogue.state === 'failed' || homePage.state === 'failed') return 'failed';
   // The home page answered with nothing and the catalogue was not asked: waiting would wait for ever.
-  return homePageRequest.state === 'done' ? 'failed' : 'pending';
+  return homePage.state === 'done' ? 'failed' : 'pending';
 };

@@ -2,6 +2,12 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export type ModalType = 'success' | 'error' | 'loading' | '';
 
+/**
+ * A passing notice the app's own operations raise, which the view of the mini notice words: the
+ * writes of the viewer's progress are kept on the device for now, or have all reached the backend.
+ */
+export type MiniNotice = 'writesKept' | 'writesSent';
+
 export type DynamicElementsState = {
   autoClose: boolean;
   body: string;
@@ -10,6 +16,8 @@ export type DynamicElementsState = {
   isUserClosable?: boolean;
   miniModalPosition: number;
   miniModalText: string;
+  /** Set instead of a text when an operation raised the notice. */
+  miniModalNotice?: MiniNotice;
   miniModalVisible: boolean;
   modalType: ModalType;
   showSplashScreen: boolean;
@@ -36,8 +44,14 @@ export const showInfoModal = createAction(
   }),
 );
 export const hideInfoModal = createAction('HIDE_MODAL');
+type MiniModalPayload = { text: string; notice?: MiniNotice; position: number };
+
 export const showInfoModalMini = createAction('SHOW_MINI_MODAL', (text: string, position: number) => ({
-  payload: { text, position },
+  payload: { text, position } as MiniModalPayload,
+}));
+/** The mini notice of an operation, by what it tells; the view that shows it has its text. */
+export const showMiniNotice = createAction('SHOW_MINI_MODAL', (notice: MiniNotice, position: number) => ({
+  payload: { text: '', notice, position } satisfies MiniModalPayload,
 }));
 export const hideInfoModalMini = createAction('HIDE_MINI_MODAL');
 export const showSplashScreen = createAction('SHOW_SPLASH_SCREEN');
@@ -58,6 +72,7 @@ export const dynamicElementsReducer = createReducer(dynamicElementsInitialState,
     .addCase(showInfoModalMini, (state, { payload }) => ({
       ...state,
       miniModalText: payload.text,
+      miniModalNotice: payload.notice,
       miniModalPosition: payload.position,
       miniModalVisible: true,
     }))

@@ -6,7 +6,6 @@ import { userInitialState } from '../account/user';
 import { hideInfoModalMini } from '../notices/dynamicElements';
 import { checkpointsKey } from './checkpoints';
 import { outboxKey } from './outbox';
-import { BackOnlineNotice, OfflineNotice } from './pendingWrites';
 import { userShowsInitialState } from './userShows';
 
 const update = { paused_at: 42000, time_watched: 300, times_completed: 0 };
@@ -56,7 +55,10 @@ describe('a progress write that cannot reach the backend', () => {
       episode_list: { '2': { paused_at: 42000 } },
     });
     expect(h.stored(outboxKey('uid-1'))).toEqual([expect.objectContaining({ kind: 'progress', showId: 's1', at: 1_000_000, attempts: 1 })]);
-    expect(h.notice()).toMatchObject({ miniModalVisible: true, miniModalText: OfflineNotice });
+    expect(h.notice()).toMatchObject({ miniModalVisible: true, miniModalNotice: 'writesKept' });
+    // A failure that may pass is counted by the logger, not reported as an error of its own.
+    expect(logged('error')).toEqual([]);
+    expect(logged('warn')).toContainEqual(['Error updating user episode:', expect.any(String)]);
 
     // The first retry fails too: no second notice, a longer wait.
     h.store.dispatch(hideInfoModalMini());
@@ -74,7 +76,7 @@ describe('a progress write that cannot reach the backend', () => {
     expect(tries[2]).toEqual({ episodeNumber: 2, showId: 's1', updateData: update, clientTime: 1_000_000, writeId: expect.any(String) });
     expect(new Set(tries.map((data) => data?.writeId)).size).toBe(1);
     expect(h.environment.memory.values.has(outboxKey('uid-1'))).toBe(false);
-    expect(h.notice()).toMatchObject({ miniModalVisible: true, miniModalText: BackOnlineNotice });
+    expect(h.notice()).toMatchObject({ miniModalVisible: true, miniModalNotice: 'writesSent' });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import type { AccountSession } from '../account/accountSession';
 import { normalizeUserShow } from '../boundary/index';
 import type { OperationEnvironment } from '../dataEnvironment';
-import { showInfoModalMini } from '../notices/dynamicElements';
+import { logFailed } from '../failureLog';
+import { showMiniNotice } from '../notices/dynamicElements';
 import type { UserShow, UserShowMap } from '../records';
 import { done, failure, failureOf, mayPass, type Failure, type Result } from '../result';
 import type { AppThunk, RootState } from '../store';
@@ -26,8 +27,6 @@ import { ownValue } from '../boundary/ownKeys';
 import { logger } from '../../platform/logger';
 
 /** The quiet notices while the backend cannot be reached, and once it has everything again. */
-export const OfflineNotice = "You're offline. Your progress is kept on this device.";
-export const BackOnlineNotice = 'Back online. Your progress is saved.';
 const NoticeTop = 80;
 
 type Dispatch = Parameters<AppThunk>[0];
@@ -262,7 +261,7 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
       showRecord(dispatch, session, write.showId, ownValue(selectUserShows(getState()), write.showId) ?? {}, callableOf(write));
       if (!offlineNoticeShown) {
         offlineNoticeShown = true;
-        dispatch(showInfoModalMini(OfflineNotice, NoticeTop));
+        dispatch(showMiniNotice('writesKept', NoticeTop));
       }
       scheduleRetry(dispatch, entries);
     };
@@ -323,14 +322,14 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
             showRecord(dispatch, session, write.showId, ownValue(selectUserShows(getState()), write.showId) ?? {}, callableOf(write));
             continue;
           }
-          logger.error(`Dropped a pending ${write.kind} write the backend refused:`, result.message);
+          logFailed(`Dropped a pending ${write.kind} write the backend refused:`, result);
           await dispatch(afterFailure(session, write, result));
         }
         if (!session.isCurrent()) return;
         const entries = waitingOf(uid);
         if (entries.length === 0 && offlineNoticeShown && due.length > 0) {
           offlineNoticeShown = false;
-          dispatch(showInfoModalMini(BackOnlineNotice, NoticeTop));
+          dispatch(showMiniNotice('writesSent', NoticeTop));
         }
         scheduleRetry(dispatch, entries);
       } finally {

@@ -3,15 +3,18 @@ import { createSelector } from '@reduxjs/toolkit';
 import { ownValue } from '../boundary';
 import { selectShows, selectShowsLoading } from '../catalogue/selectors';
 import type { CombinedShow, CombinedShowMap, ShowMap, UserShow, UserShowMap } from '../records';
+import { isPending } from '../requestStatus';
 import type { RootState } from '../store';
 import { withList } from './combinedEntries';
 import { changedSince } from './userShowChanges';
+import { userShowsRequest } from './userShows';
 
 /** One shared empty record for shows the user has none of, so entries stay cheap to build. */
 const emptyUserShow: UserShow = Object.freeze({});
 
 export const selectUserShows = (state: RootState) => state.userShows.userShows;
-export const selectUserShowsLoading = (state: RootState) => state.userShows.loading;
+/** The slice's `loading`: true while its own request runs. */
+export const selectUserShowsLoading = (state: RootState) => isPending(userShowsRequest.select(state));
 
 /** True while the catalogue, the home-page entries or the user's records are being fetched. */
 export const selectIsLoading = createSelector(

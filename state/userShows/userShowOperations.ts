@@ -3,6 +3,7 @@ import { ownValue } from '../boundary/index';
 import type { EpisodeProgressUpdate } from '../contract/callables';
 import type { OperationEnvironment } from '../dataEnvironment';
 import { errorField } from '../errors';
+import { logFailed } from '../failureLog';
 import type { UserShow } from '../records';
 import { done, failure, failureOf, type Result } from '../result';
 import type { ServiceContext } from '../services/types';
@@ -80,8 +81,7 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
       if (!session?.uid) return failure('refused', 'User ID not found in state');
       const result = await dispatch(pending.sendBookmark(session, pending.bookmarkWrite(session.uid, showId, bookmarked, false)));
       if (result.ok) return done();
-      logger.error('Error updating bookmarked status:', result.message);
-      return result;
+      return logFailed('Error updating bookmarked status:', result);
     };
 
   /**
@@ -101,8 +101,7 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
       const result = await dispatch(
         pending.sendProgress(session, pending.progressWrite(session.uid, showId, episodeNumber, updateData), options),
       );
-      if (!result.ok) logger.error('Error updating user episode:', result.message);
-      return result;
+      return result.ok ? result : logFailed('Error updating user episode:', result);
     };
 
   /** Clears the show's "new episodes" mark, if it has one. */

@@ -2,19 +2,21 @@ import { createAction, createReducer, isDraft, original } from '@reduxjs/toolkit
 
 import { ownValue } from '../boundary/index';
 import type { UserShow, UserShowMap } from '../records';
+import { defineRequest, payloadOf, requestIdle, type RequestStatus } from '../requestStatus';
 import { withChange } from './userShowChanges';
 
 /**
- * `loading` and `error` answer only the request and failure actions below, which the slice offers and
- * no operation of the app dispatches: the records arrive with the home-page entries and the bookmarks,
- * whose requests have their status in the shows slice.
+ * The records by show id. The request's REQUEST and FAILURE actions are offered with the slice and no
+ * operation of the app dispatches them: the records arrive with the home-page entries and the
+ * bookmarks, whose requests have their status in the shows slice.
  */
-export type UserShowsState = { error: string | null; loading: boolean; userShows: UserShowMap };
+export type UserShowsState = { userShows: UserShowMap; request: RequestStatus };
 
-export const userShowsInitialState: UserShowsState = { error: null, loading: false, userShows: {} };
+export const userShowsInitialState: UserShowsState = { userShows: {}, request: requestIdle };
 
-/** Replaces every user-show record with the payload. */
-export const fetchUserShowsSuccess = createAction<UserShowMap>('FETCH_USER_SHOWS_SUCCESS');
+/** Its SUCCESS replaces every user-show record with the payload. */
+export const userShowsRequest = defineRequest('userShows', 'request', 'FETCH_USER_SHOWS', payloadOf<UserShowMap>());
+export const { request: fetchUserShowsRequest, success: fetchUserShowsSuccess, failure: fetchUserShowsFailure } = userShowsRequest;
 /** Writes the fields of `updatedUserShow` over the record of `showId` (or over nothing). */
 export const updateUserShow = createAction('UPDATE_USER_SHOW', (showId: string, updatedUserShow: UserShow) => ({
   payload: { showId, updatedUserShow },
@@ -22,8 +24,6 @@ export const updateUserShow = createAction('UPDATE_USER_SHOW', (showId: string, 
 export const updateNewEpisodesStatusAction = createAction('UPDATE_NEW_EPISODES_STATUS', (showId: string, newStatus: boolean) => ({
   payload: { showId, newStatus },
 }));
-export const fetchUserShowsRequest = createAction('FETCH_USER_SHOWS_REQUEST');
-export const fetchUserShowsFailure = createAction<string>('FETCH_USER_SHOWS_FAILURE');
 export const resetUserShowsState = createAction('RESET_USER_SHOWS_STATE');
 
 /**
@@ -33,8 +33,8 @@ export const resetUserShowsState = createAction('RESET_USER_SHOWS_STATE');
 const undrafted = (state: UserShowsState): UserShowsState => (isDraft(state) ? (original(state) ?? state) : state);
 
 export const userShowsReducer = createReducer(userShowsInitialState, (builder) => {
+  userShowsRequest.addCases(builder, { onSuccess: (state, { payload }) => ({ ...state, userShows: payload }) });
   builder
-    .addCase(fetchUserShowsSuccess, (state, { payload }) => ({ ...state, userShows: payload, loading: false }))
     .addCase(updateUserShow, (draft, { payload: { showId, updatedUserShow } }) => {
       const state = undrafted(draft);
       const record = { ...ownValue(state.userShows, showId), ...updatedUserShow };
@@ -49,7 +49,5 @@ export const userShowsReducer = createReducer(userShowsInitialState, (builder) =
         userShows: withChange({ ...state.userShows, [showId]: { ...record, new_episodes: newStatus } }, state.userShows, showId),
       };
     })
-    .addCase(fetchUserShowsRequest, (state) => ({ ...state, loading: true }))
-    .addCase(fetchUserShowsFailure, (state, { payload }) => ({ ...state, error: payload, loading: false }))
     .addCase(resetUserShowsState, () => userShowsInitialState);
 });

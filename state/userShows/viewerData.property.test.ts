@@ -189,7 +189,7 @@ class Run {
 
   async signInTo(uid: string) {
     await this.app.store.dispatch(
-      this.app.operations.runSignInStep({ provider: 'google', idToken: uid }, { reportError: () => undefined, close: () => undefined }),
+      this.app.operations.runSignInStep({ provider: 'google', idToken: uid }, { reportError: () => undefined, answered: () => undefined }),
     );
   }
 
