@@ -85,8 +85,13 @@ async function startChromium(): Promise<{ port: number; stop: () => Promise<void
       const exited = new Promise((resolve) => chromium.once('exit', resolve));
       chromium.kill();
       await exited;
-      // Its helper processes may still be closing their files: a profile left behind is only litter.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      // Its helper processes may still be writing into it (its cache, seen after ten retries): a
+      // profile left behind is only litter, not a failed run.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch {
+        console.log(`left the Chromium profile ${profile} behind`);
+      }
     },
   };
 }

@@ -39,20 +39,29 @@ export async function eventually<T>(probe: () => Promise<T>, done: (value: T) =>
 
 type Session = { uid: string; idToken: string };
 
-/** The signed-in account of the page, read from where the auth SDK keeps it in the browser. */
+/**
+ * The signed-in account of the page, read from where the auth SDK keeps it in the browser. The read
+ * never makes the SDK's database (an empty one made first would stop the SDK from making its own)
+ * and closes its connection, which would otherwise hold up the SDK's own upgrade of it.
+ */
 export async function pageSession(page: import('playwright-core').Page): Promise<Session | null> {
   return (await page.evaluate(`new Promise((resolve) => {
     const open = indexedDB.open('firebaseLocalStorageDb');
+    open.onupgradeneeded = () => open.transaction.abort();
     open.onerror = () => resolve(null);
     open.onsuccess = () => {
       const db = open.result;
-      if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(null);
+      const done = (value) => {
+        db.close();
+        resolve(value);
+      };
+      if (!db.objectStoreNames.contains('firebaseLocalStorage')) return done(null);
       const request = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
       request.onsuccess = () => {
         const entry = request.result.find((item) => item && item.value && item.value.uid);
-        resolve(entry ? { uid: entry.value.uid, idToken: entry.value.stsTokenManager.accessToken } : null);
+        done(entry ? { uid: entry.value.uid, idToken: entry.value.stsTokenManager.accessToken } : null);
       };
-      request.onerror = () => resolve(null);
+      request.onerror = () => done(null);
     };
   })`)) as Session | null;
 }

@@ -5,6 +5,7 @@ import { ScreenTraces, ScreenTracing } from '../navigation/screenTracing';
 import type { RootStackParamList } from '../navigation/routes';
 import { useLinkedShowId } from '../navigation/useLinkedShowId';
 import { useUserId } from '../state/hooks';
+import { useGestureKitAhead } from '../ui/useGestureKitAhead';
 import { EpisodeFeed } from './feed/EpisodeFeed';
 
 /** The route "VideoScroll": the episode feed of one show, from `startFromEpisode` or where the user left it. */
@@ -16,6 +17,8 @@ export function VideoScrollScreen() {
   // and the feed need not draw again for that.
   const [startFromEpisode] = useState(route.params?.startFromEpisode);
   const userId = useUserId() ?? '';
+  // The seek bar drags.
+  useGestureKitAhead();
   const feed = useMemo(() => <EpisodeFeed showId={showId} startFromEpisode={startFromEpisode} />, [showId, startFromEpisode]);
   return (
     <ScreenTracing trace={ScreenTraces.videoScroll} extras={{ showId, userId }}>

@@ -3,8 +3,8 @@
 // avatars, small glyphs) from the hand-written SVG sources in assets/source/ and writes the
 // optimised PNGs next to the app's other assets. The PNGs are committed; CI never runs this.
 //
-// Needs Debian's librsvg2-bin (rsvg-convert), pngquant and optipng:
-//   apt-get install librsvg2-bin pngquant optipng
+// Needs Debian's librsvg2-bin (rsvg-convert), pngquant, optipng, netpbm (pngtopnm) and libjpeg-turbo-progs (cjpeg):
+//   apt-get install librsvg2-bin pngquant optipng netpbm libjpeg-turbo-progs
 // Text is set in the app's own fonts: rsvg-convert is pointed at assets/fonts through a
 // throw-away fontconfig file, so no font has to be installed on the machine.
 // Run: npm run assets (the same sources always give the same files; unchanged files are left alone).
@@ -18,17 +18,18 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = path.join(root, 'assets', 'source');
 
-// `palette` images are quantised to 8 bits (dithered), `lossless` ones keep every colour.
+// `palette` images are quantised to 8 bits (dithered), `lossless` ones keep every colour, `photo`
+// ones (soft gradients without transparency, which a palette only dithers) are written as JPEG.
 const IMAGES = [
   { source: 'icon.svg', target: 'assets/images/icon.png', size: [1024, 1024], mode: 'palette' },
   { source: 'splash_black.svg', target: 'assets/images/splash_black.png', size: [1284, 2778], mode: 'palette' },
   { source: 'favicon.svg', target: 'assets/favicon.png', size: [48, 48], mode: 'lossless' },
   { source: 'notification-icon.svg', target: 'assets/notification-icon.png', size: [96, 96], mode: 'lossless' },
   { source: 'logo.svg', target: 'assets/images/logo.png', size: [512, 512], mode: 'palette' },
-  { source: 'loading_poster_1.svg', target: 'assets/images/loading_poster_1.png', size: [400, 600], mode: 'palette' },
-  { source: 'loading_poster_2.svg', target: 'assets/images/loading_poster_2.png', size: [400, 600], mode: 'palette' },
-  { source: 'loading_poster_3.svg', target: 'assets/images/loading_poster_3.png', size: [400, 600], mode: 'palette' },
-  { source: 'loading_poster_4.svg', target: 'assets/images/loading_poster_4.png', size: [400, 600], mode: 'palette' },
+  { source: 'loading_poster_1.svg', target: 'assets/images/loading_poster_1.jpg', size: [400, 600], mode: 'photo' },
+  { source: 'loading_poster_2.svg', target: 'assets/images/loading_poster_2.jpg', size: [400, 600], mode: 'photo' },
+  { source: 'loading_poster_3.svg', target: 'assets/images/loading_poster_3.jpg', size: [400, 600], mode: 'photo' },
+  { source: 'loading_poster_4.svg', target: 'assets/images/loading_poster_4.jpg', size: [400, 600], mode: 'photo' },
   { source: 'guest.svg', target: 'assets/images/guest.png', size: [256, 256], mode: 'palette' },
   { source: 'apple_user.svg', target: 'assets/images/apple_user.png', size: [256, 256], mode: 'palette' },
   { source: 'crown.svg', target: 'assets/images/crown.png', size: [64, 64], mode: 'lossless' },
@@ -71,7 +72,7 @@ function pngSize(file) {
 }
 
 function render({ source, target, size, mode, scaled = false }) {
-  const rendered = path.join(work, `${path.basename(target, '.png')}.raw.png`);
+  const rendered = path.join(work, `${path.basename(target, path.extname(target))}.raw.png`);
   const optimised = path.join(work, path.basename(target));
   // A `scaled` image is drawn at its size; the others must be drawn at their source's own.
   const scale = scaled ? ['--width', String(size[0]), '--height', String(size[1])] : [];
@@ -80,12 +81,18 @@ function render({ source, target, size, mode, scaled = false }) {
   if (width !== size[0] || height !== size[1]) {
     throw new Error(`${source} renders at ${width}x${height}, expected ${size[0]}x${size[1]}`);
   }
-  if (mode === 'palette') {
-    run('pngquant', ['--quality', '85-100', '--speed', '1', '--strip', '--force', '--output', optimised, rendered]);
+  if (mode === 'photo') {
+    const pixels = path.join(work, `${path.basename(target, '.jpg')}.ppm`);
+    fs.writeFileSync(pixels, run('pngtopnm', ['-mix', '-background', '#080808', rendered]));
+    run('cjpeg', ['-quality', '85', '-optimize', '-outfile', optimised, pixels]);
   } else {
-    fs.copyFileSync(rendered, optimised);
+    if (mode === 'palette') {
+      run('pngquant', ['--quality', '85-100', '--speed', '1', '--strip', '--force', '--output', optimised, rendered]);
+    } else {
+      fs.copyFileSync(rendered, optimised);
+    }
+    run('optipng', ['-quiet', '-o5', '-strip', 'all', optimised]);
   }
-  run('optipng', ['-quiet', '-o5', '-strip', 'all', optimised]);
 
   const destination = path.join(root, target);
   fs.mkdirSync(path.dirname(destination), { recursive: true });

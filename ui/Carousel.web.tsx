@@ -55,7 +55,8 @@ function StillCarousel<Item>({ props, index, setIndex }: { props: CarouselProps<
  * The carousel's gesture and animation libraries weigh more than the rest of the first page
  * together, so the browser draws the cards still first and loads them (see `gestureKit`) on the
  * first touch, press or pointer on the carousel, or once the page is idle after its pictures have
- * drawn; the moving carousel then takes the still one's place on the card it showed.
+ * drawn (the settled ones: see `settled`); the moving carousel then takes the still one's place on
+ * the card it showed.
  */
 export function Carousel<Item>(props: CarouselProps<Item>) {
   const [kitWanted, setKitWanted] = useState(false);
@@ -80,10 +81,11 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
     }, 0);
   };
 
+  const settled = props.settled ?? true;
   useEffect(() => {
-    if (kitWanted) return undefined;
+    if (kitWanted || !settled) return undefined;
     return loadKitWhenIdle(frame.current as unknown as HTMLElement | null, () => setKitWanted(true));
-  }, [kitWanted, props.data]);
+  }, [kitWanted, settled, props.data]);
 
   useEffect(() => {
     if (!kitWanted) return undefined;

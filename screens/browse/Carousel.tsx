@@ -11,7 +11,7 @@ import { useReducedMotion, useScreenReader } from '../../ui/useAccessibilitySett
 import { CarouselItem } from './CarouselItem';
 import { carouselCards, carouselShown, featuredShows, startIndex } from './featured';
 import { useFilterContext, useFilterReset } from './FilterProvider';
-import type { TileEntry } from './posters';
+import { isPlaceholder, type TileEntry } from './posters';
 import { carouselItemSize, useTileSize } from './tileSizes';
 
 export const AutoplayIntervalMs = 4000;
@@ -89,6 +89,7 @@ export function Carousel({ navigation }: { navigation: ShowOpener }) {
           defaultIndex={startIndex(cards.length)}
           loop={false}
           autoplay={focused && !stopped && !focusInside && !pointerOver}
+          settled={focused && !cards.some(isPlaceholder)}
           autoplayInterval={AutoplayIntervalMs}
           itemSize={page.width}
           itemAnimation={cardAnimation}

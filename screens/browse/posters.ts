@@ -3,10 +3,10 @@ import type { ImageSource } from '../../ui/Image';
 
 /** The packaged posters drawn while the catalogue is still loading, in order. */
 export const LOADING_POSTERS: readonly ImageSource[] = [
-  require('../../assets/images/loading_poster_1.png'),
-  require('../../assets/images/loading_poster_2.png'),
-  require('../../assets/images/loading_poster_3.png'),
-  require('../../assets/images/loading_poster_4.png'),
+  require('../../assets/images/loading_poster_1.jpg'),
+  require('../../assets/images/loading_poster_2.jpg'),
+  require('../../assets/images/loading_poster_3.jpg'),
+  require('../../assets/images/loading_poster_4.jpg'),
 ];
 
 /** A stand-in tile shown while there are no shows to draw; it has no user record. */

@@ -2,5 +2,5 @@ import { getAuth } from 'firebase/auth';
 
 import type { CreateAuth } from './authInstance.types';
 
-/** On the web the SDK's default persistence (IndexedDB) keeps the session across reloads. */
+/** Outside the phones and the browser (Node, where the backend's tests run the SDK): the SDK's default. */
 export const createAuth: CreateAuth = (app) => getAuth(app);
