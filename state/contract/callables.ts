@@ -102,7 +102,8 @@ export type Callables = {
   updateUserActivity: { data: undefined; result: { message: string | undefined; user: UserRecord | undefined } };
   /** `message` says why when `success` is false. */
   deleteUserProfile: { data: undefined; result: { success: boolean; message: string } };
-  applyAuthPropertiesToUserDocument: { data: AcceptedData<'applyAuthPropertiesToUserDocument'>; result: void };
+  /** The app only logs the answer. */
+  applyAuthPropertiesToUserDocument: { data: AcceptedData<'applyAuthPropertiesToUserDocument'>; result: { success: boolean } };
 };
 
 export type CallableName = keyof Callables;
@@ -170,7 +171,7 @@ export const answerChecks: { [N in CallableName]: (answer: unknown) => CallableR
     success: isRecord(answer) && answer.success === true,
     message: isRecord(answer) && typeof answer.message === 'string' ? answer.message : '',
   }),
-  applyAuthPropertiesToUserDocument: () => undefined,
+  applyAuthPropertiesToUserDocument: (answer) => ({ success: isRecord(answer) && answer.success === true }),
 };
 
 /** The typed result of `name` from its raw answer. */
