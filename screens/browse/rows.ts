@@ -1,5 +1,5 @@
+import { ownValue } from '../../shared/objects';
 import type { GenreCollection } from '../../state/catalogue/genres';
-import { ownValue } from '../../state/boundary';
 import { combinedEntries, sameListsInPlace, sameTexts } from '../../state/userShows/combinedEntries';
 import type { CombinedShow, CombinedShowMap, Timestamp } from '../../state/records';
 import { isPlaceholder, placeholderEntry, type TileEntry } from './posters';

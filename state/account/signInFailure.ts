@@ -1,4 +1,5 @@
-import { errorField, isRecord } from '../errors';
+import { isRecord } from '../../shared/objects';
+import { errorField } from '../errors';
 
 /** How the sign-in step answers a failed sign-in or link. */
 export type SignInFailureRule =

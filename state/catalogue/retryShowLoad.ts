@@ -1,4 +1,4 @@
-import { ownValue } from '../boundary/index';
+import { ownValue } from '../../shared/objects';
 import type { CombinedShow } from '../records';
 import { done, failure, type Result } from '../result';
 import type { AppThunk } from '../store';

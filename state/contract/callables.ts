@@ -4,6 +4,8 @@
  * into that type. Both sides import this module, so a renamed callable or a changed field fails
  * the type check on both.
  */
+import { type EpisodeLabel } from './episodeKeys';
+import { isRecord } from '../../shared/objects';
 import * as v from 'valibot';
 
 import { UserShowSchema, type UserShow } from '../records';
@@ -85,7 +87,7 @@ export type Callables = {
      * idempotent: sent again after its answer was lost, its watch time is not counted twice.
      */
     data: {
-      episodeNumber: number | string;
+      episodeNumber: EpisodeLabel;
       showId: string;
       updateData: EpisodeProgressUpdate;
       clientTime?: number;
@@ -128,10 +130,6 @@ export const CallableNames = [
 /** Whether `name` is one of the contract's callables (never a name inherited from a prototype). */
 export function isCallableName(name: string): name is CallableName {
   return (CallableNames as readonly string[]).includes(name);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function showsAnswer(answer: unknown): { shows: Record<string, unknown> } {

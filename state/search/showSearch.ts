@@ -1,4 +1,4 @@
-import { isRecord } from '../errors';
+import { isRecord } from '../../shared/objects';
 import type { CombinedShow, CombinedShowMap } from '../records';
 import { finish, sortInSteps, type Steps } from './steps';
 import type { SearchKey } from './textSearch';

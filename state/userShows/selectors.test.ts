@@ -1,5 +1,5 @@
+import { ownValue } from '../../shared/objects';
 import { aShow, aUserShow } from '../../test/fixtures';
-import { ownValue } from '../boundary';
 import type { ShowMap, UserShowMap } from '../records';
 import {
   selectBookmarkedShows,

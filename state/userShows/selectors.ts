@@ -1,6 +1,6 @@
+import { ownValue } from '../../shared/objects';
 import { createSelector } from '@reduxjs/toolkit';
 
-import { ownValue } from '../boundary';
 import { selectShows, selectShowsLoading } from '../catalogue/selectors';
 import type { CombinedShow, CombinedShowMap, ShowMap, UserShow, UserShowMap } from '../records';
 import type { RootState } from '../store';

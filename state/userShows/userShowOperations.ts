@@ -1,5 +1,6 @@
+import { type EpisodeLabel } from '../contract/episodeKeys';
+import { ownValue } from '../../shared/objects';
 import type { AccountSession } from '../account/accountSession';
-import { ownValue } from '../boundary/index';
 import type { EpisodeProgressUpdate } from '../contract/callables';
 import type { OperationEnvironment } from '../dataEnvironment';
 import { errorField } from '../errors';
@@ -99,7 +100,7 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
    */
   const updateUserEpisodeAndShow =
     (
-      episodeNumber: number | string,
+      episodeNumber: EpisodeLabel,
       updateData: EpisodeProgressUpdate,
       showId: string,
       options: { beforeLeaving?: boolean } = {},

@@ -1,6 +1,6 @@
+import { ownValue } from '../../shared/objects';
 import { createAction, createReducer, isDraft, original } from '@reduxjs/toolkit';
 
-import { ownValue } from '../boundary/index';
 import type { UserShow, UserShowMap } from '../records';
 import { withChange } from './userShowChanges';
 
