@@ -3,7 +3,6 @@ import { fakeApiBase } from '../../test/fakeEnvironment';
 import { serviceError } from '../../test/fakeServices';
 import { aShow, aUserShow } from '../../test/fixtures';
 import type { ShowEntryMap } from '../records';
-import { selectCombinedShows } from '../userShows/selectors';
 import { ShowsCacheKey, ShowsCacheOwnerKey } from './showsCache';
 import { outboxKey } from '../userShows/outbox';
 import { logged, loggedReports } from '../../test/fakeLogger';
@@ -154,7 +153,7 @@ describe('fetchShowsAndUserShowsForHomePage', () => {
       },
     }));
     await h.store.dispatch(h.operations.fetchShowsAndUserShowsForHomePage());
-    expect(Object.keys(selectCombinedShows(h.store.getState()))).toEqual(['2', '10', 'b', 'a']);
+    expect(Object.keys(h.store.combined.selectCombinedShows(h.store.getState()))).toEqual(['2', '10', 'b', 'a']);
   });
 
   it('keeps the catalogue and records the failure message when the callable fails', async () => {

@@ -2,7 +2,8 @@ import { ownValue } from '../../shared/objects';
 import type { CombinedShow } from '../records';
 import { done, failure, type Result } from '../result';
 import type { AppThunk } from '../store';
-import { selectCombinedShows } from '../userShows/selectors';
+import { selectUserShows } from '../userShows/selectors';
+import { selectShows } from './selectors';
 
 type LoadSteps = {
   fetchAllShows(): AppThunk<unknown>;
@@ -21,10 +22,10 @@ export function createRetryShowLoad(steps: LoadSteps) {
     async (dispatch, getState) => {
       await Promise.all([dispatch(steps.fetchAllShows()), dispatch(steps.fetchShowsAndUserShowsForHomePage())]);
       const state = getState();
-      const combined = selectCombinedShows(state);
-      const entry = ownValue(combined, showId);
-      if (entry) return done(entry);
-      if (Object.keys(combined).length > 0) return failure('notFound', `The catalogue holds no show "${showId}"`);
+      const shows = selectShows(state);
+      const show = ownValue(shows, showId);
+      if (show) return done({ show, user_show: ownValue(selectUserShows(state), showId) ?? {} });
+      if (Object.keys(shows).length > 0) return failure('notFound', `The catalogue holds no show "${showId}"`);
       return failure('mayPass', state.shows.error ?? 'The catalogue answered without any show');
     };
 }

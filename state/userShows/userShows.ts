@@ -2,7 +2,7 @@ import { ownValue } from '../../shared/objects';
 import { createAction, createReducer, isDraft, original } from '@reduxjs/toolkit';
 
 import type { UserShow, UserShowMap } from '../records';
-import { withChange } from './userShowChanges';
+import { withChange } from './combinedShows';
 
 /**
  * `loading` and `error` answer only the request and failure actions below, which the slice offers and
