@@ -75,6 +75,7 @@ void group('a change of account', () => {
   // Deletions alone: under the other journeys' load a fresh start's sign-up was seen to take over 30 s.
   void journeyAlone('a guest who deletes the account finds none of its favourites or progress on the new guest', async () => {
     const context = await newContext();
+    await watchSplash(context);
     const { page, errors } = await openApp(context, winterDebt.path);
     await favourite(page, winterDebt);
     const { uid } = await currentSession(page);
@@ -92,10 +93,11 @@ void group('a change of account', () => {
 
     await openSettings(app);
     await agreeToDeletion(app);
+    // The splash after the deletion may come and go between two of the runner's looks: the page notes it.
+    await app.evaluate('window.__splash.shownAt = null; window.__splash.goneAt = null');
     await button(app, 'Delete').tap();
-    await app.getByTestId('splash-screen').waitFor();
     await currentSession(app, uid);
-    await app.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await splashTimes(app);
     await expectNothingOfTheLastAccount(app);
     assert.deepEqual([...errors, ...watching.errors, ...appErrors], []);
     await context.close();
