@@ -78,7 +78,8 @@ function restrictedImports(allowed) {
  * imports it; the screens and `player/` use `navigation/`, `state/` and `ui/`; `state/` uses only
  * `settings/` and `platform/`; `ui/` knows nothing of the store, the screens or the player. The
  * show tiles of `screens/browse/` are reused by the detail page, so `screens/detail/` may import
- * that folder, never the other way. The backend and the functions share nothing with the app but the contract in `state/contract/`.
+ * that folder, never the other way. The backend and the functions share nothing with the app but the contract in
+ * `state/contract/` and the plain-object checks of `shared/`, which every layer may use.
  */
 const appFolders = ['./app', './navigation', './screens', './player', './state', './ui', './platform', './settings'];
 const allBut = (...kept) => appFolders.filter((folder) => !kept.includes(folder));
@@ -104,6 +105,8 @@ const layers = [
   { target: './functions', from: allBut('./state') },
   { target: './functions/src', from: './state', except: ['./contract'] },
   { target: './functions/tools', from: './state', except: ['./contract', './records.ts', './catalogue/genres.ts'] },
+  // Every layer, the backend and the functions use `shared/`; it imports none of them.
+  { target: './shared', from: [...appFolders, './backend', './functions'] },
 ];
 
 module.exports = defineConfig([

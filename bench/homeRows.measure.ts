@@ -2,10 +2,10 @@
 import { performance } from 'node:perf_hooks';
 
 import { featuredShows } from '../screens/browse/featured';
-import { filterShows } from '../screens/browse/featureFilter';
-import { buildGenreRows, continueWatchingEntries, genreOrder, sortRow, type GenreRows, type SortedRow } from '../screens/browse/rows';
-import type { CombinedShow, CombinedShowMap, Show } from '../state/records';
-import { withList } from '../state/userShows/combinedEntries';
+import { filterShows, type FilteredShows } from '../screens/browse/featureFilter';
+import { buildGenreRows, continueWatchingEntries, genreOrder, sortRow, type GenreRowsBuild, type SortedRow } from '../screens/browse/rows';
+import type { CombinedShow, Show } from '../state/records';
+import { combinedMapOf, type CombinedShowMap } from '../state/userShows/combinedShows';
 
 const count = 5000;
 const rounds = 200;
@@ -13,10 +13,10 @@ const goalMs = 4;
 const genreNames = ['Romance', 'Thriller', 'Fantasy', 'Comedy', 'Drama', 'Mystery', 'Slice of Life'];
 
 function catalogue(): CombinedShowMap {
-  const combined: CombinedShowMap = {};
+  const entries: CombinedShow[] = [];
   for (let index = 0; index < count; index += 1) {
     const id = `show-${index}`;
-    combined[id] = {
+    entries.push({
       show: {
         id,
         title: `Show ${index}`,
@@ -27,9 +27,12 @@ function catalogue(): CombinedShowMap {
         genre_positions: index % 5 === 0 ? { [genreNames[index % genreNames.length]]: index % 50 } : undefined,
       },
       user_show: index % 4 === 0 ? { last_watched: { _seconds: 1700000000 + (index % 997), _nanoseconds: index } } : {},
-    };
+    });
   }
-  return combined;
+  return combinedMapOf(
+    entries.map((entry) => entry.show.id),
+    entries,
+  );
 }
 
 /**
@@ -37,9 +40,7 @@ function catalogue(): CombinedShowMap {
  * (the selector's own cost is measured by bench/selectors.bench.ts).
  */
 function asSelected(ids: readonly string[], entries: CombinedShow[]): CombinedShowMap {
-  const map: CombinedShowMap = {};
-  for (let index = 0; index < ids.length; index += 1) map[ids[index]] = entries[index];
-  return withList(map, ids, entries);
+  return combinedMapOf(ids, entries);
 }
 
 /** The map after the user's record of `id` changed: the other entries kept, the same show records. */
@@ -96,12 +97,13 @@ it('measures one recomputation of the home rows', () => {
   const combined = catalogue();
   const order = genreOrder(genreNames.slice(0, 5).map((name, position) => ({ name, position })));
   // Each step is handed what it gave for the change before, as the home page's views keep it.
-  type Pass = { shows?: CombinedShowMap; rows?: GenreRows; sorted: Map<string, SortedRow<CombinedShow>>; listed: number };
+  type Pass = { filtered?: FilteredShows; rows?: GenreRowsBuild; sorted: Map<string, SortedRow<CombinedShow>>; listed: number };
   const once = (shown: CombinedShowMap, filter: string, before: Pass): Pass => {
-    const shows = filterShows(shown, filter, before.shows);
+    const filtered = filterShows(shown, filter, before.filtered);
+    const { shows } = filtered;
     const rows = buildGenreRows(shows, order, before.rows);
-    const sorted = new Map([...rows].map(([name, list]) => [name, sortRow(list, name, before.sorted.get(name))]));
-    return { shows, rows, sorted, listed: featuredShows(shows).length + continueWatchingEntries(shows).length };
+    const sorted = new Map([...rows.rows].map(([name, list]) => [name, sortRow(list, name, before.sorted.get(name))]));
+    return { filtered, rows, sorted, listed: featuredShows(shows).length + continueWatchingEntries(shows).length };
   };
   // Each change is made just before its pass and is not timed, so the heap holds about what the
   // app's does (the map before and the map after), not every change of the run at once.

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { orderHomeEntries } from '../state/catalogue/homeOrdering';
 import type { ShowEntryMap, ShowMap, UserShowMap } from '../state/records';
-import { selectCombinedShows } from '../state/userShows/selectors';
+import { createCombinedSelectors } from '../state/userShows/combinedShows';
 import { updateUserShow } from '../state/userShows/userShows';
 import { rootReducer, type RootState } from '../state/store';
 
@@ -63,6 +63,8 @@ it('measures the selectors', () => {
     [20000, 4],
   ] as const) {
     const { shows, userShows, home } = catalogue(count);
+    // One store's selectors, as the app makes them.
+    const { selectCombinedShows } = createCombinedSelectors();
     // One record updated through the slice each run, as a progress update makes it, forces a
     // recomputation; so does a user-show map made elsewhere with one record changed, whose records
     // are all compared; a fresh shows map with every record new is a catalogue reload.
@@ -104,7 +106,8 @@ it('measures the selectors', () => {
       );
       const settled = stateOf(shows, userShows);
       const first = selectCombinedShows(settled);
-      const hit = selectCombinedShows({ ...settled, dynamicElements: { ...settled.dynamicElements, isVisible: true } });
+      const unrelatedChange: RootState = { ...settled, dynamicElements: { ...settled.dynamicElements, isVisible: true } };
+      const hit = selectCombinedShows(unrelatedChange);
       lines.push(`memo hit returns the same map: ${first === hit ? 'yes' : 'NO'}`);
       expect(hit).toBe(first);
     }

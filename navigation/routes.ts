@@ -1,3 +1,4 @@
+import { type EpisodeLabel } from '../state/contract/episodeKeys';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CombinedShow } from '../state/records';
@@ -29,7 +30,7 @@ export type RootStackParamList = {
   ShowList: { shows: CombinedShow[]; title: string };
   /** `title` is the slug of the show's title (`titleSlug`), for the address; links may leave it out. */
   VideoDetail: { showId: string; title: string };
-  VideoScroll: { showId: string; startFromEpisode?: number | string; title: string };
+  VideoScroll: { showId: string; startFromEpisode?: EpisodeLabel; title: string };
   SignIn: undefined;
   Search: { initialSearchTerm?: string } | undefined;
   Settings: undefined;

@@ -1,4 +1,4 @@
-import { ownValue } from '../state/boundary';
+import { ownValue } from '../shared/objects';
 import type { Show } from '../state/records';
 
 /** The longest slug an address carries; a longer title is cut after its last whole word that fits. */

@@ -1,7 +1,7 @@
+import { ownValue } from '../shared/objects';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
-import { ownValue } from '../state/boundary';
 import { useShows } from '../state/hooks';
 import type { RootStackParamList } from './routes';
 import { linkedShowId, titleSlug } from './showLinks';

@@ -1,3 +1,4 @@
+import { isRecord } from '../shared/objects';
 import type { ForegroundPresentation, PushService, PushSubscription, ReceivedNotification } from './pushService.types';
 import { logger } from './logger';
 
@@ -16,8 +17,6 @@ export type LocalPushDependencies = {
   tokenStore: { get(): string | null; set(token: string): void };
   showBanner: NotificationBanner;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 

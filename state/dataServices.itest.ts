@@ -107,7 +107,7 @@ void describe('data operations against the local backend', () => {
     assert.ok(record?.id);
     userShowId = record.id;
 
-    assert.equal((await store.dispatch(operations.updateBookmarkedUserShow(showId, userShowId, true))).ok, true);
+    assert.equal(await store.dispatch(operations.updateBookmarkedUserShow(showId, userShowId, true)), true);
     await store.dispatch(operations.fetchBookmarkedShows());
     assert.ok(store.getState().shows.shows[showId]);
 

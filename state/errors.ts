@@ -8,11 +8,3 @@ export function errorMessage(error: unknown): string {
 export function errorField(error: unknown, field: 'code' | 'details' | 'stack'): unknown {
   return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[field] : undefined;
 }
-
-// Bound once: this runs per show, and in the test runner's context each look-up of a global
-// costs about a hundred times the check itself.
-const { isArray } = Array;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !isArray(value);
-}

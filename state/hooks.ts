@@ -1,15 +1,17 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { selectCatalogueStatus, selectGenres, selectShows, selectShowsLoading } from './catalogue/selectors';
-import { selectBookmarkedShowsByTitle, selectCombinedShows, selectShowById } from './userShows/selectors';
 import { selectDynamicElements, selectSplashShown } from './notices/dynamicElements';
 import { selectPlaybackSpeed } from './playback/playback';
 import { selectSignedIn, selectUser, selectUserId, selectUserState } from './account/selectors';
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, AppStore, RootState } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 /** For named selectors of this folder only; views read the store through the hooks below. */
 export const useAppSelector = useSelector.withTypes<RootState>();
+const useAppStore = useStore.withTypes<AppStore>();
+/** The combined selectors of the store the view is under. */
+const useCombinedSelectors = () => useAppStore().combined;
 
 /** The whole user slice: the record and the sign-in state around it. */
 export const useUserState = () => useAppSelector(selectUserState);
@@ -17,11 +19,11 @@ export const useUser = () => useAppSelector(selectUser);
 export const useUserId = () => useAppSelector(selectUserId);
 export const useSignedIn = () => useAppSelector(selectSignedIn);
 export const useShows = () => useAppSelector(selectShows);
-export const useCombinedShows = () => useAppSelector(selectCombinedShows);
+export const useCombinedShows = () => useAppSelector(useCombinedSelectors().selectCombinedShows);
 /** The genre records as the catalogue gave them (a list or a map). */
 export const useGenres = () => useAppSelector(selectGenres);
 /** The bookmarked shows by title, whatever the letter case. */
-export const useBookmarkedShows = () => useAppSelector(selectBookmarkedShowsByTitle);
+export const useBookmarkedShows = () => useAppSelector(useCombinedSelectors().selectBookmarkedShowsByTitle);
 /** Whether a catalogue request is running. */
 export const useShowsLoading = () => useAppSelector(selectShowsLoading);
 export const useSplashShown = () => useAppSelector(selectSplashShown);
@@ -33,6 +35,7 @@ export const useCatalogueStatus = () => useAppSelector(selectCatalogueStatus);
 
 /** The combined entry of show `id`, or undefined; one memoised selector per id. */
 export function useShow(id: string) {
-  const select = useMemo(() => selectShowById(id), [id]);
+  const { selectShowById } = useCombinedSelectors();
+  const select = useMemo(() => selectShowById(id), [selectShowById, id]);
   return useAppSelector(select);
 }

@@ -114,7 +114,6 @@ export type CombinedShow = { show: Show; user_show: UserShow };
 
 export type ShowMap = Record<string, Show>;
 export type UserShowMap = Record<string, UserShow>;
-export type CombinedShowMap = Record<string, CombinedShow>;
 
 /**
  * An entry of a callable's `shows` answer: the home page always carries `show`, the bookmarks may

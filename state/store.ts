@@ -6,6 +6,7 @@ import { playbackReducer } from './playback/playback';
 import type { ServiceContext } from './services/types';
 import { showsReducer } from './catalogue/shows';
 import { userReducer } from './account/user';
+import { createCombinedSelectors } from './userShows/combinedShows';
 import { userShowsReducer } from './userShows/userShows';
 
 export const rootReducer = combineReducers({
@@ -21,7 +22,7 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /** Makes a store whose operations receive `services`; the app makes one, tests make their own. */
 export function createAppStore(services: ServiceContext, preloadedState?: Partial<RootState>) {
-  return configureStore({
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
@@ -31,6 +32,8 @@ export function createAppStore(services: ServiceContext, preloadedState?: Partia
         thunk: { extraArgument: services },
       }),
   });
+  // The combined show maps are memoised with the store they are read from, never across stores.
+  return Object.assign(store, { combined: createCombinedSelectors() });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/objects';
 import { isPathSegment } from '../firestore/names';
 
 /** The longest uid the Auth service makes. */
@@ -25,10 +26,6 @@ function decodeSegment(segment: string): unknown {
   } catch {
     throw new TokenError('Malformed token');
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

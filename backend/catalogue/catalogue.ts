@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/objects';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,9 +29,7 @@ export function markCatalogueChanged(docs: DocumentStore): void {
   docs.put(path, { version: { stringValue: randomUUID() } }, docs.get(path)?.createTime ?? now, now);
 }
 
-function isPlainRecord(value: Plain | undefined): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isPlainRecord = (value: Plain | undefined): value is PlainRecord => isRecord(value);
 
 /** The episode map of a show record (empty when the record has none). */
 export function episodeMap(record: PlainRecord): PlainRecord {

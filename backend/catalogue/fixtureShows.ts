@@ -1,12 +1,11 @@
+import { isRecord } from '../../shared/objects';
 import fs from 'node:fs';
 import { serverNow } from '../store/clock';
 import type { DocumentStore } from '../store/documents';
 import { type Plain, fromPlain } from '../store/values';
 import { type PlainRecord, markCatalogueChanged } from './catalogue';
 
-function isPlainRecord(value: Plain): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isPlainRecord = (value: Plain): value is PlainRecord => isRecord(value);
 
 /**
  * The records of a fixture file `{"shows": [...]}`, served as they are written: tests use it to

@@ -1,5 +1,5 @@
+import { isRecord } from '../../shared/objects';
 import { type Access, OWNER } from '../auth/caller';
-import { isRecord } from '../http/plumbing';
 import { serverNow } from '../store/clock';
 import { type Db, writeTransaction } from '../store/db';
 import type { DocumentStore, StoredDoc } from '../store/documents';

@@ -1,4 +1,4 @@
-import { isRecord } from '../http/plumbing';
+import { isRecord } from '../../shared/objects';
 import type { DocumentStore, StoredDoc } from '../store/documents';
 import {
   type Fields,

@@ -1,4 +1,4 @@
-import { isRecord } from '../http/plumbing';
+import { isRecord } from '../../shared/objects';
 import { type Fields, type Instant, ValueError, parseFields, parseInstant } from '../store/values';
 import { FirestoreError, documentPath, fieldPathSegments } from './names';
 

@@ -1,8 +1,9 @@
+import { isRecord } from '../../shared/objects';
 import { randomUUID } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 import type { Db } from '../store/db';
 import type { Plain } from '../store/values';
-import { MAX_NESTING, isRecord, jsonBody } from './plumbing';
+import { MAX_NESTING, jsonBody } from './plumbing';
 
 const MAX_EVENTS = 1000;
 /** What one upload may hold: the limit of a plain body, and of a gzip body once inflated. */

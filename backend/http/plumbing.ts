@@ -103,10 +103,6 @@ export function jsonBody(body: unknown): unknown {
   return nestsDeeperThan(parsed, MAX_NESTING) ? undefined : parsed;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export const fromLoopback = (request: FastifyRequest): boolean => LOOPBACK.has(request.socket.remoteAddress ?? '');

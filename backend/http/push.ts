@@ -1,8 +1,9 @@
+import { isRecord } from '../../shared/objects';
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DocumentStore } from '../store/documents';
-import { fromLoopback, isRecord, jsonBody } from './plumbing';
+import { fromLoopback, jsonBody } from './plumbing';
 
 /** Tokens the stand-in hands out: unguessable, so a token is the address of one installation. */
 const TOKEN = /^local-push-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;

@@ -1,10 +1,11 @@
+import { isRecord } from '../../shared/objects';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { ReleaseResult } from '../catalogue/release';
 import { type Analytics, MAX_UPLOAD_BYTES, decodeUpload, eventsOf } from './analytics';
 import { forwardTo } from './forward';
 import { mediaHandler } from './media';
-import { createServer, fromLoopback, isRecord, jsonBody } from './plumbing';
+import { createServer, fromLoopback, jsonBody } from './plumbing';
 
 const CAPTURE_PATHS = ['/batch/', '/e/', '/i/v0/e/', '/capture/'];
 

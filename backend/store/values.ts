@@ -1,3 +1,4 @@
+import { isRecord, ownValue } from '../../shared/objects';
 /**
  * Document field values, held exactly as the document database's wire format writes them,
  * so that what a client stores comes back with the same types.
@@ -31,10 +32,6 @@ const INT64 = /^-?\d{1,19}$/;
 const TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?Z$/;
 const SPECIAL_DOUBLES = new Set(['NaN', 'Infinity', '-Infinity', '-0']);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Names of the form `__name__` are reserved by the document database. Refusing them also keeps
  * `__proto__` and its kin from ever becoming a key that an assignment would treat specially.
@@ -43,7 +40,7 @@ export const isReservedName = (name: string): boolean => /^__.*__$/.test(name);
 
 /** The field of that name, never one that plain objects inherit ("constructor", "toString"…). */
 export function ownField(fields: Fields, name: string): Value | undefined {
-  return Object.hasOwn(fields, name) ? fields[name] : undefined;
+  return ownValue(fields, name);
 }
 
 /**

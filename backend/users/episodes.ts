@@ -1,3 +1,4 @@
+import { hasOwn } from '../../shared/objects';
 import type { PlainRecord } from '../catalogue/catalogue';
 import { type Fields, type Value } from '../store/values';
 
@@ -12,7 +13,7 @@ function mapFields(value: Value | undefined): Fields {
 export function alignedEpisodeList(current: Value | undefined, episodes: PlainRecord): Fields {
   const entries: Fields = { ...mapFields(current) };
   for (const key of Object.keys(episodes)) {
-    if (!Object.hasOwn(entries, key)) entries[key] = { mapValue: { fields: { paused_at: { integerValue: '0' } } } };
+    if (!hasOwn(entries, key)) entries[key] = { mapValue: { fields: { paused_at: { integerValue: '0' } } } };
   }
   return entries;
 }

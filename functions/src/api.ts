@@ -1,3 +1,4 @@
+import { hasOwn } from '../../shared/objects';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import type { Request, Response } from 'express';
@@ -31,7 +32,7 @@ export async function catalogueApi(request: Request, response: Response): Promis
     return;
   }
   const route = ROUTES[request.path.replace(/\/+$/, '')];
-  if (!route || !Object.prototype.hasOwnProperty.call(ROUTES, request.path.replace(/\/+$/, ''))) {
+  if (!route || !hasOwn(ROUTES, request.path.replace(/\/+$/, ''))) {
     response.status(404).json({ error: 'Not found' });
     return;
   }

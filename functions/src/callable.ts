@@ -1,3 +1,4 @@
+import { hasOwn } from '../../shared/objects';
 import type { UserRecord } from 'firebase-admin/auth';
 import type { Response } from 'express';
 import { HttpsError, type CallableFunction, type CallableRequest, type Request, onCall } from 'firebase-functions/v2/https';
@@ -90,7 +91,7 @@ export function decodable(data: unknown): boolean {
     const items = Array.isArray(value) ? value : Object.values(value);
     if (!Array.isArray(value)) {
       // The decoding assigns each key, so a "__proto__" key would vanish rather than reach the function.
-      if (Object.prototype.hasOwnProperty.call(value, '__proto__')) return false;
+      if (hasOwn(value, '__proto__')) return false;
       const type = (value as Record<string, unknown>)['@type'];
       if (type && (!NUMBER_TYPES.has(String(type)) || Number.isNaN(parseFloat(String((value as Record<string, unknown>).value)))))
         return false;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/objects';
 import { db } from './firestore';
 import { mediaBase } from './settings';
 
@@ -26,18 +27,16 @@ export const GENRES = 'genres';
  */
 export const CATALOGUE_STATE = { collection: 'catalogue', id: 'state' } as const;
 
-export const isData = (value: unknown): value is Data => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The episode map of a show record (empty when the record has none). */
 export function episodeMap(record: Data): Data {
-  return isData(record.episode_list) ? record.episode_list : {};
+  return isRecord(record.episode_list) ? record.episode_list : {};
 }
 
 /** Media addresses are stored relative; the record handed out carries them under the media origin. */
 export function withMediaBase(value: unknown, base: string): unknown {
   if (typeof value === 'string') return value.startsWith('/media/') ? `${base}${value}` : value;
   if (Array.isArray(value)) return value.map((item) => withMediaBase(item, base));
-  if (!isData(value)) return value;
+  if (!isRecord(value)) return value;
   const out: Data = {};
   for (const [key, item] of Object.entries(value)) out[key] = withMediaBase(item, base);
   return out;
@@ -46,7 +45,7 @@ export function withMediaBase(value: unknown, base: string): unknown {
 const served = (show: StoredShow): Data => withMediaBase(show.record, mediaBase()) as Data;
 
 function storedShow(data: unknown): StoredShow | null {
-  return isData(data) && isData(data.record) && typeof data.published === 'boolean' ? (data as unknown as StoredShow) : null;
+  return isRecord(data) && isRecord(data.record) && typeof data.published === 'boolean' ? (data as unknown as StoredShow) : null;
 }
 
 let kept: { version: unknown; shows: Data[]; genres: Data[] } | null = null;
@@ -72,7 +71,7 @@ async function catalogue(): Promise<{ shows: Data[]; genres: Data[] }> {
     }),
     genres: genres.docs.flatMap((doc) => {
       const record = doc.get('record') as unknown;
-      return isData(record) ? [record] : [];
+      return isRecord(record) ? [record] : [];
     }),
   };
   return kept;

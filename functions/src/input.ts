@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/objects';
 import { HttpsError } from 'firebase-functions/v2/https';
 import * as v from 'valibot';
 
@@ -6,8 +7,6 @@ import { CallableDataSchemas, type CallableData } from '../../state/contract/cal
 const invalid = (message: string): never => {
   throw new HttpsError('invalid-argument', message);
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Functions without an argument accept none (null) or an empty record. */
 export function expectNoArgument(data: unknown): void {

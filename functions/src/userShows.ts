@@ -1,7 +1,9 @@
+import { type EpisodeLabel } from '../../state/contract/episodeKeys';
+import { isRecord } from '../../shared/objects';
 import { type Transaction, Timestamp } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 
-import { type Data, episodeMap, isData, storedShowById } from './catalogue';
+import { type Data, episodeMap, storedShowById } from './catalogue';
 import { alignedEpisodeList, entryOf, matchEpisode, setEntry } from './episodes';
 import { db } from './firestore';
 import type { ProgressUpdate } from './input';
@@ -69,7 +71,7 @@ async function publishedEpisodes(showId: string): Promise<Data> {
 export function applyProgress(
   record: Data,
   episodes: Data,
-  match: { key: string; label: number | string },
+  match: { key: string; label: EpisodeLabel },
   update: ProgressUpdate,
   stamp: WriteStamp,
   now: Timestamp,
@@ -104,7 +106,7 @@ export function applyProgress(
 export async function recordProgress(
   uid: string,
   showId: string,
-  episodeNumber: number | string,
+  episodeNumber: EpisodeLabel,
   update: ProgressUpdate,
   stamp: WriteStamp,
 ): Promise<Data> {
@@ -151,7 +153,7 @@ export async function recordsByShow(uid: string, onlyBookmarked = false): Promis
   const records = new Map<string, Data>();
   for (const doc of snapshot.docs) {
     const data = doc.data();
-    if (isData(data) && typeof data.show_id === 'string') records.set(data.show_id, data);
+    if (isRecord(data) && typeof data.show_id === 'string') records.set(data.show_id, data);
   }
   return records;
 }

@@ -5,7 +5,8 @@ import * as v from 'valibot';
 
 import { GenreSchema } from '../../state/catalogue/genres';
 import { ShowSchema } from '../../state/records';
-import { CATALOGUE_STATE, GENRES, SHOWS, type Data, type StoredShow, isData } from '../src/catalogue';
+import { isRecord } from '../../shared/objects';
+import { CATALOGUE_STATE, GENRES, SHOWS, type Data, type StoredShow } from '../src/catalogue';
 
 /** A catalogue file: the genres, and each show with whether it is published and what is still to come. */
 export interface CatalogueFile {
@@ -30,13 +31,13 @@ function misread(schema: v.GenericSchema<unknown, unknown>, record: Data): strin
 
 /** Every fault of the file, in words; empty when it can be published. */
 export function catalogueFaults(file: unknown): string[] {
-  if (!isData(file) || !Array.isArray(file.shows) || !Array.isArray(file.genres))
+  if (!isRecord(file) || !Array.isArray(file.shows) || !Array.isArray(file.genres))
     return ['The file must hold {"genres": [...], "shows": [...]}'];
   const faults: string[] = [];
   const ids = new Set<string>();
   file.shows.forEach((entry: unknown, i) => {
-    const show = isData(entry) ? entry : {};
-    const record = isData(show.record) ? show.record : null;
+    const show = isRecord(entry) ? entry : {};
+    const record = isRecord(show.record) ? show.record : null;
     const id = record && typeof record.id === 'string' ? record.id : null;
     const where = `show ${i + 1}${id ? ` (${id})` : ''}`;
     if (!record) return faults.push(`${where}: no record`);
@@ -50,7 +51,7 @@ export function catalogueFaults(file: unknown): string[] {
   });
   const names = new Set<string>();
   file.genres.forEach((genre: unknown, i) => {
-    const wrong = isData(genre) ? misread(GenreSchema, genre) : 'the record';
+    const wrong = isRecord(genre) ? misread(GenreSchema, genre) : 'the record';
     if (wrong) faults.push(`genre ${i + 1}: the app cannot read ${wrong}`);
     else if (names.has(String((genre as Data).name))) faults.push(`genre ${i + 1}: the name is used twice`);
     else names.add(String((genre as Data).name));

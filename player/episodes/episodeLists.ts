@@ -1,18 +1,24 @@
 import type { EpisodeEntry, EpisodeMap, Show, UserEpisodeEntry, UserShow } from '../../state/records';
-import { isSpecialKey, SpecialLabels, type SpecialName as EpisodeKeyName } from '../../state/contract/episodeKeys';
-import { numberedKeys, readEpisodeNumber } from './episodeNumbers';
+import {
+  isSpecialKey,
+  SpecialLabels,
+  type SpecialName as EpisodeKeyName,
+  type EpisodeLabel,
+  episodeNumberOf,
+} from '../../state/contract/episodeKeys';
+import { numberedKeys } from './episodeNumbers';
 
 export type FeedItemKind = 'episode' | 'special' | 'placeholder' | 'end';
 
 /** One page of the feed: a released episode or special, a placeholder, or the end item. */
 export type FeedItem = EpisodeEntry & {
   kind: FeedItemKind;
-  episode: number | string;
+  episode: EpisodeLabel;
   /** The item's key in the show's episode map (letter case kept), the placeholder's number, or "end". */
   key: string;
 };
 
-export type UserFeedEntry = UserEpisodeEntry & { key: string; episode?: number | string };
+export type UserFeedEntry = UserEpisodeEntry & { key: string; episode?: EpisodeLabel };
 
 export type EpisodeLists = { parsedEpisodeList: FeedItem[]; userEpisodeList: UserFeedEntry[] };
 
@@ -25,7 +31,7 @@ function specialKey(map: Record<string, unknown> | undefined, name: SpecialName)
 
 /** Numbered keys in rising order of their number. */
 function sortedNumberedKeys(map: Record<string, unknown> | undefined): string[] {
-  return numberedKeys(map as EpisodeMap | undefined).sort((a, b) => (readEpisodeNumber(a) ?? 0) - (readEpisodeNumber(b) ?? 0));
+  return numberedKeys(map as EpisodeMap | undefined).sort((a, b) => (episodeNumberOf(a) ?? 0) - (episodeNumberOf(b) ?? 0));
 }
 
 /** Whether the show's episode map has a trailer or an intro, in any letter case. */
@@ -44,7 +50,7 @@ export function buildEpisodeLists(show: Show, userShow: UserShow, hasUserShow: b
 
   const numbered: FeedItem[] = sortedNumberedKeys(episodeList).map((key) => {
     const entry = episodeList[key];
-    return { ...entry, kind: 'episode', episode: entry.episode ?? (readEpisodeNumber(key) as number), key };
+    return { ...entry, kind: 'episode', episode: entry.episode ?? (episodeNumberOf(key) as number), key };
   });
   const userNumbered: UserFeedEntry[] = hasUserShow ? sortedNumberedKeys(userEpisodes).map((key) => ({ ...userEpisodes[key], key })) : [];
 

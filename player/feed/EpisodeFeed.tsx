@@ -1,3 +1,4 @@
+import { type EpisodeLabel } from '../../state/contract/episodeKeys';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -19,7 +20,7 @@ import { useEpisodeAnnouncement } from './useEpisodeAnnouncement';
 import { useFeedKeyboard } from './useFeedKeyboard';
 import { logger } from '../../platform/logger';
 
-export type EpisodeFeedProps = { showId: string; startFromEpisode?: number | string };
+export type EpisodeFeedProps = { showId: string; startFromEpisode?: EpisodeLabel };
 
 /** The full-screen, one-page-per-swipe list of a show's items, and the episode sheet above it. */
 export function EpisodeFeed({ showId, startFromEpisode }: EpisodeFeedProps) {

@@ -1,5 +1,5 @@
+import { type EpisodeLabel, episodeNumberOf } from '../../state/contract/episodeKeys';
 import { EpisodesForConversionTargets } from '../tuning';
-import { readEpisodeNumber } from '../episodes/episodeNumbers';
 
 /** Milliseconds on the current item before the next one gets its own player. */
 export const PreloadDelayMs = 3000;
@@ -40,8 +40,8 @@ export function indexAfterEnd(currentActiveIndex: number, firstUnplayable: numbe
 }
 
 /** The conversion level reached by finishing an episode, or null when it is not a target. */
-export function conversionLevel(episode: number | string | undefined): number | null {
-  const number = readEpisodeNumber(episode);
+export function conversionLevel(episode: EpisodeLabel | undefined): number | null {
+  const number = episodeNumberOf(episode);
   return number !== null && EpisodesForConversionTargets.includes(number) ? number : null;
 }
 

@@ -1,6 +1,6 @@
+import { type EpisodeLabel, episodeNumberOf, sameEpisodeLabel } from '../../state/contract/episodeKeys';
 import type { Show, UserShow } from '../../state/records';
 import { hasSpecial, type FeedItem } from '../episodes/episodeLists';
-import { readEpisodeNumber, sameEpisode } from '../episodes/episodeNumbers';
 
 /** The index of the first numbered episode: after the trailer and the intro, when the show has them. */
 export function firstNumberedIndex(show: Show): number {
@@ -11,10 +11,10 @@ export function firstNumberedIndex(show: Show): number {
  * The index of the last released episode when `episode` is a number beyond it (a link to an
  * announced episode, or to one the show never had), else null.
  */
-function lastReleasedIfBeyond(list: FeedItem[], episode: number | string): number | null {
-  const wanted = readEpisodeNumber(episode);
+function lastReleasedIfBeyond(list: FeedItem[], episode: EpisodeLabel): number | null {
+  const wanted = episodeNumberOf(episode);
   const last = list.findLastIndex((item) => item.kind === 'episode');
-  const lastNumber = last < 0 ? null : readEpisodeNumber(list[last].episode);
+  const lastNumber = last < 0 ? null : episodeNumberOf(list[last].episode);
   return wanted !== null && lastNumber !== null && wanted > lastNumber ? last : null;
 }
 
@@ -23,9 +23,9 @@ function lastReleasedIfBeyond(list: FeedItem[], episode: number | string): numbe
  * lies beyond), else at the last watched episode; anything not found, or the first item, starts
  * at the first numbered episode.
  */
-export function chooseInitialIndex(list: FeedItem[], show: Show, userShow: UserShow, startFromEpisode?: number | string): number {
+export function chooseInitialIndex(list: FeedItem[], show: Show, userShow: UserShow, startFromEpisode?: EpisodeLabel): number {
   const lastWatched = userShow.last_watched_episode;
-  let wanted: number | string | undefined = startFromEpisode;
+  let wanted: EpisodeLabel | undefined = startFromEpisode;
   if (wanted === undefined && lastWatched !== undefined && lastWatched !== '' && lastWatched !== 0) {
     wanted = lastWatched;
   }
@@ -33,6 +33,6 @@ export function chooseInitialIndex(list: FeedItem[], show: Show, userShow: UserS
     const beyond = lastReleasedIfBeyond(list, startFromEpisode);
     if (beyond !== null) return beyond;
   }
-  const index = wanted === undefined ? 0 : list.findIndex((item) => sameEpisode(item.episode, wanted));
+  const index = wanted === undefined ? 0 : list.findIndex((item) => sameEpisodeLabel(item.episode, wanted));
   return index <= 0 ? firstNumberedIndex(show) : index;
 }

@@ -1,3 +1,4 @@
+import { episodeNumberOf } from '../../state/contract/episodeKeys';
 import { LinearGradient } from '../../ui/LinearGradient';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -9,7 +10,6 @@ import { PlaybackControls } from '../controls/PlaybackControls';
 import { RightPanel } from '../controls/RightPanel';
 import { Video } from './Video';
 import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
-import { readEpisodeNumber } from '../episodes/episodeNumbers';
 import type { ItemHandles } from './itemHandle';
 import { useVideoItemController } from './useVideoItemController';
 import { KeySeekSeconds, keySeekTarget } from '../feed/feedKeys';
@@ -97,7 +97,7 @@ export function VideoItem({ handleVideoEnd, openEpisodesViewModal, muted = false
       />
       {item.menu.visible ? (
         <>
-          <BackButton title={show?.title} currentEpisode={readEpisodeNumber(episodeData.episode)} totalEpisodes={show?.episodes_total} />
+          <BackButton title={show?.title} currentEpisode={episodeNumberOf(episodeData.episode)} totalEpisodes={show?.episodes_total} />
           <RightPanel openEpisodesViewModal={openEpisodesViewModal} player={item.player} showData={showData} />
         </>
       ) : null}

@@ -1,6 +1,7 @@
+import { type EpisodeLabel, episodeNumberOf } from '../../state/contract/episodeKeys';
 import type { Show } from '../../state/records';
 import { MaxSecondsFromEndToAutoSeek } from '../tuning';
-import { isPlaceholderEpisode, readEpisodeNumber } from '../episodes/episodeNumbers';
+import { isPlaceholderEpisode } from '../episodes/episodeNumbers';
 
 /** Whether a stored position (milliseconds) is far enough from the end (seconds) to resume at. */
 export function shouldAutoSeek(pausedAt: number | undefined, duration: number | undefined): boolean {
@@ -18,8 +19,8 @@ export function pausedAtToStore(positionMs: number | null | undefined, duration:
 export type ProgressSkip = { kind: 'placeholder'; episode: number } | { kind: 'skip' } | null;
 
 /** Why an item writes no progress: a placeholder (logged), an item at or after the end (silent). */
-export function progressSkip(episode: number | string, show: Show | undefined, skipProgress: boolean): ProgressSkip {
-  if (isPlaceholderEpisode(episode, show)) return { kind: 'placeholder', episode: readEpisodeNumber(episode) as number };
+export function progressSkip(episode: EpisodeLabel, show: Show | undefined, skipProgress: boolean): ProgressSkip {
+  if (isPlaceholderEpisode(episode, show)) return { kind: 'placeholder', episode: episodeNumberOf(episode) as number };
   if (skipProgress) return { kind: 'skip' };
   return null;
 }

@@ -1,3 +1,4 @@
+import { episodeNumberOf } from '../../state/contract/episodeKeys';
 import { useNavigation } from '@react-navigation/native';
 import { throttle } from '../../platform/throttle';
 import { useEffect, useRef } from 'react';
@@ -10,7 +11,6 @@ import { dataOperations } from '../../state/dataServices';
 import type { EpisodeProgressUpdate } from '../../state/contract/callables';
 import { CheckpointEveryMs } from '../../state/userShows/checkpoints';
 import type { FeedItem } from '../episodes/episodeLists';
-import { readEpisodeNumber } from '../episodes/episodeNumbers';
 import { MoveOnQuietMs } from '../feed/feedRules';
 import { currentMilliseconds } from './clock';
 import type { ItemHandle, ItemHandles } from './itemHandle';
@@ -79,7 +79,7 @@ export function useProgressReporting(place: ItemPlace, itemHandles: ItemHandles,
     const send = (beforeLeaving: boolean) => {
       const request = dispatch(dataOperations.updateUserEpisodeAndShow(episodeData.episode, updateData, show.id, { beforeLeaving }));
       const event = {
-        episode: readEpisodeNumber(episodeData.episode),
+        episode: episodeNumberOf(episodeData.episode),
         episode_length: episodeData.duration,
         licensor: show.licensor,
         show_name: show.title,

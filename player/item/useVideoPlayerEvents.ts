@@ -1,3 +1,4 @@
+import { type EpisodeLabel, episodeNumberOf } from '../../state/contract/episodeKeys';
 import { CommonActions, StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -9,7 +10,6 @@ import { useAppDispatch } from '../../state/hooks';
 import type { CombinedShow } from '../../state/records';
 import { currentMilliseconds } from './clock';
 import type { FeedItem, UserFeedEntry } from '../episodes/episodeLists';
-import { readEpisodeNumber } from '../episodes/episodeNumbers';
 import { shouldAutoSeek } from './progressRules';
 import type { EpisodePlayer, StatusChange } from '../video/videoPlayer';
 import { logger } from '../../platform/logger';
@@ -42,8 +42,8 @@ function leaveFeed(navigation: FeedNavigation) {
   else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Route.FooterTabBar }] }));
 }
 
-function episodeForEvents(episode: number | string): number | string | null {
-  return readEpisodeNumber(episode) ?? episode;
+function episodeForEvents(episode: EpisodeLabel): EpisodeLabel | null {
+  return episodeNumberOf(episode) ?? episode;
 }
 
 /**

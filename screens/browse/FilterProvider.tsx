@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { useCombinedShows } from '../../state/hooks';
-import type { CombinedShowMap } from '../../state/records';
 import { FeatureFilter, filterShows, type FeatureFilterValue } from './featureFilter';
+import type { CombinedShowMap } from '../../state/userShows/combinedShows';
 
 export type FilterContextValue = {
   featureFilter: FeatureFilterValue;
@@ -20,12 +20,13 @@ export function FilterProvider({ children }: { children: ReactNode }) {
   const combined = useCombinedShows();
   const [featureFilter, setFeatureFilter] = useState<FeatureFilterValue>(FeatureFilter.All);
   const [filterVersion, setFilterVersion] = useState(0);
-  const [filtered, setFiltered] = useState(() => ({ combined, featureFilter, shows: filterShows(combined, featureFilter) }));
-  let { shows } = filtered;
+  const [filtered, setFiltered] = useState(() => ({ combined, featureFilter, result: filterShows(combined, featureFilter) }));
+  let { shows } = filtered.result;
   if (filtered.combined !== combined || filtered.featureFilter !== featureFilter) {
     // Filtered again while drawing, from the map filtered before, so shows that kept their features are not read again.
-    shows = filterShows(combined, featureFilter, filtered.shows);
-    setFiltered({ combined, featureFilter, shows });
+    const result = filterShows(combined, featureFilter, filtered.result);
+    shows = result.shows;
+    setFiltered({ combined, featureFilter, result });
   }
   const updateFilter = useCallback((filter: FeatureFilterValue) => {
     setFeatureFilter(filter);

@@ -2,14 +2,13 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useGenres } from '../../state/hooks';
-import type { CombinedShowMap } from '../../state/records';
-import { combinedEntries } from '../../state/userShows/combinedEntries';
 import { useFilterContext } from './FilterProvider';
 import { Genre, type GenreNavigation } from './Genre';
 import type { TileEntry } from './posters';
-import { buildGenreRows, genreOrder, placeholderGenreRows, type GenreRows } from './rows';
+import { buildGenreRows, genreOrder, placeholderGenreRows, type GenreRowsBuild } from './rows';
+import { type CombinedShowMap, combinedEntries } from '../../state/userShows/combinedShows';
 
-type Built = { shows: CombinedShowMap; order: string; rows: GenreRows };
+type Built = { shows: CombinedShowMap; order: string; build: GenreRowsBuild };
 
 /**
  * The genre rows under the home filter. A filter that no show carries keeps the rows shown
@@ -20,14 +19,18 @@ export function GenreList({ navigation }: { navigation: GenreNavigation }) {
   const genres = useGenres();
   const order = useMemo(() => genreOrder(genres), [genres]);
   const orderKey = order.join('\n');
-  const [built, setBuilt] = useState<Built>(() => ({ shows, order: orderKey, rows: buildGenreRows(shows, order) }));
+  const [built, setBuilt] = useState<Built>(() => ({ shows, order: orderKey, build: buildGenreRows(shows, order) }));
   if (built.shows !== shows || built.order !== orderKey) {
     // Rebuilt while drawing, from the rows before, when the shows or the genre order changed; an
     // empty map keeps the old rows.
-    setBuilt({ shows, order: orderKey, rows: combinedEntries(shows).length > 0 ? buildGenreRows(shows, order, built.rows) : built.rows });
+    setBuilt({
+      shows,
+      order: orderKey,
+      build: combinedEntries(shows).length > 0 ? buildGenreRows(shows, order, built.build) : built.build,
+    });
   }
 
-  const rows: Map<string, TileEntry[]> = built.rows.size > 0 ? built.rows : placeholderGenreRows(order);
+  const rows: Map<string, TileEntry[]> = built.build.rows.size > 0 ? built.build.rows : placeholderGenreRows(order);
   if (rows.size === 0) return null;
   return (
     <View testID="genre-list">

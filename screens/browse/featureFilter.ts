@@ -1,5 +1,5 @@
-import type { CombinedShow, CombinedShowMap } from '../../state/records';
-import { combinedList, sameListsInPlace, withList } from '../../state/userShows/combinedEntries';
+import type { CombinedShow } from '../../state/records';
+import { type CombinedShowMap, combinedList, combinedMapOf, sameListsInPlace } from '../../state/userShows/combinedShows';
 
 /** The home page's filter tabs, in their order. */
 export const FeatureFilter = {
@@ -34,10 +34,13 @@ function carries(features: readonly string[] | undefined, wanted: string): boole
 }
 
 /** What a filtered map was taken from, and the places in it of the entries kept. */
-type Taken = { source: readonly CombinedShow[]; wanted: string; kept: readonly number[] };
+type Taken = { readonly source: readonly CombinedShow[]; readonly wanted: string; readonly kept: readonly number[] };
 
-/** How each filtered map was taken, kept with the map so the next filter can start from it. */
-const taken = new WeakMap<CombinedShowMap, Taken>();
+/**
+ * The catalogue under a filter, and how it was taken (none for "All", which keeps the map itself):
+ * the caller keeps it and hands it to the next filter, which starts from it.
+ */
+export type FilteredShows = { readonly shows: CombinedShowMap; readonly taken?: Taken };
 
 function keptPlaces(entries: readonly CombinedShow[], wanted: string): number[] {
   const kept: number[] = [];
@@ -59,28 +62,24 @@ function holdsKept(previous: CombinedShowMap, kept: readonly number[], ids: read
  * The entries that carry the filter among their features, compared without letter case or
  * surrounding blanks, in the map's order; "All" (or no filter) keeps every entry. Entries whose
  * features are missing or not a list are dropped, and features that are not text never match.
- * Given the map this filter gave before, shows whose features read the same in the same places
- * keep its choice without reading them again, and the same ids and entries give back `previous`.
+ * Given what this filter gave before, shows whose features read the same in the same places
+ * keep its choice without reading them again, and the same ids and entries give back the map before.
  */
-export function filterShows(combined: CombinedShowMap, featureFilter: string, previous?: CombinedShowMap): CombinedShowMap {
-  if (featureFilter === '' || featureFilter === FeatureFilter.All) return combined;
+export function filterShows(combined: CombinedShowMap, featureFilter: string, previous?: FilteredShows): FilteredShows {
+  if (featureFilter === '' || featureFilter === FeatureFilter.All) return { shows: combined };
   const wanted = normalise(featureFilter);
   const { ids, entries } = combinedList(combined);
-  const before = previous === undefined ? undefined : taken.get(previous);
+  const before = previous?.taken;
   const reusable = before !== undefined && before.wanted === wanted && sameListsInPlace(before.source, entries, 'features');
   const kept = reusable ? before.kept : keptPlaces(entries, wanted);
-  if (reusable && previous !== undefined && holdsKept(previous, kept, ids, entries)) {
-    taken.set(previous, { ...before, source: entries });
-    return previous;
+  if (reusable && previous !== undefined && holdsKept(previous.shows, kept, ids, entries)) {
+    return { shows: previous.shows, taken: { ...before, source: entries } };
   }
   const keptIds = new Array<string>(kept.length);
   const keptEntries = new Array<CombinedShow>(kept.length);
-  const map: CombinedShowMap = {};
   for (let at = 0; at < kept.length; at += 1) {
     keptIds[at] = ids[kept[at]];
     keptEntries[at] = entries[kept[at]];
-    map[keptIds[at]] = keptEntries[at];
   }
-  taken.set(map, { source: entries, wanted, kept });
-  return withList(map, keptIds, keptEntries);
+  return { shows: combinedMapOf(keptIds, keptEntries), taken: { source: entries, wanted, kept } };
 }

@@ -1,7 +1,7 @@
-import type { CombinedShow, CombinedShowMap } from '../../state/records';
-import { combinedEntries } from '../../state/userShows/combinedEntries';
+import type { CombinedShow } from '../../state/records';
 import { FeatureFilter } from './featureFilter';
 import { placeholderEntry, type TileEntry } from './posters';
+import { type CombinedShowMap, combinedEntries } from '../../state/userShows/combinedShows';
 
 /** A missing position counts as 0. */
 const positionOf = (position: number | undefined) => position ?? 0;

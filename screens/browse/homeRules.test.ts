@@ -1,11 +1,11 @@
 import { normalizeShow, normalizeUserShow } from '../../state/boundary';
-import type { CombinedShow, CombinedShowMap, Show, UserShow } from '../../state/records';
-import { combinedEntries } from '../../state/userShows/combinedEntries';
-import { aShow } from '../../test/fixtures';
+import type { CombinedShow, Show, UserShow } from '../../state/records';
+import { aCombinedMap, aShow } from '../../test/fixtures';
 import { carouselCards, carouselShown, featuredShows, startIndex } from './featured';
 import { filterShows } from './featureFilter';
 import { isPlaceholder, LOADING_POSTERS } from './posters';
 import { buildGenreRows, continueWatchingEntries, genreOrder, offersViewAll, placeholderGenreRows, sortRow } from './rows';
+import { type CombinedShowMap, combinedEntries } from '../../state/userShows/combinedShows';
 
 const entry = (id: string, show: Partial<Show> = {}, userShow: UserShow = {}): CombinedShow => ({
   show: aShow(id, show),
@@ -16,7 +16,7 @@ const fromOutside = (id: string, fields: Record<string, unknown>): CombinedShow 
   show: normalizeShow({ ...aShow(id), ...fields }, 'in a test', () => {}) as Show,
   user_show: {},
 });
-const mapOf = (...entries: CombinedShow[]): CombinedShowMap => Object.fromEntries(entries.map((e) => [e.show.id, e]));
+const mapOf = aCombinedMap;
 const ids = (entries: readonly { show: { id: string } }[]) => entries.map((e) => e.show.id);
 /** A user-show record from outside with this `last_watched`, as the boundary hands it on. */
 const at = (seconds: unknown, nanoseconds = 0) => normalizeUserShow({ last_watched: { _seconds: seconds, _nanoseconds: nanoseconds } });
@@ -37,7 +37,7 @@ describe('filterShows', () => {
     ['BL', ['bl']],
     ['Horror', []],
   ])('%s keeps %j', (filter, expected) => {
-    const kept = filterShows(shows, filter);
+    const kept = filterShows(shows, filter).shows;
     expect(Object.keys(kept)).toEqual(expected);
     // The entry list the rows read is the kept map's own.
     expect(ids(combinedEntries(kept))).toEqual(expected);
@@ -51,7 +51,8 @@ describe('filterShows given the map it gave before', () => {
     entry('c', { features: ['romance ', 'BL'] }),
   );
   const before = filterShows(first, 'Romance');
-  const withEntry = (map: CombinedShowMap, changed: CombinedShow) => ({ ...map, [changed.show.id]: changed });
+  const withEntry = (map: CombinedShowMap, changed: CombinedShow) =>
+    mapOf(...combinedEntries(map).map((was) => (was.show.id === changed.show.id ? changed : was)));
 
   it.each<[string, CombinedShowMap, string]>([
     ['a new user record of a kept show', withEntry(first, { show: first.a.show, user_show: { bookmarked: true } }), 'Romance'],
@@ -65,8 +66,8 @@ describe('filterShows given the map it gave before', () => {
     ['a show fewer', mapOf(first.a, first.c), 'Romance'],
     ['another filter', first, 'BL'],
   ])('after %s, keeps what a fresh filter keeps', (_case, next, filter) => {
-    const after = filterShows(next, filter, before);
-    const fresh = filterShows(next, filter);
+    const after = filterShows(next, filter, before).shows;
+    const fresh = filterShows(next, filter).shows;
     expect(Object.keys(after)).toEqual(Object.keys(fresh));
     Object.keys(fresh).forEach((id, index) => {
       expect(after[id]).toBe(next[id]);
@@ -75,9 +76,10 @@ describe('filterShows given the map it gave before', () => {
   });
 
   it('gives back the map before when the kept entries are the same', () => {
-    expect(filterShows({ ...first }, 'Romance', before)).toBe(before);
+    expect(filterShows(mapOf(...combinedEntries(first)), 'Romance', before).shows).toBe(before.shows);
     // A change to a show the filter leaves out changes nothing it keeps.
-    expect(filterShows(withEntry(first, { show: first.b.show, user_show: { bookmarked: true } }), 'Romance', before)).toBe(before);
+    const outside = withEntry(first, { show: first.b.show, user_show: { bookmarked: true } });
+    expect(filterShows(outside, 'Romance', before).shows).toBe(before.shows);
   });
 });
 
@@ -133,7 +135,7 @@ describe('continueWatchingEntries', () => {
     );
     // Seconds written as text are read as a number by the boundary.
     expect(ids(continueWatchingEntries(shows))).toEqual(['text', 'f', 'c', 'b', 'e']);
-    expect(continueWatchingEntries({})).toEqual([]);
+    expect(continueWatchingEntries(mapOf())).toEqual([]);
   });
 
   it('keeps the map order among shows watched at the same moment, past the fifth too', () => {
@@ -161,13 +163,13 @@ describe('genre rows', () => {
       entry('s3', { genres: [''] }),
       entry('s4'),
     );
-    const rows = buildGenreRows(shows, ['Comedy', 'Drama']);
+    const { rows } = buildGenreRows(shows, ['Comedy', 'Drama']);
     expect([...rows].map(([name, list]) => [name, ids(list)])).toEqual([
       ['Drama', ['s1', 's2']],
       ['Alpha', ['s2']],
       ['Zeta', ['s1']],
     ]);
-    expect([...buildGenreRows(shows, [])].map(([name]) => name)).toEqual(['Alpha', 'Drama', 'Zeta']);
+    expect([...buildGenreRows(shows, []).rows].map(([name]) => name)).toEqual(['Alpha', 'Drama', 'Zeta']);
   });
 
   describe('given the rows built before', () => {
@@ -179,7 +181,8 @@ describe('genre rows', () => {
     );
     const order = ['Comedy', 'Drama'];
     const before = buildGenreRows(first, order);
-    const withEntry = (changed: CombinedShow) => ({ ...first, [changed.show.id]: changed });
+    const withEntry = (changed: CombinedShow) =>
+      mapOf(...combinedEntries(first).map((was) => (was.show.id === changed.show.id ? changed : was)));
 
     it.each<[string, CombinedShowMap, string[], string[]]>([
       ['a new user record of one show', withEntry({ show: first.b.show, user_show: { bookmarked: true } }), order, ['Comedy', 'Zeta']],
@@ -194,20 +197,20 @@ describe('genre rows', () => {
       ['a show fewer', mapOf(first.a, first.c, first.d), order, []],
       ['another genre order', first, ['Drama', 'Comedy'], []],
     ])('after %s, builds the rows a fresh build gives', (_case, next, nextOrder, keptRows) => {
-      const after = buildGenreRows(next, nextOrder, before);
-      const fresh = buildGenreRows(next, nextOrder);
+      const after = buildGenreRows(next, nextOrder, before).rows;
+      const fresh = buildGenreRows(next, nextOrder).rows;
       expect([...after].map(([name, list]) => [name, ids(list)])).toEqual([...fresh].map(([name, list]) => [name, ids(list)]));
       for (const [name, list] of after) {
         for (const tile of list) expect(combinedEntries(next)).toContain(tile);
-        if (keptRows.includes(name)) expect(list).toBe(before.get(name));
-        else expect(list).not.toBe(before.get(name));
+        if (keptRows.includes(name)) expect(list).toBe(before.rows.get(name));
+        else expect(list).not.toBe(before.rows.get(name));
       }
     });
 
     it('gives back the rows before when no row entry changed', () => {
-      expect(buildGenreRows({ ...first }, [...order], before)).toBe(before);
+      expect(buildGenreRows(mapOf(...combinedEntries(first)), [...order], before).rows).toBe(before.rows);
       // A show in no row changes no row.
-      expect(buildGenreRows(withEntry({ show: first.d.show, user_show: { bookmarked: true } }), order, before)).toBe(before);
+      expect(buildGenreRows(withEntry({ show: first.d.show, user_show: { bookmarked: true } }), order, before).rows).toBe(before.rows);
     });
   });
 

@@ -1,8 +1,8 @@
+import { ownValue } from '../../shared/objects';
 import type { GenreCollection } from '../../state/catalogue/genres';
-import { ownValue } from '../../state/boundary';
-import { combinedEntries, sameListsInPlace, sameTexts } from '../../state/userShows/combinedEntries';
-import type { CombinedShow, CombinedShowMap, Timestamp } from '../../state/records';
+import type { CombinedShow, Timestamp } from '../../state/records';
 import { isPlaceholder, placeholderEntry, type TileEntry } from './posters';
+import { type CombinedShowMap, combinedEntries, sameListsInPlace, sameTexts } from '../../state/userShows/combinedShows';
 
 export const ContinueWatchingCount = 5;
 export const PlaceholderTilesPerGenre = 5;
@@ -49,13 +49,18 @@ export function genreOrder(genres: GenreCollection): string[] {
 
 export type GenreRows = Map<string, CombinedShow[]>;
 
-/** What a set of rows was built from, and the place in `entries` of each row's entries. */
-type RowsBuild = { entries: readonly CombinedShow[]; order: readonly string[]; places: Map<string, number[]> };
+/**
+ * A set of rows, what it was built from and the place in `entries` of each row's entries: the
+ * caller keeps it and hands it to the next build, which starts from it.
+ */
+export type GenreRowsBuild = {
+  readonly rows: GenreRows;
+  readonly entries: readonly CombinedShow[];
+  readonly order: readonly string[];
+  readonly places: ReadonlyMap<string, readonly number[]>;
+};
 
-/** How each set of rows was built, kept with its map so the next build can start from it. */
-const builds = new WeakMap<GenreRows, RowsBuild>();
-
-function freshRows(entries: readonly CombinedShow[], order: readonly string[]): GenreRows {
+function freshRows(entries: readonly CombinedShow[], order: readonly string[]): GenreRowsBuild {
   const lists = new Map<string, CombinedShow[]>();
   const places = new Map<string, number[]>();
   // Index loops: this runs on every catalogue change, over every show and each of its genres.
@@ -87,18 +92,17 @@ function freshRows(entries: readonly CombinedShow[], order: readonly string[]): 
     return a.localeCompare(b);
   });
   const rows: GenreRows = new Map(names.map((name) => [name, lists.get(name) ?? []]));
-  builds.set(rows, { entries, order, places });
-  return rows;
+  return { rows, entries, order, places };
 }
 
 /**
  * The rows of `previous` over `entries`, whose genres read the same in every place: each row takes
  * the entries at its places, and a row whose entries are all the ones it had is kept as it was.
  */
-function rowsAgain(previous: GenreRows, build: RowsBuild, entries: readonly CombinedShow[]): GenreRows {
+function rowsAgain(build: GenreRowsBuild, entries: readonly CombinedShow[]): GenreRowsBuild {
   const rows: GenreRows = new Map();
   let changed = false;
-  for (const [name, before] of previous) {
+  for (const [name, before] of build.rows) {
     const places = build.places.get(name) ?? [];
     let first = 0;
     while (first < places.length && entries[places[first]] === before[first]) first += 1;
@@ -111,9 +115,7 @@ function rowsAgain(previous: GenreRows, build: RowsBuild, entries: readonly Comb
     for (let at = first; at < places.length; at += 1) row.push(entries[places[at]]);
     rows.set(name, row);
   }
-  const next = changed ? rows : previous;
-  builds.set(next, { ...build, entries });
-  return next;
+  return { ...build, rows: changed ? rows : build.rows, entries };
 }
 
 /**
@@ -122,18 +124,12 @@ function rowsAgain(previous: GenreRows, build: RowsBuild, entries: readonly Comb
  * follow alphabetically. Empty names are skipped.
  * Given the rows built before, shows whose genres read the same in the same places (the user's
  * records changed, or the catalogue was loaded again unchanged) keep the rows' places, rows whose
- * entries did not change stay the same lists, and with none changed the rows are `previous`.
+ * entries did not change stay the same lists, and with none changed the rows are `previous.rows`.
  */
-export function buildGenreRows(shows: CombinedShowMap, order: readonly string[], previous?: GenreRows): GenreRows {
+export function buildGenreRows(shows: CombinedShowMap, order: readonly string[], previous?: GenreRowsBuild): GenreRowsBuild {
   const entries = combinedEntries(shows);
-  const build = previous === undefined ? undefined : builds.get(previous);
-  if (
-    previous !== undefined &&
-    build !== undefined &&
-    sameTexts(build.order, order) &&
-    sameListsInPlace(build.entries, entries, 'genres')
-  ) {
-    return rowsAgain(previous, build, entries);
+  if (previous !== undefined && sameTexts(previous.order, order) && sameListsInPlace(previous.entries, entries, 'genres')) {
+    return rowsAgain(previous, entries);
   }
   return freshRows(entries, order);
 }

@@ -1,18 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { CombinedShowMap } from '../../state/records';
-import { aShow } from '../../test/fixtures';
+import { aCombinedMap, aShow } from '../../test/fixtures';
 import { PlaceholderRotationMs, usePlaceholderRotation } from './usePlaceholderRotation';
+import type { CombinedShowMap } from '../../state/userShows/combinedShows';
 
 const mapOf = (...titles: string[]): CombinedShowMap =>
-  Object.fromEntries(titles.map((title, index) => [`s${index}`, { show: aShow(`s${index}`, { title }), user_show: {} }]));
+  aCombinedMap(...titles.map((title, index) => ({ show: aShow(`s${index}`, { title }), user_show: {} })));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the search entry placeholder', () => {
   it('stays "Search shows..." with no timer while the catalogue is empty', () => {
-    const { result } = renderHook(() => usePlaceholderRotation({}));
+    const { result } = renderHook(() => usePlaceholderRotation(aCombinedMap()));
     act(() => jest.advanceTimersByTime(PlaceholderRotationMs * 3));
     expect(result.current).toBe('Search shows...');
     expect(jest.getTimerCount()).toBe(0);
@@ -29,7 +29,7 @@ describe('the search entry placeholder', () => {
     expect(result.current).toBe('Gamma');
     act(() => jest.advanceTimersByTime(PlaceholderRotationMs));
     expect(result.current).toBe('Alpha');
-    rerender({ shows: {} });
+    rerender({ shows: aCombinedMap() });
     act(() => jest.advanceTimersByTime(PlaceholderRotationMs * 2));
     expect(result.current).toBe('Alpha');
     expect(jest.getTimerCount()).toBe(0);

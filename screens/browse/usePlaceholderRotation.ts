@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { CombinedShowMap } from '../../state/records';
 import { DefaultSearchPlaceholder } from '../../ui/controls';
+import type { CombinedShowMap } from '../../state/userShows/combinedShows';
 
 export const PlaceholderRotationMs = 5000;
 

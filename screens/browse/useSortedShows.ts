@@ -1,6 +1,6 @@
+import { isRecord } from '../../shared/objects';
 import { useMemo, useState } from 'react';
 
-import { isRecord } from '../../state/errors';
 import type { CombinedShow } from '../../state/records';
 import type { TileEntry } from './posters';
 import { sortRow } from './rows';

@@ -1,4 +1,4 @@
-import { ownValue } from '../../state/boundary';
+import { ownValue } from '../../shared/objects';
 import type { CombinedShow } from '../../state/records';
 
 /**

@@ -1,9 +1,10 @@
-import type { CombinedShowMap, Show } from '../../state/records';
-import { aShow } from '../../test/fixtures';
+import type { Show } from '../../state/records';
+import { aCombinedMap, aShow } from '../../test/fixtures';
 import { similarShows } from './similarShows';
+import type { CombinedShowMap } from '../../state/userShows/combinedShows';
 
 function catalogue(shows: Show[]): CombinedShowMap {
-  return Object.fromEntries(shows.map((show) => [show.id, { show, user_show: {} }]));
+  return aCombinedMap(...shows.map((show) => ({ show, user_show: {} })));
 }
 
 const ids = (map: CombinedShowMap, current: string, features: readonly string[] | undefined) =>

@@ -1,4 +1,5 @@
-import type { CombinedShow, CombinedShowMap } from '../../state/records';
+import type { CombinedShow } from '../../state/records';
+import type { CombinedShowMap } from '../../state/userShows/combinedShows';
 
 export const MaxSimilarShows = 10;
 

@@ -5,7 +5,7 @@ import { createDataOperations } from '../dataOperations';
 import { createDeferredContext } from '../services/deferredContext';
 import type { ServiceContext } from '../services/types';
 import { createAppStore } from '../store';
-import { logged } from '../../test/fakeLogger';
+import { logged, loggedReports } from '../../test/fakeLogger';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,6 +15,7 @@ describe('applyAuthProperties', () => {
     h.fake.onCall('applyAuthPropertiesToUserDocument', () => ({ success: true }));
     await h.store.dispatch(h.operations.applyAuthProperties());
     expect(h.fake.callsOf('call')).toEqual([{ kind: 'call', name: 'applyAuthPropertiesToUserDocument', data: { userId: 'uid-1' } }]);
+    expect(logged('info')).toContainEqual(['applyAuthPropertiesToUserDocument answered:', { success: true }]);
   });
 
   it('without a current account, logs and calls nothing', async () => {
@@ -25,12 +26,15 @@ describe('applyAuthProperties', () => {
     expect(logged('info')).toContainEqual(['No user ID found for the current user.']);
   });
 
-  it('swallows a failed call', async () => {
+  it('logs a failed call and swallows it, reporting nothing', async () => {
     const h = createDataHarness();
+    const failed = serviceError('functions/failed-precondition', 'The account has no linked identity');
     h.fake.onCall('applyAuthPropertiesToUserDocument', () => {
-      throw serviceError('functions/failed-precondition', 'The account has no linked identity');
+      throw failed;
     });
     await expect(h.store.dispatch(h.operations.applyAuthProperties())).resolves.toBeUndefined();
+    expect(logged('warn')).toContainEqual(['Error applying auth properties to user document:', failed]);
+    expect(loggedReports()).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { errorField, errorMessage } from '../errors';
+import { errorMessage } from '../errors';
 import { logFailure } from '../failureLog';
 import { done, type Result } from '../result';
 import type { AuthCredential, AuthFailure, AuthService, AuthUser } from '../services/types';
@@ -67,10 +67,11 @@ export function createAccountOperations(changeAccount: ChangeAccount) {
         return;
       }
       try {
-        await functions.call('applyAuthPropertiesToUserDocument', { userId: uid });
-        logger.info('applyAuthPropertiesToUserDocument done for', uid);
+        const answer = await functions.call('applyAuthPropertiesToUserDocument', { userId: uid });
+        logger.info('applyAuthPropertiesToUserDocument answered:', answer);
       } catch (error) {
-        logFailure('Error applying auth properties to user document:', error, [errorField(error, 'code'), errorMessage(error)]);
+        // The record lacks the identity's properties until the backend fills them: nothing to report.
+        logger.warn('Error applying auth properties to user document:', error);
       }
     };
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../errors';
+import { isRecord } from '../../shared/objects';
 import { HttpStatusError, TimeoutError } from '../result';
 import { isSuccessStatus, type HttpGet } from '../services/http';
 import { logger } from '../../platform/logger';

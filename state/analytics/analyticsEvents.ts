@@ -1,9 +1,10 @@
+import { type EpisodeLabel } from '../contract/episodeKeys';
 /**
  * Every product-analytics event the app sends, with its properties. `capture` takes a name of this
  * map and exactly its properties, so a misspelt event or property fails the type check.
  */
 type HomeModalSource = { source: 'home_screen_modal' };
-type EpisodeNumber = number | string | null;
+type EpisodeNumber = EpisodeLabel | null;
 
 export type AnalyticsEvents = {
   att_permission_granted: { status: string };

@@ -1,4 +1,4 @@
-import { isRecord } from '../errors';
+import { isRecord } from '../../shared/objects';
 import type { KeyValueStore } from '../device/keyValueStore';
 import type { AnalyticsClient, AnalyticsProperties, TappedElement } from './analyticsClient.types';
 

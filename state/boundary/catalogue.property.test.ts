@@ -11,7 +11,6 @@ import { createMemoryStorage } from '../../test/memoryStorage';
 import { checkProperty, fc } from '../../test/property';
 import { createFakeServices } from '../../test/fakeServices';
 import { orderHomeEntries, userShowsOf } from '../catalogue/homeOrdering';
-import { selectBookmarkedShows, selectCombinedShows, selectShowById } from '../userShows/selectors';
 import { fetchShowsSuccess } from '../catalogue/shows';
 import { createShowsCache, ShowsCacheKey, ShowsCacheTimestampKey } from '../catalogue/showsCache';
 import { createAppStore } from '../store';
@@ -60,6 +59,7 @@ describe('the catalogue boundary, on generated answers', () => {
         const store = createAppStore(createFakeServices().services);
         store.dispatch(fetchShowsSuccess(ordered));
         store.dispatch(fetchUserShowsSuccess(userShowsOf(ordered)));
+        const { selectBookmarkedShows, selectCombinedShows, selectShowById } = store.combined;
         const combined = selectCombinedShows(store.getState());
         expect(Object.keys(combined)).toEqual(Object.keys(ordered));
         for (const entry of Object.values(combined)) {

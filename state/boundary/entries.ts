@@ -1,4 +1,4 @@
-import { isRecord } from '../errors';
+import { isRecord } from '../../shared/objects';
 import type { CachedShowMap, ShowEntry, ShowEntryMap, ShowMap } from '../records';
 import type { DropLog } from './dropLog';
 import { isSafeKey } from './ownKeys';

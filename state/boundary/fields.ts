@@ -1,6 +1,6 @@
+import { isRecord } from '../../shared/objects';
 import * as v from 'valibot';
 
-import { isRecord } from '../errors';
 import { Limits } from './limits';
 import { isSafeKey, safeKeys } from './ownKeys';
 

@@ -1,7 +1,7 @@
+import { isRecord } from '../../shared/objects';
 import * as v from 'valibot';
 
 import { GenreSchema, type Genre, type GenreCollection } from '../catalogue/genres';
-import { isRecord } from '../errors';
 import type { DropLog } from './dropLog';
 import { safeKeys } from './ownKeys';
 

@@ -7,7 +7,7 @@ export { cachedEntries, showEntries, showsFromList } from './entries';
 export { logDropped, type DropLog } from './dropLog';
 export { normalizeGenres } from './genres';
 export { Limits } from './limits';
-export { isSafeKey, ownValue } from './ownKeys';
+export { isSafeKey } from './ownKeys';
 export { normalizeShow } from './shows';
 export { normalizeUserShow } from './userShows';
 export { readUserRecord } from './userRecords';

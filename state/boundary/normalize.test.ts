@@ -1,4 +1,5 @@
-import { cachedEntries, Limits, normalizeGenres, normalizeShow, normalizeUserShow, ownValue, showEntries, showsFromList } from '.';
+import { ownValue } from '../../shared/objects';
+import { cachedEntries, Limits, normalizeGenres, normalizeShow, normalizeUserShow, showEntries, showsFromList } from '.';
 
 const log = jest.fn();
 beforeEach(() => log.mockClear());

@@ -1,11 +1,11 @@
+import { hasOwn, isRecord } from '../../shared/objects';
 import * as v from 'valibot';
 
 import { isWebAddress } from '../../platform/addressCheck';
-import { isRecord } from '../errors';
 import { ShowSchema, type Show } from '../records';
 import type { DropLog } from './dropLog';
 import { Limits } from './limits';
-import { hasOwn, safeKeys } from './ownKeys';
+import { safeKeys } from './ownKeys';
 
 /** Logs each entry of the episode map that the schema left out: a value that is no record. */
 function logDroppedEpisodes(input: unknown, show: Show, log: DropLog) {

@@ -3,7 +3,6 @@ import { fakeApiBase } from '../../test/fakeEnvironment';
 import { serviceError } from '../../test/fakeServices';
 import { aShow, aUserShow } from '../../test/fixtures';
 import type { ShowEntryMap } from '../records';
-import { selectCombinedShows } from '../userShows/selectors';
 import { selectShowsError, selectShowsLoading } from './selectors';
 import { ShowsCacheKey, ShowsCacheOwnerKey } from './showsCache';
 import { outboxKey } from '../userShows/outbox';
@@ -161,7 +160,7 @@ describe('fetchShowsAndUserShowsForHomePage', () => {
       },
     }));
     await h.store.dispatch(h.operations.fetchShowsAndUserShowsForHomePage());
-    expect(Object.keys(selectCombinedShows(h.store.getState()))).toEqual(['2', '10', 'b', 'a']);
+    expect(Object.keys(h.store.combined.selectCombinedShows(h.store.getState()))).toEqual(['2', '10', 'b', 'a']);
   });
 
   it('keeps the catalogue and records the failure message when the callable fails', async () => {

@@ -1,7 +1,8 @@
+import { isRecord, ownValue } from '../../shared/objects';
 import type { AccountSession } from '../account/accountSession';
 import type { OperationEnvironment } from '../dataEnvironment';
-import { logDropped, ownValue, showEntries, showsFromList } from '../boundary/index';
-import { errorField, isRecord } from '../errors';
+import { logDropped, showEntries, showsFromList } from '../boundary/index';
+import { errorField } from '../errors';
 import { logFailure } from '../failureLog';
 import { orderHomeEntries, userShowsOf } from './homeOrdering';
 import { getJson } from '../services/http';

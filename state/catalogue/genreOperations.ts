@@ -1,6 +1,6 @@
+import { isRecord } from '../../shared/objects';
 import { logDropped, normalizeGenres } from '../boundary/index';
 import type { DataEnvironment } from '../dataEnvironment';
-import { isRecord } from '../errors';
 import { logFailure } from '../failureLog';
 import { fetchGenresSuccess, genresRequest, type GenreCollection } from './genres';
 import { getJson } from '../services/http';

@@ -1,4 +1,4 @@
-import { isRecord } from '../errors';
+import { isRecord } from '../../shared/objects';
 import type { ShowEntryMap, ShowWithUserShow, ShowWithUserShowMap, UserShowMap } from '../records';
 
 // Bound once: this runs per show, and in the test runner's context each look-up of a global

@@ -1,8 +1,9 @@
-import { ownValue } from '../boundary/index';
+import { ownValue } from '../../shared/objects';
 import type { CombinedShow } from '../records';
 import { done, failure, type Result } from '../result';
 import type { AppThunk } from '../store';
-import { selectCombinedShows } from '../userShows/selectors';
+import { selectUserShows } from '../userShows/selectors';
+import { selectShows } from './selectors';
 
 type LoadSteps = {
   fetchAllShows(): AppThunk<Result>;
@@ -20,10 +21,11 @@ export function createRetryShowLoad(steps: LoadSteps) {
   return (showId: string): AppThunk<Result<CombinedShow>> =>
     async (dispatch, getState) => {
       const answers = await Promise.all([dispatch(steps.fetchAllShows()), dispatch(steps.fetchShowsAndUserShowsForHomePage())]);
-      const combined = selectCombinedShows(getState());
-      const entry = ownValue(combined, showId);
-      if (entry) return done(entry);
-      if (Object.keys(combined).length > 0) return failure('notFound', `The catalogue holds no show "${showId}"`);
+      const state = getState();
+      const shows = selectShows(state);
+      const show = ownValue(shows, showId);
+      if (show) return done({ show, user_show: ownValue(selectUserShows(state), showId) ?? {} });
+      if (Object.keys(shows).length > 0) return failure('notFound', `The catalogue holds no show "${showId}"`);
       const failed = answers.find((answer) => !answer.ok);
       return failure('mayPass', failed && !failed.ok ? failed.message : 'The catalogue answered without any show');
     };

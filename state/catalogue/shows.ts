@@ -1,6 +1,6 @@
+import { ownValue } from '../../shared/objects';
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { ownValue } from '../boundary/index';
 import type { CachedShowMap, ShowMap, ShowWithUserShowMap } from '../records';
 import { defineRequest, payloadOf, requestIdle, type RequestStatus } from '../requestStatus';
 

@@ -1,5 +1,5 @@
+import { isRecord } from '../../shared/objects';
 import { cachedEntries, logDropped } from '../boundary/index';
-import { isRecord } from '../errors';
 import type { KeyValueStore } from '../device/keyValueStore';
 import type { CachedShowMap, ShowWithUserShowMap } from '../records';
 import { logger } from '../../platform/logger';

@@ -4,6 +4,8 @@
  * into that type. Both sides import this module, so a renamed callable or a changed field fails
  * the type check on both.
  */
+import { type EpisodeLabel } from './episodeKeys';
+import { isRecord } from '../../shared/objects';
 import * as v from 'valibot';
 
 import { UserShowSchema, type UserShow } from '../records';
@@ -85,7 +87,7 @@ export type Callables = {
      * idempotent: sent again after its answer was lost, its watch time is not counted twice.
      */
     data: {
-      episodeNumber: number | string;
+      episodeNumber: EpisodeLabel;
       showId: string;
       updateData: EpisodeProgressUpdate;
       clientTime?: number;
@@ -102,7 +104,8 @@ export type Callables = {
   updateUserActivity: { data: undefined; result: { message: string | undefined; user: UserRecord | undefined } };
   /** `message` says why when `success` is false. */
   deleteUserProfile: { data: undefined; result: { success: boolean; message: string } };
-  applyAuthPropertiesToUserDocument: { data: AcceptedData<'applyAuthPropertiesToUserDocument'>; result: void };
+  /** The app only logs the answer. */
+  applyAuthPropertiesToUserDocument: { data: AcceptedData<'applyAuthPropertiesToUserDocument'>; result: { success: boolean } };
 };
 
 export type CallableName = keyof Callables;
@@ -127,10 +130,6 @@ export const CallableNames = [
 /** Whether `name` is one of the contract's callables (never a name inherited from a prototype). */
 export function isCallableName(name: string): name is CallableName {
   return (CallableNames as readonly string[]).includes(name);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function showsAnswer(answer: unknown): { shows: Record<string, unknown> } {
@@ -170,7 +169,7 @@ export const answerChecks: { [N in CallableName]: (answer: unknown) => CallableR
     success: isRecord(answer) && answer.success === true,
     message: isRecord(answer) && typeof answer.message === 'string' ? answer.message : '',
   }),
-  applyAuthPropertiesToUserDocument: () => undefined,
+  applyAuthPropertiesToUserDocument: (answer) => ({ success: isRecord(answer) && answer.success === true }),
 };
 
 /** The typed result of `name` from its raw answer. */

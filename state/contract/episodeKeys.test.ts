@@ -1,4 +1,4 @@
-import { parseEpisodeKey } from './episodeKeys';
+import { episodeKeyAmong, type EpisodeLabel, parseEpisodeKey, sameEpisodeLabel } from './episodeKeys';
 
 describe('parseEpisodeKey', () => {
   it.each<[number | string | null | undefined, ReturnType<typeof parseEpisodeKey>]>([
@@ -24,5 +24,42 @@ describe('parseEpisodeKey', () => {
     [undefined, null],
   ])('%p → %p', (value, expected) => {
     expect(parseEpisodeKey(value)).toEqual(expected);
+  });
+});
+
+describe('sameEpisodeLabel', () => {
+  it.each<[EpisodeLabel | undefined, EpisodeLabel | undefined, boolean]>([
+    [5, '5', true],
+    [' 5', 5, true],
+    ['05', 5, true],
+    [5, 6, false],
+    ['Trailer', 'trailer', true],
+    ['INTRO', 'intro', true],
+    ['Trailer', 'Intro', false],
+    ['end', 'End', true],
+    // a special is no number, whatever its place in the feed
+    ['Trailer', 0, false],
+    ['credits', 'credits', true],
+    ['credits', 'Credits', false],
+    ['3abc', 3, false],
+    [undefined, undefined, false],
+    [undefined, 1, false],
+  ])('%p and %p: %p', (a, b, expected) => {
+    expect(sameEpisodeLabel(a, b)).toBe(expected);
+    expect(sameEpisodeLabel(b, a)).toBe(expected);
+  });
+});
+
+describe('episodeKeyAmong', () => {
+  const keys = ['TRAILER', '1', '02', 'credits'];
+  it.each<[EpisodeLabel, string | undefined]>([
+    [2, '02'],
+    ['1', '1'],
+    ['trailer', 'TRAILER'],
+    [5, undefined],
+    ['Intro', undefined],
+  ])('finds the key of %p: %p', (label, expected) => {
+    const wanted = parseEpisodeKey(label);
+    expect(wanted && episodeKeyAmong(keys, wanted)).toBe(expected);
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
 import { useCombinedShows } from '../hooks';
-import type { CombinedShowMap } from '../records';
 import { searchIndexSteps, type ShowSearchIndex } from './showSearch';
 import { runInSlices, type IdleScheduler } from './steps';
+import type { CombinedShowMap } from '../userShows/combinedShows';
 
 /** The longest run of one slice of the build, in milliseconds. */
 export const SearchBuildSliceMs = 8;

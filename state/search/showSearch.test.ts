@@ -1,6 +1,7 @@
 import { relevanceCases, searchCatalogue } from '../../test/searchCatalogue';
-import type { CombinedShow, CombinedShowMap } from '../records';
+import type { CombinedShow } from '../records';
 import { createSearchIndex, searchShows } from './showSearch';
+import type { CombinedShowMap } from '../userShows/combinedShows';
 
 const found = (results: readonly { score: number; show: CombinedShow }[]) => results.map((result) => [result.show.show.id, result.score]);
 const titles = (results: readonly { show: CombinedShow }[]) => results.map((result) => result.show.show.title);
@@ -47,7 +48,7 @@ describe('createSearchIndex', () => {
   });
 
   it('finds nothing in an empty catalogue, for the blank query too', () => {
-    const index = createSearchIndex({});
+    const index = createSearchIndex([]);
     expect(searchShows(index, '')).toEqual([]);
     expect(searchShows(index, 'harbor')).toEqual([]);
   });

@@ -1,8 +1,9 @@
-import { isRecord } from '../errors';
-import type { CombinedShow, CombinedShowMap } from '../records';
+import { isRecord } from '../../shared/objects';
+import type { CombinedShow } from '../records';
 import { finish, sortInSteps, type Steps } from './steps';
 import type { SearchKey } from './textSearch';
 import { wordSearchSteps, type WordSearch } from './wordSearch';
+import type { CombinedShowMap } from '../userShows/combinedShows';
 
 /** A found show: `score` from 0 (perfect) to 1. */
 export type ShowSearchResult = { score: number; show: CombinedShow };

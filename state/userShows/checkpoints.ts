@@ -1,4 +1,5 @@
-import { ownValue } from '../boundary/ownKeys';
+import { type EpisodeLabel } from '../contract/episodeKeys';
+import { isRecord, ownValue } from '../../shared/objects';
 import type { EpisodeProgressUpdate } from '../contract/callables';
 import type { ProgressWrite } from './outbox';
 
@@ -6,7 +7,7 @@ import type { ProgressWrite } from './outbox';
  * Where the viewer is in a show's episode, kept on the device while it plays so that a reload, a
  * killed app or a crash loses no more than the time since the last one. `at` is the device time.
  */
-export type Checkpoint = { showId: string; episodeNumber: number | string; updateData: EpisodeProgressUpdate; at: number };
+export type Checkpoint = { showId: string; episodeNumber: EpisodeLabel; updateData: EpisodeProgressUpdate; at: number };
 
 /** How often the episode playing is checkpointed, in milliseconds. */
 export const CheckpointEveryMs = 5000;
@@ -32,15 +33,14 @@ export function checkpointAsWrite(checkpoint: Checkpoint, uid: string, id: strin
   return { kind: 'progress', id, uid, showId, at, episodeNumber, updateData, attempts: 0, nextTryAt: 0 };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 function isCheckpoint(showId: string, value: unknown): value is Checkpoint {
-  if (!isObject(value) || value.showId !== showId || !isCount(value.at)) return false;
+  if (!isRecord(value) || value.showId !== showId || !isCount(value.at)) return false;
   const episode = value.episodeNumber;
   if (typeof episode !== 'number' && !(typeof episode === 'string' && episode !== '')) return false;
   const update = value.updateData;
-  return isObject(update) && isCount(update.paused_at) && isCount(update.time_watched) && isCount(update.times_completed);
+  return isRecord(update) && isCount(update.paused_at) && isCount(update.time_watched) && isCount(update.times_completed);
 }
 
 /** The stored checkpoints, read back: damaged ones are left out and counted. */
@@ -52,7 +52,7 @@ export function readCheckpoints(text: string | null): { checkpoints: Record<stri
   } catch {
     return { checkpoints: {}, damaged: 1 };
   }
-  if (!isObject(parsed)) return { checkpoints: {}, damaged: 1 };
+  if (!isRecord(parsed)) return { checkpoints: {}, damaged: 1 };
   const checkpoints: Record<string, Checkpoint> = {};
   let damaged = 0;
   for (const [showId, value] of Object.entries(parsed)) {

@@ -1,5 +1,6 @@
+import { type EpisodeLabel } from '../contract/episodeKeys';
+import { isRecord } from '../../shared/objects';
 import type { EpisodeProgressUpdate } from '../contract/callables';
-import { isRecord } from '../errors';
 
 /**
  * A write of the user's show record, as a fact of its own: the account that made it, what it sets,
@@ -12,7 +13,7 @@ export type ProgressWrite = {
   id: string;
   uid: string;
   showId: string;
-  episodeNumber: number | string;
+  episodeNumber: EpisodeLabel;
   updateData: EpisodeProgressUpdate;
   at: number;
   attempts: number;

@@ -1,3 +1,5 @@
+import { type EpisodeLabel } from '../contract/episodeKeys';
+import { ownValue } from '../../shared/objects';
 import type { AccountSession } from '../account/accountSession';
 import { normalizeUserShow } from '../boundary/index';
 import type { OperationEnvironment } from '../dataEnvironment';
@@ -23,7 +25,6 @@ import {
 import { selectUserShows } from './selectors';
 import { updateUserShow } from './userShows';
 import { answeredRecord, recordsWithWaitingWrites, withWaitingWrites } from './writtenRecords';
-import { ownValue } from '../boundary/ownKeys';
 import { logger } from '../../platform/logger';
 
 /** The quiet notices while the backend cannot be reached, and once it has everything again. */
@@ -383,7 +384,7 @@ export function createPendingWrites(env: Pick<OperationEnvironment, 'deviceStore
   const progressWrite = (
     uid: string,
     showId: string,
-    episodeNumber: number | string,
+    episodeNumber: EpisodeLabel,
     updateData: ProgressWrite['updateData'],
   ): ProgressWrite => {
     const at = writeTime();

@@ -1,17 +1,8 @@
+import { ownValue } from '../../shared/objects';
 import { aShow, aUserShow } from '../../test/fixtures';
-import { ownValue } from '../boundary';
 import type { ShowMap, UserShowMap } from '../records';
-import {
-  selectBookmarkedShows,
-  selectCombinedShows,
-  selectIsLoading,
-  selectShowById,
-  selectShowsWithUserData,
-  selectUserShowsLoading,
-} from './selectors';
+import { selectIsLoading, selectUserShowsLoading } from './selectors';
 import { rootReducer, type RootState } from '../store';
-import { combinedEntries } from './combinedEntries';
-import { changedSince, withChange } from './userShowChanges';
 import {
   fetchUserShowsFailure,
   fetchUserShowsRequest,
@@ -21,6 +12,7 @@ import {
 } from './userShows';
 import { fetchAllShowsRequest, fetchAllShowsSuccess, fetchShowsFailure, fetchShowsRequest } from '../catalogue/shows';
 import { failure } from '../result';
+import { changedSince, combinedEntries, createCombinedSelectors, withChange } from './combinedShows';
 
 function stateWith(shows: ShowMap, userShows: UserShowMap): RootState {
   const initial = rootReducer(undefined, { type: '@@INIT' });
@@ -37,6 +29,8 @@ const base = stateWith(
 );
 
 describe('combined show selectors', () => {
+  const { selectBookmarkedShows, selectCombinedShows, selectShowById, selectShowsWithUserData } = createCombinedSelectors();
+
   it('pairs every show with its record in the shows map order, an empty record where there is none', () => {
     expect(selectCombinedShows(base)).toEqual({
       '2': { show: aShow('2'), user_show: {} },
@@ -82,6 +76,17 @@ describe('combined show selectors', () => {
     expect(selectCombinedShows(sameRecords({}))).toBe(before);
     // A record whose show is not in the catalogue has no entry to change.
     expect(selectCombinedShows(sameRecords({ gone: aUserShow('ugone') }))).toBe(before);
+  });
+
+  it("keeps each store's map while another store's selectors read other state", () => {
+    const [first, second] = [createCombinedSelectors(), createCombinedSelectors()];
+    const other = stateWith({ c: aShow('c') }, {});
+    const before = first.selectCombinedShows(base);
+    const bookmarked = first.selectBookmarkedShows(base);
+    expect(Object.keys(second.selectCombinedShows(other))).toEqual(['c']);
+    expect(first.selectCombinedShows(base)).toBe(before);
+    expect(first.selectBookmarkedShows(base)).toBe(bookmarked);
+    expect(Object.keys(second.selectCombinedShows(base))).toEqual(['2', 'a', 'b']);
   });
 
   it('computes again when the user records are replaced', () => {

@@ -28,7 +28,7 @@ describe('updateBookmarkedUserShow', () => {
       h.store.dispatch(updateUserShow('s1', { last_watched_episode: 4 }));
       await write(path, data);
     };
-    expect(await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', 'us1', true))).toMatchObject({ ok: true });
+    expect(await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', 'us1', true))).toBe(true);
     expect(h.fake.callsOf('updateDocument')).toEqual([
       { kind: 'updateDocument', path: 'users/uid-1/user_shows/us1', data: { bookmarked: true } },
     ]);
@@ -46,9 +46,16 @@ describe('updateBookmarkedUserShow', () => {
     h.fake.documents.set('users/uid-1/user_shows/us1', { id: 'us1' });
     if (failure) h.fake.failWith('updateDocument', failure);
     const before = h.store.getState().userShows;
-    expect(await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', userShowId, true))).toMatchObject({ ok: false });
+    expect(await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', userShowId, true))).toBe(false);
     expect(h.store.getState().userShows).toBe(before);
     expect(h.fake.documents.get('users/uid-1/user_shows/us1')).toEqual({ id: 'us1' });
+  });
+
+  it('answers false for a write kept for later: the store shows it, the database does not have it yet', async () => {
+    const h = harnessWithRecords();
+    h.fake.failWith('updateDocument', serviceError('unavailable'));
+    expect(await h.store.dispatch(h.operations.updateBookmarkedUserShow('s1', 'us1', true))).toBe(false);
+    expect(h.store.getState().userShows.userShows.s1?.bookmarked).toBe(true);
   });
 
   it('explains a permission refusal in the log', async () => {

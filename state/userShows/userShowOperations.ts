@@ -1,5 +1,6 @@
+import { type EpisodeLabel } from '../contract/episodeKeys';
+import { ownValue } from '../../shared/objects';
 import type { AccountSession } from '../account/accountSession';
-import { ownValue } from '../boundary/index';
 import type { EpisodeProgressUpdate } from '../contract/callables';
 import type { OperationEnvironment } from '../dataEnvironment';
 import { errorField } from '../errors';
@@ -39,7 +40,7 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
    * database has accepted the change, or at once when the write is kept for later. It needs the
    * user's record in the store, which enters it only for the session's account.
    */
-  const updateBookmarkedUserShow =
+  const writeBookmark =
     (showId: string, userShowId: string, bookmarked: boolean): AppThunk<Result> =>
     async (dispatch, getState, services) => {
       const session = selectUser(getState()) ? await sessionOrLog(services) : logNoUser();
@@ -67,6 +68,15 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
     };
 
   /**
+   * The bookmark write on the user's record, answering true once the database has it and false
+   * otherwise (a write kept for later included: the database does not have it yet).
+   */
+  const updateBookmarkedUserShow =
+    (showId: string, userShowId: string, bookmarked: boolean): AppThunk<boolean> =>
+    async (dispatch) =>
+      (await dispatch(writeBookmark(showId, userShowId, bookmarked))).ok;
+
+  /**
    * Sets the user's bookmark of a show: on the user's record of it when there is one, else through
    * the backend, which makes the record (a user gets one otherwise only once progress is stored).
    * The backend also takes it while the user's own record is not in the store yet (a new user's
@@ -76,7 +86,7 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
     (showId: string, bookmarked: boolean): AppThunk<Result> =>
     async (dispatch, getState, services) => {
       const recordId = ownValue(selectUserShows(getState()), showId)?.id;
-      if (recordId && selectUser(getState())) return dispatch(updateBookmarkedUserShow(showId, recordId, bookmarked));
+      if (recordId && selectUser(getState())) return dispatch(writeBookmark(showId, recordId, bookmarked));
       const session = await sessionOrLog(services);
       if (!session?.uid) return failure('refused', 'User ID not found in state');
       const result = await dispatch(pending.sendBookmark(session, pending.bookmarkWrite(session.uid, showId, bookmarked, false)));
@@ -90,7 +100,7 @@ export function createUserShowOperations(env: Pick<OperationEnvironment, 'device
    */
   const updateUserEpisodeAndShow =
     (
-      episodeNumber: number | string,
+      episodeNumber: EpisodeLabel,
       updateData: EpisodeProgressUpdate,
       showId: string,
       options: { beforeLeaving?: boolean } = {},

@@ -1,9 +1,9 @@
+import { ownValue } from '../../shared/objects';
 import { createAction, createReducer, isDraft, original } from '@reduxjs/toolkit';
 
-import { ownValue } from '../boundary/index';
 import type { UserShow, UserShowMap } from '../records';
 import { defineRequest, payloadOf, requestIdle, type RequestStatus } from '../requestStatus';
-import { withChange } from './userShowChanges';
+import { withChange } from './combinedShows';
 
 /**
  * The records by show id. The request's REQUEST and FAILURE actions are offered with the slice and no

@@ -12,6 +12,7 @@
  * write exactly once and its newest favourite; an account that ended as a guest or was deleted holds
  * at most what it wrote; and the signed-in account's screens show what its records hold.
  */
+import { ownValue } from '../../shared/objects';
 import { checkAsyncProperty, fc } from '../../test/property';
 import { flushPromises } from '../../test/dataHarness';
 import {
@@ -27,7 +28,6 @@ import {
   type Device,
 } from '../../test/syncWorld';
 import { ShowsCacheKey, ShowsCacheOwnerKey } from '../catalogue/showsCache';
-import { ownValue } from '../boundary/ownKeys';
 
 type Step =
   | { kind: 'open'; show: number; episode: number }

@@ -1,17 +1,12 @@
-import { ownValue } from '../boundary/ownKeys';
-import { parseEpisodeKey, sameEpisodeKey } from '../contract/episodeKeys';
+import { ownValue } from '../../shared/objects';
+import { episodeKeyAmong, type EpisodeLabel, parseEpisodeKey } from '../contract/episodeKeys';
 import type { UserShow, UserShowMap } from '../records';
 import type { BookmarkWrite, PendingWrite, ProgressWrite } from './outbox';
 
 /** The record's key of an episode: the key that names the same episode or special, in its own letter case. */
-function episodeKey(record: UserShow, episode: number | string): string {
+function episodeKey(record: UserShow, episode: EpisodeLabel): string {
   const wanted = parseEpisodeKey(episode);
-  const found =
-    wanted &&
-    Object.keys(record.episode_list ?? {}).find((key) => {
-      const read = parseEpisodeKey(key);
-      return read !== null && sameEpisodeKey(read, wanted);
-    });
+  const found = wanted && episodeKeyAmong(Object.keys(record.episode_list ?? {}), wanted);
   return found || String(episode).trim();
 }
 

@@ -1,3 +1,4 @@
+import { hasOwn } from '../../shared/objects';
 /** The app's named palette. Screens refer to these by name; see `normalizeColor` for the short names. */
 export const Colors = {
   black: '#0C110D',
@@ -46,7 +47,7 @@ export const Colors = {
 export type ColorName = keyof typeof Colors;
 
 function isColorName(name: string): name is ColorName {
-  return Object.prototype.hasOwnProperty.call(Colors, name);
+  return hasOwn(Colors, name);
 }
 
 /**
