@@ -12,6 +12,8 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 const useAppStore = useStore.withTypes<AppStore>();
 /** The combined selectors of the store the view is under. */
 const useCombinedSelectors = () => useAppStore().combined;
+/** The search index the store under the view keeps built ahead. */
+export const useStoreSearchIndex = () => useAppStore().searchIndexAhead;
 
 /** The whole user slice: the record and the sign-in state around it. */
 export const useUserState = () => useAppSelector(selectUserState);

@@ -6,6 +6,7 @@ import { playbackReducer } from './playback/playback';
 import type { ServiceContext } from './services/types';
 import { showsReducer } from './catalogue/shows';
 import { userReducer } from './account/user';
+import { createSearchIndexAhead } from './search/idleSearchIndex';
 import { createCombinedSelectors } from './userShows/combinedShows';
 import { userShowsReducer } from './userShows/userShows';
 
@@ -32,8 +33,9 @@ export function createAppStore(services: ServiceContext, preloadedState?: Partia
         thunk: { extraArgument: services },
       }),
   });
-  // The combined show maps are memoised with the store they are read from, never across stores.
-  return Object.assign(store, { combined: createCombinedSelectors() });
+  // The combined show maps and the search index built ahead are kept with the store they are read
+  // from, never across stores.
+  return Object.assign(store, { combined: createCombinedSelectors(), searchIndexAhead: createSearchIndexAhead() });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

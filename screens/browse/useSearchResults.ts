@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { useCombinedShows } from '../../state/hooks';
-import { indexBuiltFor } from '../../state/search/idleSearchIndex';
+import { useCombinedShows, useStoreSearchIndex } from '../../state/hooks';
 import { createSearchIndex, searchShows, type ShowSearchIndex } from '../../state/search/showSearch';
 
 type BuiltIndex = { combined: ReturnType<typeof useCombinedShows>; index: ShowSearchIndex };
@@ -15,10 +14,11 @@ type BuiltIndex = { combined: ReturnType<typeof useCombinedShows>; index: ShowSe
  */
 export function useSearchResults(query: string) {
   const combined = useCombinedShows();
+  const ahead = useStoreSearchIndex();
   const [built, setBuilt] = useState<BuiltIndex | null>(null);
   let current = built;
   if (current === null || current.combined !== combined) {
-    current = { combined, index: indexBuiltFor(combined) ?? createSearchIndex(combined, built?.index ?? null) };
+    current = { combined, index: ahead.builtFor(combined) ?? createSearchIndex(combined, built?.index ?? null) };
     setBuilt(current);
   }
   const { index } = current;

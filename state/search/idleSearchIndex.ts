@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useCombinedShows } from '../hooks';
+import { useCombinedShows, useStoreSearchIndex } from '../hooks';
 import { searchIndexSteps, type ShowSearchIndex } from './showSearch';
 import { runInSlices, type IdleScheduler } from './steps';
 import type { CombinedShowMap } from '../userShows/combinedShows';
@@ -10,29 +10,35 @@ export const SearchBuildSliceMs = 8;
 
 type Built = { combined: CombinedShowMap; index: ShowSearchIndex };
 
-/** The last index built ahead, and the combined map it was built from. */
-let latest: Built | null = null;
+/** The search index a store keeps built ahead: each store has its own, so stores never share one. */
+export type SearchIndexAhead = {
+  /** The index built ahead for exactly this combined map, if one is ready. */
+  builtFor(combined: CombinedShowMap): ShowSearchIndex | null;
+  /**
+   * Builds the index for `combined` in slices of at most `SearchBuildSliceMs` while the page is
+   * idle, from the index built before (so that only changed shows are read again), and keeps it for
+   * the search screen. Gives the function that stops it.
+   */
+  build(combined: CombinedShowMap, schedule: IdleScheduler, now: () => number): () => void;
+};
 
-/** The index built ahead for exactly this combined map, if one is ready. */
-export function indexBuiltFor(combined: CombinedShowMap): ShowSearchIndex | null {
-  return latest !== null && latest.combined === combined ? latest.index : null;
-}
-
-/**
- * Builds the search index for `combined` in slices of at most `SearchBuildSliceMs` while the page
- * is idle, from the index built before (so that only changed shows are read again), and keeps it
- * for the search screen. Gives the function that stops it.
- */
-export function buildIndexAhead(combined: CombinedShowMap, schedule: IdleScheduler, now: () => number): () => void {
-  if (latest?.combined === combined) return () => undefined;
-  return runInSlices(searchIndexSteps(combined, latest?.index ?? null), {
-    schedule,
-    now,
-    sliceMs: SearchBuildSliceMs,
-    done: (index) => {
-      latest = { combined, index };
+export function createSearchIndexAhead(): SearchIndexAhead {
+  // The last index built ahead, and the combined map it was built from.
+  let latest: Built | null = null;
+  return {
+    builtFor: (combined) => (latest !== null && latest.combined === combined ? latest.index : null),
+    build(combined, schedule, now) {
+      if (latest?.combined === combined) return () => undefined;
+      return runInSlices(searchIndexSteps(combined, latest?.index ?? null), {
+        schedule,
+        now,
+        sliceMs: SearchBuildSliceMs,
+        done: (index) => {
+          latest = { combined, index };
+        },
+      });
     },
-  });
+  };
 }
 
 const idleScheduler: IdleScheduler = (run) => {
@@ -53,5 +59,6 @@ const idleScheduler: IdleScheduler = (run) => {
  */
 export function useSearchIndexAhead(): void {
   const combined = useCombinedShows();
-  useEffect(() => buildIndexAhead(combined, idleScheduler, () => performance.now()), [combined]);
+  const ahead = useStoreSearchIndex();
+  useEffect(() => ahead.build(combined, idleScheduler, () => performance.now()), [ahead, combined]);
 }
