@@ -37,6 +37,7 @@ describe('failure kinds', () => {
     ['an operation without a signed-in account', new NoAccountError('User ID not found in state'), 'signedOut'],
     ['a request the app stopped waiting for', new TimeoutError('Timed out after 5000 ms'), 'mayPass'],
     ['an unknown sign-in code', coded('auth/something-new'), undefined],
+    ['a code named like an object built-in', coded('functions/constructor'), undefined],
     ['a thrown text', 'boom', undefined],
   ])('%s is known as %p', (_case, error, kind) => {
     expect(knownFailureKind(error)).toBe(kind);

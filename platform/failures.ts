@@ -1,3 +1,5 @@
+import { ownValue } from '../shared/objects';
+
 /**
  * What kind of failure a thrown error tells. The operations answer with the kind; the logger uses
  * it to count failures that may pass instead of reporting each one.
@@ -100,7 +102,7 @@ export function knownFailureKind(error: unknown): FailureKind | undefined {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (typeof code === 'string') {
     if (code === 'auth/network-request-failed') return 'offline';
-    const kind = kindOfCode[code.replace(/^(functions|firestore|auth)\//, '')];
+    const kind = ownValue(kindOfCode, code.replace(/^(functions|firestore|auth)\//, ''));
     if (kind) return kind;
   }
   if (error instanceof Error && Abandoned.has(error.name)) return 'mayPass';
